@@ -1,0 +1,110 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, test } from 'vitest';
+import { launchApp } from './harness';
+
+let close: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await close?.();
+  close = undefined;
+});
+
+describe('start-up', () => {
+  test('the app opens with one app-open event first, then the login screen', async () => {
+    const launched = await launchApp();
+    close = launched.close;
+    const { app } = launched;
+    await app.open();
+    await expect.poll(() => app.screens()).toContain('Login Screen');
+    const analytics = app.analytics();
+    expect(analytics[0]).toEqual(['logEvent', { name: 'app_open', parameters: {} }]);
+    expect(app.events('app_open')).toHaveLength(1);
+  });
+
+  test('an error nobody catches in background work is recorded and the app keeps running', async () => {
+    const launched = await launchApp();
+    close = launched.close;
+    const { app } = launched;
+    await app.open();
+    await app.page.waitForFunction(() => 'halvoraDebug' in window);
+    await app.page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('background failure');
+      });
+      void Promise.reject(new Error('rejected background work'));
+    });
+    await expect
+      .poll(() =>
+        app.page.evaluate(() => (window as any).halvoraDebug.crashReports().map((r: any) => r.message)),
+      )
+      .toEqual(expect.arrayContaining(['Error: background failure', 'Error: rejected background work']));
+    await expect(app.page.getByRole('heading', { name: 'My Halvora' }).isVisible()).resolves.toBe(true);
+  });
+});
+
+describe('contacts database in the browser', () => {
+  test('a stored contact survives a reload and a browser restart, in a file SQLite itself reads', async () => {
+    const first = await launchApp();
+    close = first.close;
+    await first.app.open();
+    await first.app.page.waitForFunction(() => 'halvoraDebug' in window);
+    const rowId = await first.app.page.evaluate(async () => {
+      const { database, ContactsDBModel } = (window as any).halvoraDebug;
+      const record = new ContactsDBModel();
+      record.firstName = "O'Brien";
+      record.dateOfVisit = '05/07/2020';
+      return database.insertContact(record);
+    });
+    expect(rowId).toBe(1);
+
+    const names = () =>
+      first.app.page.evaluate(async () => {
+        const { database } = (window as any).halvoraDebug;
+        return (await database.getContactList()).map((r: any) => r.firstName);
+      });
+    await first.app.page.reload();
+    await first.app.page.waitForFunction(() => 'halvoraDebug' in window);
+    expect(await names()).toEqual(["O'Brien"]);
+    await first.close();
+
+    const again = await launchApp({ userDataDir: first.userDataDir });
+    close = again.close;
+    await again.app.open();
+    await again.app.page.waitForFunction(() => 'halvoraDebug' in window);
+    const bytes = await again.app.page.evaluate(async () =>
+      Array.from(await (window as any).halvoraDebug.exportDatabase()),
+    );
+    const file = path.join(mkdtempSync(path.join(tmpdir(), 'halvora-db-')), 'Halvora.db');
+    writeFileSync(file, Buffer.from(bytes as number[]));
+    const sqlite = (sql: string) => execFileSync('sqlite3', [file, sql], { encoding: 'utf8' }).trim();
+    expect(sqlite('PRAGMA integrity_check')).toBe('ok');
+    expect(sqlite('PRAGMA user_version')).toBe('1');
+    expect(sqlite("SELECT sql FROM sqlite_master WHERE name = 'contacts_table'")).toBe(
+      'CREATE TABLE contacts_table(col_identifier INTEGER PRIMARY KEY AUTOINCREMENT, fb_uid TEXT, ' +
+        'first_name TEXT, last_name TEXT, date_of_birth TEXT, gender TEXT, phone_number TEXT, email TEXT, ' +
+        'address_line1 TEXT, address_line2 TEXT, address_line3 TEXT, address_line4 TEXT, address_city TEXT, ' +
+        'address_state TEXT, address_county_district TEXT, address_country TEXT, address_zip_postal TEXT, ' +
+        'date_added TEXT, date_of_visit TEXT, date_last_updated TEXT, date_deleted TEXT, is_deleted TEXT, ' +
+        'is_scanned TEXT, is_entered_manual TEXT)',
+    );
+    expect(sqlite("SELECT name FROM sqlite_master WHERE type IN ('table','index') ORDER BY name")).toBe(
+      'contacts_table\nsqlite_sequence',
+    );
+    expect(sqlite('SELECT col_identifier, first_name, is_scanned, email FROM contacts_table')).toBe(
+      "1|O'Brien|false|",
+    );
+  });
+
+  test('a second tab says plainly that the app is open elsewhere', async () => {
+    const launched = await launchApp();
+    close = launched.close;
+    await launched.app.open();
+    const second = await launched.app.context.newPage();
+    await second.goto(launched.app.page.url());
+    await second
+      .getByRole('heading', { name: 'Halvora is open in another tab' })
+      .waitFor({ timeout: 10_000 });
+  });
+});

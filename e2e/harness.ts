@@ -1,0 +1,94 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { inject } from 'vitest';
+
+/** Chromium from CHROME_PATH, or the first of the usual names on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
+}
+
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+/** A page of the app with every console line it writes, for the analytics and debug lines. */
+export class AppPage {
+  readonly lines: string[] = [];
+
+  constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+  ) {
+    page.on('console', (message) => this.lines.push(message.text()));
+  }
+
+  /** Analytics calls in order, each as [operation, arguments]. */
+  analytics(): Array<[string, Record<string, unknown>]> {
+    return this.lines
+      .filter((line) => line.startsWith('[analytics] '))
+      .map((line) => {
+        const [, operation, ...rest] = line.split(' ');
+        return [operation, JSON.parse(rest.join(' '))];
+      });
+  }
+
+  events(name?: string): Array<{ name: string; parameters: Record<string, unknown> }> {
+    return this.analytics()
+      .filter(([operation]) => operation === 'logEvent')
+      .map(([, args]) => args as { name: string; parameters: Record<string, unknown> })
+      .filter((event) => name === undefined || event.name === name);
+  }
+
+  screens(): string[] {
+    return this.analytics()
+      .filter(([operation]) => operation === 'setCurrentScreen')
+      .map(([, args]) => String(args.screenName));
+  }
+
+  async open(): Promise<this> {
+    await this.page.goto(baseUrl());
+    await this.page.getByRole('heading', { name: 'My Halvora' }).waitFor();
+    return this;
+  }
+}
+
+/** A fresh browser with its own profile, so that every scenario starts on a new device. */
+export async function launchApp(options: { userDataDir?: string; args?: string[] } = {}) {
+  const userDataDir = options.userDataDir ?? mkdtempSync(path.join(tmpdir(), 'halvora-e2e-'));
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    args: [...launchArgs, ...(options.args ?? [])],
+    ...phone,
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return { app: new AppPage(context, page), userDataDir, close: () => context.close() };
+}
+
+export type { Browser, BrowserContext, Page };

@@ -1,0 +1,3 @@
+export const authEmulatorUrl: string;
+export const projectId: string;
+export function startAuthEmulator(options?: { quiet?: boolean }): Promise<() => Promise<void>>;

@@ -1,0 +1,19 @@
+// npm test: type check, lint, unit and integration tests, a production build, then the browser scenarios.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['Type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
+  ['Lint', 'npx', ['eslint', '.']],
+  ['Unit and integration tests', 'npx', ['vitest', 'run']],
+  ['Production build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['Browser scenarios', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts']],
+];
+
+for (const [title, command, args] of steps) {
+  console.log(`\n== ${title}`);
+  const { status } = spawnSync(command, args, { stdio: 'inherit' });
+  if (status !== 0) {
+    console.error(`\n${title} failed.`);
+    process.exit(status ?? 1);
+  }
+}

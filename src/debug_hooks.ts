@@ -1,0 +1,16 @@
+import { ContactsDBModel } from './data_model/db_contacts_model';
+import { databaseName, DatabaseHandler } from './storage/database_handler';
+import { crashReports } from './platform/crash_reporter';
+import { exportDatabaseFile } from './platform/sqlite_web';
+
+/** What a development build offers the browser scenarios and a developer's console. */
+export function installDebugHooks(target: Window): void {
+  Object.assign(target, {
+    halvoraDebug: {
+      crashReports,
+      database: new DatabaseHandler(),
+      ContactsDBModel,
+      exportDatabase: () => exportDatabaseFile(`/${databaseName}`),
+    },
+  });
+}

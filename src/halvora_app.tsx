@@ -1,0 +1,49 @@
+import { IonApp, IonNav } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import type { AppAnalytics } from './analytics/app_analytics';
+import { LoginScreen } from './start/login_screen';
+import { attachPageStack } from './ui/page_stack';
+import { PageErrorBoundary } from './ui/page_error_boundary';
+
+/** The navigator's default name for its start page, the only page with a route name. */
+const startRouteName = '/';
+
+/** The app root: the application frame with the login screen as its first page. */
+export function HalvoraApp({ appAnalytics }: { appAnalytics: AppAnalytics }) {
+  const navRef = useRef<HTMLIonNavElement>(null);
+
+  useEffect(() => {
+    // The root is built once per start, so this is one app-open event per start. The login screen
+    // is attached by the page stack after this effect, so the event comes first.
+    appAnalytics.logAppLaunch();
+    const nav = navRef.current!;
+    attachPageStack(nav);
+    // Pages above the start page have no route name, so the observer reports only the start page:
+    // when it is first shown and whenever the pages above it are closed.
+    const observer = appAnalytics.getObserver();
+    let shownLength = 0;
+    const onChange = async () => {
+      const length = await nav.getLength();
+      if (length === 1 && shownLength !== 1) observer.pageShown(startRouteName);
+      shownLength = length;
+    };
+    nav.addEventListener('ionNavDidChange', onChange);
+    return () => {
+      nav.removeEventListener('ionNavDidChange', onChange);
+      attachPageStack(null);
+    };
+  }, [appAnalytics]);
+
+  return (
+    <IonApp>
+      <IonNav
+        ref={navRef}
+        root={() => (
+          <PageErrorBoundary>
+            <LoginScreen appAnalytics={appAnalytics} />
+          </PageErrorBoundary>
+        )}
+      />
+    </IonApp>
+  );
+}

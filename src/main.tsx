@@ -1,0 +1,49 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/palettes/dark.system.css';
+import './theme.css';
+import { AppAnalytics } from './analytics/app_analytics';
+import { HalvoraApp } from './halvora_app';
+import { StorageUnavailablePage } from './storage_unavailable_page';
+import {
+  enableReportsInDevelopment,
+  guardUncaughtErrors,
+  recordToolkitError,
+} from './platform/crash_reporter';
+import { lockPortrait } from './platform/orientation';
+import { claimDatabase } from './platform/sqlite';
+import { isDevelopmentBuild } from './platform/settings';
+
+function main(): void {
+  enableReportsInDevelopment();
+  // Every error React catches while rendering goes to the crash reporter with its component stack.
+  const root = createRoot(document.getElementById('root')!, {
+    onCaughtError: (error, info) => recordToolkitError(error, info.componentStack),
+    onUncaughtError: (error, info) => recordToolkitError(error, info.componentStack),
+    onRecoverableError: (error, info) => recordToolkitError(error, info.componentStack),
+  });
+  setupIonicReact();
+  guardUncaughtErrors(window);
+  if (isDevelopmentBuild)
+    void import('./debug_hooks').then(({ installDebugHooks }) => installDebugHooks(window));
+
+  // No screen is built before the orientation request has completed.
+  void lockPortrait().then(async () => {
+    const availability = await claimDatabase();
+    if (availability !== 'available') {
+      root.render(<StorageUnavailablePage reason={availability} />);
+      return;
+    }
+    const appAnalytics = new AppAnalytics();
+    // No StrictMode: it draws every screen twice in development, and screens report each drawing.
+    root.render(<HalvoraApp appAnalytics={appAnalytics} />);
+  });
+}
+
+main();

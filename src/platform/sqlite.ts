@@ -1,0 +1,108 @@
+import { Capacitor } from '@capacitor/core';
+import type { SqliteRequest } from './sqlite_engine';
+import type { QueryOptions, Row, SqlValue } from './sqlite_statements';
+
+export type { Row, SqlValue } from './sqlite_statements';
+
+/** Sends one request to the engine that holds the database, wherever it runs. */
+export type SqliteSend = (request: SqliteRequest) => Promise<unknown>;
+
+/** An open database: the operations the app's storage needs, each one statement. */
+export class SqliteConnection {
+  constructor(
+    readonly path: string,
+    private readonly send: SqliteSend,
+  ) {}
+
+  async userVersion(): Promise<number> {
+    return Number(await this.send({ op: 'userVersion' }));
+  }
+
+  async execute(sql: string): Promise<void> {
+    await this.send({ op: 'execute', sql });
+  }
+
+  /** Gives the new row id. */
+  async insert(table: string, values: Row): Promise<number> {
+    return Number(await this.send({ op: 'insert', table, values }));
+  }
+
+  /** Gives the number of rows changed. */
+  async update(table: string, values: Row, where: string, whereArgs: SqlValue[]): Promise<number> {
+    return Number(await this.send({ op: 'update', table, values, where, whereArgs }));
+  }
+
+  async query(table: string, options: QueryOptions = {}): Promise<Row[]> {
+    return (await this.send({ op: 'query', table, options })) as Row[];
+  }
+
+  toString(): string {
+    return `SqliteConnection(${this.path})`;
+  }
+}
+
+export interface OpenOptions {
+  version: number;
+  /** Runs once, for a file that has no schema yet. */
+  onCreate: (db: SqliteConnection) => Promise<void>;
+}
+
+export type DatabaseAvailability = 'available' | 'open-elsewhere' | 'unsupported';
+
+const isNode = typeof process !== 'undefined' && Boolean(process.versions?.node);
+
+/** The platform's folder for app databases. */
+export async function getDatabasesPath(): Promise<string> {
+  return Capacitor.isNativePlatform() ? 'databases' : '/';
+}
+
+export function joinPath(folder: string, file: string): string {
+  return folder.endsWith('/') ? folder + file : `${folder}/${file}`;
+}
+
+async function driverFor(path: string): Promise<SqliteSend> {
+  if (Capacitor.isNativePlatform()) return (await import('./sqlite_native')).openNative(path);
+  // Node runs the same engine in memory: the tests and the Node benchmark use it.
+  if (isNode) return (await import('./sqlite_memory')).openInMemory();
+  return (await import('./sqlite_web')).openInWorker(path);
+}
+
+async function connect(path: string, { version, onCreate }: OpenOptions): Promise<SqliteConnection> {
+  if (!Number.isInteger(version) || version < 1) throw new Error(`Bad schema version ${version}`);
+  const db = new SqliteConnection(path, await driverFor(path));
+  if ((await db.userVersion()) === 0) {
+    // The create step and the version land together or not at all.
+    await db.execute('BEGIN');
+    try {
+      await onCreate(db);
+      await db.execute(`PRAGMA user_version = ${version}`);
+      await db.execute('COMMIT');
+    } catch (error) {
+      await db.execute('ROLLBACK');
+      throw error;
+    }
+  }
+  return db;
+}
+
+const openConnections = new Map<string, Promise<SqliteConnection>>();
+
+/**
+ * Opens the database at a path. Opening a path that is open, or still opening, gives the same
+ * connection; a failed open is forgotten so that the next use tries again.
+ */
+export function openDatabase(path: string, options: OpenOptions): Promise<SqliteConnection> {
+  let connection = openConnections.get(path);
+  if (!connection) {
+    connection = connect(path, options);
+    openConnections.set(path, connection);
+    connection.catch(() => openConnections.delete(path));
+  }
+  return connection;
+}
+
+/** Whether this process can keep the database; only a browser tab can be refused. */
+export async function claimDatabase(): Promise<DatabaseAvailability> {
+  if (Capacitor.isNativePlatform() || isNode) return 'available';
+  return (await import('./sqlite_web')).claimDatabase();
+}

@@ -1,0 +1,62 @@
+import type { DatabaseAvailability, SqliteSend } from './sqlite';
+import type { SqliteRequest } from './sqlite_engine';
+
+type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+type Reply = { id: number; result?: unknown; error?: { name: string; message: string } };
+
+let worker: Worker | undefined;
+let nextId = 1;
+const pending = new Map<number, Pending>();
+
+type WorkerMessage = { path: string } & ({ op: 'open' | 'export' } | SqliteRequest);
+
+function call(message: WorkerMessage): Promise<unknown> {
+  if (!worker) {
+    worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (event: MessageEvent<Reply>) => {
+      const { id, result, error } = event.data;
+      const waiting = pending.get(id);
+      pending.delete(id);
+      if (!waiting) return;
+      if (error) waiting.reject(Object.assign(new Error(error.message), { name: error.name }));
+      else waiting.resolve(result);
+    };
+  }
+  const id = nextId++;
+  return new Promise((resolve, reject) => {
+    pending.set(id, { resolve, reject });
+    worker!.postMessage({ ...message, id });
+  });
+}
+
+/** Opens a database file kept in the origin-private file system by the SQLite worker. */
+export async function openInWorker(path: string): Promise<SqliteSend> {
+  await call({ op: 'open', path });
+  // Without this the browser may evict the site's data, contacts included, when space runs low.
+  void navigator.storage?.persist?.();
+  return (request) => call({ ...request, path });
+}
+
+/** The database file's bytes, as SQLite itself would write them to disk. */
+export function exportDatabaseFile(path: string): Promise<Uint8Array> {
+  return call({ op: 'export', path }) as Promise<Uint8Array>;
+}
+
+/**
+ * The origin-private file system lets one tab at a time hold the database. This tab claims it for
+ * its whole life, so that a second tab learns at start-up that it cannot keep contacts, instead of
+ * failing on its first write.
+ */
+export async function claimDatabase(): Promise<DatabaseAvailability> {
+  if (!navigator.locks || !(await navigator.storage?.getDirectory?.().catch(() => undefined)))
+    return 'unsupported';
+  return new Promise((resolve) => {
+    // A reload may start before the old page has let go, so wait a moment before giving up.
+    navigator.locks
+      .request('halvora-database', { signal: AbortSignal.timeout(3000) }, () => {
+        resolve('available');
+        return new Promise<never>(() => undefined);
+      })
+      .catch(() => resolve('open-elsewhere'));
+  });
+}

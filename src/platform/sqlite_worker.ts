@@ -1,0 +1,42 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { SqliteEngine, type SqliteRequest } from './sqlite_engine';
+
+// The database lives in this worker, in the origin-private file system, so that the UI thread never
+// waits on disk.
+
+type Message = { id: number } & (
+  { op: 'open'; path: string } | { op: 'export'; path: string } | SqliteRequest
+);
+
+let pool: Promise<Awaited<ReturnType<typeof installPool>>> | undefined;
+const engines = new Map<string, SqliteEngine>();
+
+async function installPool() {
+  const sqlite3 = await sqlite3InitModule();
+  return sqlite3.installOpfsSAHPoolVfs({ name: 'halvora', initialCapacity: 6 });
+}
+
+async function handle(message: Message & { path?: string }): Promise<unknown> {
+  pool ??= installPool();
+  const vfs = await pool;
+  const path = message.path ?? '';
+  if (message.op === 'open') {
+    if (!engines.has(path)) engines.set(path, new SqliteEngine(new vfs.OpfsSAHPoolDb(path)));
+    return null;
+  }
+  if (message.op === 'export') return vfs.exportFile(path);
+  const engine = engines.get(path);
+  if (!engine) throw new Error(`Database ${path} is not open`);
+  return engine.handle(message);
+}
+
+self.onmessage = async (event: MessageEvent<Message>) => {
+  const { id } = event.data;
+  try {
+    self.postMessage({ id, result: await handle(event.data) });
+  } catch (error) {
+    const { name, message } = error instanceof Error ? error : new Error(String(error));
+    self.postMessage({ id, error: { name, message } });
+  }
+};

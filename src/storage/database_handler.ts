@@ -1,0 +1,97 @@
+import {
+  colIdentifierField,
+  contactColumns,
+  contactsTable,
+  ContactsDBModel,
+  dateOfVisitField,
+} from '../data_model/db_contacts_model';
+import { debugLog } from '../platform/debug_log';
+import {
+  getDatabasesPath,
+  joinPath,
+  openDatabase,
+  type Row,
+  type SqliteConnection,
+  type SqlValue,
+} from '../platform/sqlite';
+
+export const databaseName = 'Halvora.db';
+const schemaVersion = 1;
+
+/** A condition on the columns with "?" placeholders, and the values bound to them in order. */
+export interface Selection {
+  where: string;
+  whereArgs: SqlValue[];
+}
+
+const createTableSql =
+  `CREATE TABLE ${contactsTable}(` +
+  contactColumns
+    .map(
+      (column) => `${column} ${column === colIdentifierField ? 'INTEGER PRIMARY KEY AUTOINCREMENT' : 'TEXT'}`,
+    )
+    .join(', ') +
+  ')';
+
+let sharedHandler: DatabaseHandler | undefined;
+let sharedConnection: SqliteConnection | undefined;
+
+/** The app's one contacts database. Constructing it gives the one shared handler. */
+export class DatabaseHandler {
+  constructor() {
+    if (sharedHandler) return sharedHandler;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the first handler made is the shared one
+    sharedHandler = this;
+  }
+
+  /** The open connection, opened on first use and kept for the life of the process. */
+  get database(): Promise<SqliteConnection> {
+    if (sharedConnection) return Promise.resolve(sharedConnection);
+    return this.initializeDatabase().then((connection) => (sharedConnection = connection));
+  }
+
+  async initializeDatabase(): Promise<SqliteConnection> {
+    debugLog('DB initialized');
+    const path = joinPath(await getDatabasesPath(), databaseName);
+    debugLog(`DB path: ${path}`);
+    const connection = await openDatabase(path, {
+      version: schemaVersion,
+      onCreate: async (db) => {
+        await db.execute(createTableSql);
+        debugLog('table created');
+      },
+    });
+    debugLog(`Local DB created: ${connection}`);
+    return connection;
+  }
+
+  async insertContact(record: ContactsDBModel): Promise<number> {
+    debugLog('insert contact action');
+    return (await this.database).insert(contactsTable, record.toMap());
+  }
+
+  async updateContact(record: ContactsDBModel): Promise<number> {
+    debugLog('update contact action');
+    const db = await this.database;
+    return db.update(contactsTable, record.toMap(), `${colIdentifierField} = ?`, [
+      record.colIdentifier ?? null,
+    ]);
+  }
+
+  /** Rows ordered by the text of the date of visit, descending: text order, not date order. */
+  async getContactMapList(selection?: Selection): Promise<Row[]> {
+    const db = await this.database;
+    return db.query(contactsTable, { ...selection, orderBy: `${dateOfVisitField} DESC` });
+  }
+
+  /** The first matching record, or a new default record when no row matches. */
+  async getContact(selection: Selection): Promise<ContactsDBModel> {
+    debugLog(`where: ${selection.where}`);
+    const rows = await this.getContactMapList(selection);
+    return rows.length > 0 ? ContactsDBModel.fromMapObject(rows[0]) : new ContactsDBModel();
+  }
+
+  async getContactList(): Promise<ContactsDBModel[]> {
+    return (await this.getContactMapList()).map((row) => ContactsDBModel.fromMapObject(row));
+  }
+}
