@@ -12,6 +12,8 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const stopEmulator = await startAuthEmulator();
   const server = await preview({
+    // E2E_DIST serves another build folder, so that two builds can be tried side by side.
+    build: { outDir: process.env.E2E_DIST ?? 'dist' },
     preview: { host: '127.0.0.1', port: 4174, strictPort: false },
     logLevel: 'warn',
   });
