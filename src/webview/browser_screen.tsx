@@ -1,0 +1,49 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useRef } from 'react';
+import { debugLog } from '../platform/debug_log';
+import { blockedPrefix } from '../platform/settings';
+import { WebView, type JavascriptChannel } from '../platform/web_view';
+import { useMessageBar } from '../ui/message_bar';
+import { closePage } from '../ui/page_stack';
+import { navigationDecision } from './navigation_filter';
+import { ownPagesOrigin } from './own_pages';
+
+/** One web page in an embedded view under the app's top bar. */
+export function BrowserScreen({ url, title }: { url: string; title: string }) {
+  const showMessage = useMessageBar();
+  const content = useRef<HTMLIonContentElement>(null);
+
+  // The page's texts are shown as they are, as plain text, in the neutral colour of message bars.
+  const _toasterJavascriptChannel: JavascriptChannel = {
+    name: 'Toaster',
+    onMessageReceived: (message) => void showMessage(message, 'neutral'),
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content} scrollY={false}>
+        <WebView
+          initialUrl={url}
+          title={title}
+          javascriptMode="unrestricted"
+          javascriptChannels={[_toasterJavascriptChannel]}
+          trustedOrigin={ownPagesOrigin()}
+          navigationDelegate={(request) => navigationDecision(request, blockedPrefix)}
+          onPageStarted={(address) => debugLog(`Page started loading: ${address}`)}
+          onPageFinished={(address) => debugLog(`Page finished loading: ${address}`)}
+          gestureNavigationEnabled={true}
+          debuggingEnabled={false}
+          onClosed={() => void closePage(content.current)}
+        />
+      </IonContent>
+    </>
+  );
+}
