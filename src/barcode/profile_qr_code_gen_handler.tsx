@@ -1,8 +1,211 @@
-import { IonContent } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { qrCode } from 'ionicons/icons';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
+import { AddressModel } from '../data_model/address_model';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
+import { encodeQRContact, QRContactModel } from '../data_model/qr_contact_model';
+import { debugLog } from '../platform/debug_log';
+import { obtainPreferences, type PreferencesStore } from '../platform/preferences';
+import { PreferenceKeys } from '../start/preferences_keys';
+import { pushPage } from '../ui/page_stack';
+import { BarcodeGeneratorScreen } from './barcode_generator_screen';
+import './barcode.css';
 
-// Placeholder until the profile QR generator lands.
-export function ProfileQRGenerator(_props: { appAnalytics: AppAnalytics; contact: ContactsDBModel; title: string }) {
-  return <IonContent className="ion-padding">QR</IonContent>;
+const screenName = 'User QR-Code Generator Screen';
+
+type SharedField =
+  | 'firstName'
+  | 'lastName'
+  | 'phoneNumber'
+  | 'email'
+  | 'gender'
+  | 'addressLine1'
+  | 'addressLine2'
+  | 'addressCity'
+  | 'addressState'
+  | 'addressZipOrPostalCode'
+  | 'addressCountry';
+
+interface ShareRow {
+  field: SharedField;
+  label: string;
+  /** The one-line label shown instead when the value is empty. */
+  emptyLabel?: string;
+  /** Always shared: ticked and disabled. */
+  fixed?: boolean;
+  /** A ticked empty value is shared as null rather than as the empty text. */
+  emptyIsNull?: boolean;
+}
+
+const rows: readonly ShareRow[] = [
+  { field: 'firstName', label: 'First Name:\n', fixed: true },
+  { field: 'lastName', label: 'Last Name:\n', fixed: true },
+  { field: 'phoneNumber', label: 'Phone Number:\n', emptyLabel: 'Phone Number (Empty)', emptyIsNull: true },
+  { field: 'email', label: 'Email:\n', emptyLabel: 'Email (Empty)' },
+  { field: 'gender', label: 'Gender:\n', emptyLabel: 'Gender (Empty)', emptyIsNull: true },
+  { field: 'addressLine1', label: 'Address Line 1:\n' },
+  {
+    field: 'addressLine2',
+    label: 'Address Line 2:\n',
+    emptyLabel: 'Address Line 2 (Empty)',
+    emptyIsNull: true,
+  },
+  { field: 'addressCity', label: 'City:\n' },
+  { field: 'addressState', label: 'State:\n' },
+  { field: 'addressZipOrPostalCode', label: 'Zip code:\n', fixed: true },
+  { field: 'addressCountry', label: 'Country:\n', fixed: true },
+];
+
+const rowOf = Object.fromEntries(rows.map((row) => [row.field, row])) as Record<SharedField, ShareRow>;
+
+/** The payload mirrors the ticked rows: the fixed rows and the identity always, the rest when ticked. */
+function buildPayload(contact: ContactsDBModel, ticked: ReadonlySet<SharedField>): QRContactModel {
+  const share = (field: SharedField) => {
+    const row = rowOf[field];
+    const value = contact[field] ?? '';
+    if (!row.fixed && !ticked.has(field)) return null;
+    return value === '' && row.emptyIsNull ? null : value;
+  };
+  return new QRContactModel({
+    version: 1,
+    uid: contact.uid ?? '',
+    firstName: share('firstName'),
+    lastName: share('lastName'),
+    gender: share('gender'),
+    phoneNumber: share('phoneNumber'),
+    email: share('email'),
+    address: new AddressModel({
+      line1: share('addressLine1'),
+      line2: share('addressLine2'),
+      city: share('addressCity'),
+      state: share('addressState'),
+      country: share('addressCountry'),
+      zipOrPostalCode: share('addressZipOrPostalCode'),
+    }),
+  });
+}
+
+/** Lets the user choose which fields of their own profile to share, and shows them as a QR code. */
+export function ProfileQRGenerator({
+  appAnalytics,
+  contact,
+  title,
+}: {
+  appAnalytics: AppAnalytics;
+  contact: ContactsDBModel;
+  title: string;
+}) {
+  // initPref: obtained once per opening. A press that comes before the store has arrived still
+  // stores its text when it arrives, and presses store in the order they were made.
+  const [preferences] = useState<Promise<PreferencesStore>>(obtainPreferences);
+  const [ticked, setTicked] = useState<ReadonlySet<SharedField>>(new Set());
+  const payload = buildPayload(contact, ticked);
+
+  useEffect(() => appAnalytics.setAppCurrentScreen({ appScreenName: screenName }), [appAnalytics]);
+
+  const checkboxChanged = (field: SharedField, checked: boolean) =>
+    setTicked((before) => {
+      const after = new Set(before);
+      if (checked) after.add(field);
+      else after.delete(field);
+      return after;
+    });
+
+  const _generateQRCode = () => {
+    appAnalytics.logAppEvent({
+      name: 'BUTTON_CLICK',
+      keyValue: { value: 'Generate QR Code', screen_name: screenName },
+    });
+    const text = encodeQRContact(payload);
+    debugLog(`Json: ${text}`);
+    void preferences.then((store) => store.setString(PreferenceKeys.userQRCode, text));
+    void pushPage(() => <BarcodeGeneratorScreen appAnalytics={appAnalytics} text={text} title="QR Code" />);
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <p className="qr-share-note">
+          Your name, zip code and country are always shared. Tick anything else you want to share.
+        </p>
+        <IonList>
+          {rows.map((row) => {
+            const value = contact[row.field] ?? '';
+            const text =
+              value === '' && row.emptyLabel ? (
+                <span className="qr-share-empty">{row.emptyLabel}</span>
+              ) : (
+                <>
+                  <span className="qr-share-label">{row.label}</span>
+                  <span className="qr-share-value">{value}</span>
+                </>
+              );
+            return row.fixed
+              ? checkboxDisabled(row.field, text)
+              : checkbox(row.field, text, ticked.has(row.field), checkboxChanged);
+          })}
+        </IonList>
+      </IonContent>
+      <IonFooter>
+        <IonToolbar className="qr-footer">
+          <IonButton expand="block" onClick={_generateQRCode}>
+            <IonIcon slot="start" icon={qrCode} />
+            Generate QR Code
+          </IonButton>
+        </IonToolbar>
+      </IonFooter>
+    </>
+  );
+}
+
+function checkbox(
+  field: SharedField,
+  text: ReactNode,
+  checked: boolean,
+  onChange: (field: SharedField, checked: boolean) => void,
+) {
+  return (
+    <IonItem key={field} lines="full">
+      <IonCheckbox
+        className="qr-share-row"
+        justify="space-between"
+        checked={checked}
+        onIonChange={(event) => onChange(field, event.detail.checked)}
+      >
+        {text}
+      </IonCheckbox>
+    </IonItem>
+  );
+}
+
+function checkboxDisabled(field: SharedField, text: ReactNode) {
+  return (
+    <IonItem key={field} lines="full">
+      <IonCheckbox className="qr-share-row" justify="space-between" checked disabled>
+        {text}
+      </IonCheckbox>
+    </IonItem>
+  );
 }

@@ -1,7 +1,116 @@
-import { IonContent } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { camera, image, keypad, person } from 'ionicons/icons';
+import { useRef } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
+import { ProfileQRGenerator } from '../barcode/profile_qr_code_gen_handler';
+import { ScanFragment } from '../barcode/scan_fragment';
+import { ContactsDBModel, uidField } from '../data_model/db_contacts_model';
+import { debugLog } from '../platform/debug_log';
+import { obtainPreferences } from '../platform/preferences';
+import { PreferenceKeys } from '../start/preferences_keys';
+import { DatabaseHandler } from '../storage/database_handler';
+import { useMessageBar } from '../ui/message_bar';
+import { pushPage } from '../ui/page_stack';
+import { useEveryDrawing } from '../ui/use_every_drawing';
+import { ManualEntryScreen } from './manual_entry_screen';
+import { RegistrationScreen } from './registration_screen';
+import './home_fragment.css';
 
-// Placeholder until the home page lands.
-export function HomeFragment(_props: { appAnalytics: AppAnalytics; screenName: string }) {
-  return <IonContent className="ion-padding">Home</IonContent>;
+interface Session {
+  uid?: string;
+  email?: string;
+}
+
+/** The first page after sign-in: the four main actions, one below the other. */
+export function HomeFragment({
+  appAnalytics,
+  screenName,
+}: {
+  appAnalytics: AppAnalytics;
+  screenName: string;
+}) {
+  const showMessage = useMessageBar();
+  // Read anew at every drawing; reading it redraws nothing.
+  const session = useRef<Session>({});
+
+  const getPrefUid = async () => {
+    const preferences = await obtainPreferences();
+    session.current = {
+      uid: preferences.getString(PreferenceKeys.loginUid),
+      email: preferences.getString(PreferenceKeys.loginEmail),
+    };
+    debugLog(`DB created ${session.current.uid}, ${session.current.email}`);
+  };
+
+  const getProfileContact = async (): Promise<ContactsDBModel> => {
+    const contact = await new DatabaseHandler().getContact({
+      where: `${uidField} = ?`,
+      whereArgs: [session.current.uid ?? null],
+    });
+    debugLog(`profile: ${contact.firstName} : ${contact.addressState}`);
+    return contact;
+  };
+
+  const profileButtonPressed = async () => {
+    const contact = await getProfileContact();
+    debugLog(`user contact: ${contact.firstName}`);
+    await pushPage(() => (
+      <RegistrationScreen appAnalytics={appAnalytics} title="My Profile" contact={contact} />
+    ));
+  };
+
+  const generateQRButtonPressed = async () => {
+    const contact = await getProfileContact();
+    debugLog(`user contact: ${contact.firstName}`);
+    if (contact.uid === session.current.uid) {
+      await pushPage(() => (
+        <ProfileQRGenerator appAnalytics={appAnalytics} contact={contact} title="User QR-Code" />
+      ));
+    } else {
+      await showMessage('No Profile found, kindly update your profile');
+    }
+  };
+
+  const scanContactButtonPressed = () =>
+    pushPage(() => <ScanFragment appAnalytics={appAnalytics} title="Scan Contact" />);
+
+  const enterContactButtonPressed = () =>
+    pushPage(() => (
+      <ManualEntryScreen
+        appAnalytics={appAnalytics}
+        selectContact={new ContactsDBModel()}
+        title="Enter Contact Details"
+      />
+    ));
+
+  const actions = [
+    { label: 'My Profile', icon: person, pressed: profileButtonPressed },
+    { label: 'Generate QR Code', icon: image, pressed: generateQRButtonPressed },
+    { label: 'Scan a Contact', icon: camera, pressed: scanContactButtonPressed },
+    { label: 'Enter a Contact Visit', icon: keypad, pressed: enterContactButtonPressed },
+  ];
+
+  // Deliberately repeated at every drawing: the screen report, the read of the signed-in user, and one
+  // "BUTTON_CLICK" per button shown (the event marks a button being shown, not pressed).
+  useEveryDrawing(() => {
+    appAnalytics.setAppCurrentScreen({ appScreenName: screenName });
+    void getPrefUid();
+    for (const { label } of actions) {
+      appAnalytics.logAppEvent({ name: 'BUTTON_CLICK', keyValue: { value: label, screen_name: screenName } });
+    }
+  });
+
+  return (
+    <IonContent className="home-fragment">
+      <div className="home-actions">
+        {actions.map(({ label, icon, pressed }) => (
+          // A failed lookup or push is not caught here: it reaches the crash reporter and opens nothing.
+          <IonButton key={label} expand="block" className="home-action" onClick={() => void pressed()}>
+            <span className="home-action-label">{label}</span>
+            <IonIcon slot="end" icon={icon} aria-hidden="true" />
+          </IonButton>
+        ))}
+      </div>
+    </IonContent>
+  );
 }

@@ -1,0 +1,214 @@
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppAnalytics } from '../analytics/app_analytics';
+import { paddedDateText } from '../data_model/date_text';
+import type { ContactsDBModel } from '../data_model/db_contacts_model';
+import {
+  permissionNotGranted,
+  scan,
+  ScanFormatError,
+  ScannerPlatformError,
+} from '../platform/camera_scanner';
+
+vi.mock('../platform/camera_scanner', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/camera_scanner')>()),
+  scan: vi.fn(),
+}));
+
+// Each test gets a fresh process: a new shared handler and a new in-memory database.
+let scanHandlerModule: typeof import('./scan_handler');
+let database: import('../storage/database_handler').DatabaseHandler;
+let log: string[];
+let messages: Array<[string, string | undefined]>;
+
+beforeEach(async () => {
+  vi.resetModules();
+  log = [];
+  messages = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => void log.push(line));
+  scanHandlerModule = await import('./scan_handler');
+  database = new (await import('../storage/database_handler')).DatabaseHandler();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const save = (text: string) =>
+  scanHandlerModule.saveContact(text, {
+    appAnalytics: new AppAnalytics(),
+    database,
+    showMessage: async (message, colour) => void messages.push([message, colour]),
+  });
+const rows = () => database.getContactList();
+const textFields = (record: ContactsDBModel) =>
+  Object.fromEntries(Object.entries(record).filter(([key]) => key !== 'colIdentifier'));
+const eventLines = () => log.filter((line) => line.includes('DB_ACTION_RESULT'));
+
+const fixedOnly =
+  '{"version":1,"uid":"u1","firstName":"Ana","lastName":"Lee","gender":null,"phoneNumber":null,"email":null,' +
+  '"address":{"line1":null,"line2":null,"line3":null,"line4":null,"city":null,"state":null,' +
+  '"countyOrDistrict":null,"country":"US","zipOrPostalCode":"10001"}}';
+
+describe('saveContact', () => {
+  test('stores a code with only the fixed fields as a scanned contact visited today', async () => {
+    await save(fixedOnly);
+    const [row, ...more] = await rows();
+    expect(more).toEqual([]);
+    const { dateAdded, dateLastUpdate, ...rest } = textFields(row!);
+    expect(rest).toEqual({
+      uid: 'u1',
+      firstName: 'Ana',
+      lastName: 'Lee',
+      dateOfBirth: '',
+      gender: '',
+      phoneNumber: '',
+      email: '',
+      addressLine1: '',
+      addressLine2: '',
+      addressLine3: '',
+      addressLine4: '',
+      addressCity: '',
+      addressState: '',
+      addressCountyOrDistrict: '',
+      addressCountry: 'US',
+      addressZipOrPostalCode: '10001',
+      dateOfVisit: paddedDateText(),
+      dateDeleted: '',
+      isDeleted: 'false',
+      isScanned: 'true',
+      isEnteredManual: 'false',
+    });
+    expect(dateAdded).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+    expect(dateLastUpdate).toBe(dateAdded);
+    expect(log).toEqual(
+      expect.arrayContaining([fixedOnly, 'json decoded: Ana, 10001', 'db obj created: u1']),
+    );
+    expect(log.indexOf('json decoded: Ana, 10001')).toBeGreaterThan(log.indexOf(fixedOnly));
+    expect(log.indexOf('db obj created: u1')).toBeGreaterThan(log.indexOf('json decoded: Ana, 10001'));
+    await vi.waitFor(() =>
+      expect(eventLines()).toEqual([
+        '[analytics] logEvent {"name":"DB_ACTION_RESULT","parameters":{"value":"Save Scan Contact","action":"Insert","uid":"u1","result":1}}',
+      ]),
+    );
+    expect(messages).toEqual([['Contact Saved Successfully', 'green']]);
+  });
+
+  test.each([
+    [
+      'version 7, an empty email and text in line3',
+      '{"version":7,"email":"","address":{"line3":"x","city":"Gent"}}',
+      { email: '', addressLine3: '', addressCity: 'Gent' },
+    ],
+    [
+      'no version, a null email and extra keys',
+      '{"email":null,"x":1,"address":{"y":[],"state":"OH"}}',
+      { email: '', addressState: 'OH' },
+    ],
+    [
+      'HTML and quotes in the name',
+      '{"firstName":"<img src=x onerror=alert(1)>","lastName":"O\'Neil \\"Q\\"","address":{}}',
+      { firstName: '<img src=x onerror=alert(1)>', lastName: 'O\'Neil "Q"' },
+    ],
+  ])('stores a payload with %s', async (_, text, expected) => {
+    await save(text);
+    expect(await rows()).toEqual([expect.objectContaining({ ...expected, isScanned: 'true' })]);
+  });
+
+  test('stores the same code twice as two rows', async () => {
+    await save(fixedOnly);
+    await save(fixedOnly);
+    expect((await rows()).map((row) => row.colIdentifier)).toEqual([1, 2]);
+  });
+
+  test.each([
+    ['the back-button text', 'null (User returned using the "back"-button before scanning anything. Result)'],
+    ['the refused-permission text', 'The user did not grant the camera permission!'],
+    ['a product barcode', '4006381333931'],
+    ['an array', '[1]'],
+    ['a payload with a null address', '{"firstName":"Ana","address":null}'],
+    ['a payload without an address', '{"firstName":"Ana"}'],
+    ['a mistyped key', '{"firstName":"Ana","phoneNumber":5,"address":{}}'],
+  ])('stores nothing, logs no result and shows nothing for %s', async (_, text) => {
+    await expect(save(text)).rejects.toThrow();
+    expect(await rows()).toEqual([]);
+    expect(messages).toEqual([]);
+    expect(eventLines()).toEqual([]);
+    expect(log.some((line) => line.startsWith('json decoded: '))).toBe(false);
+  });
+
+  test('any text stores one complete row or nothing', async () => {
+    const value = fc.oneof(
+      { arbitrary: fc.string({ unit: 'binary' }), weight: 6 },
+      fc.constant(null),
+      fc.jsonValue(),
+    );
+    const payload = fc.record(
+      {
+        firstName: value,
+        uid: value,
+        email: value,
+        address: fc.oneof(fc.record({ city: value, country: value }), value),
+      },
+      { requiredKeys: [] },
+    );
+    const text = fc.oneof(
+      payload.map((object) => JSON.stringify(object)),
+      fc.string(),
+      fc.json(),
+    );
+    await fc.assert(
+      fc.asyncProperty(text, async (candidate) => {
+        const before = (await rows()).length;
+        const saved = await save(candidate).then(
+          () => true,
+          () => false,
+        );
+        const after = await rows();
+        expect(after.length).toBe(before + (saved ? 1 : 0));
+        if (!saved) return;
+        const json = JSON.parse(candidate);
+        const row = after.reduce((newest, next) =>
+          next.colIdentifier! > newest.colIdentifier! ? next : newest,
+        );
+        expect(Object.values(textFields(row)).every((field) => typeof field === 'string')).toBe(true);
+        expect([row.firstName, row.uid, row.email]).toEqual([
+          json.firstName ?? '',
+          json.uid ?? '',
+          json.email ?? '',
+        ]);
+        expect([row.addressCity, row.addressCountry]).toEqual([
+          json.address.city ?? '',
+          json.address.country ?? '',
+        ]);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('scanHandler', () => {
+  test.each([
+    ['a code was read', () => Promise.resolve('{"a":1}'), '{"a":1}'],
+    [
+      'the permission was refused',
+      () => Promise.reject(new ScannerPlatformError(permissionNotGranted, 'denied')),
+      'The user did not grant the camera permission!',
+    ],
+    [
+      'another platform error',
+      () => Promise.reject(new ScannerPlatformError('UNAVAILABLE', 'No camera')),
+      'Unknown error: No camera',
+    ],
+    [
+      'the user went back',
+      () => Promise.reject(new ScanFormatError()),
+      'null (User returned using the "back"-button before scanning anything. Result)',
+    ],
+    [
+      'any other error',
+      () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError')),
+      'Unknown error: NotFoundError: Requested device not found',
+    ],
+  ])('gives the text for: %s', async (_, outcome, expected) => {
+    vi.mocked(scan).mockImplementationOnce(outcome);
+    expect(await scanHandlerModule.scanHandler()).toBe(expected);
+  });
+});

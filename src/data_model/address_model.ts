@@ -1,0 +1,72 @@
+/** A decoded JSON object: a map from text keys. */
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The value of a key by name. Only the object's own keys count, so "constructor" or "toString"
+ * never reach an inherited value, and a "__proto__" key is a key like any other.
+ */
+export function readKey(json: JsonObject, key: string): unknown {
+  return Object.hasOwn(json, key) ? json[key] : null;
+}
+
+/** Text, or null when the key is missing or null; anything else fails the read. */
+export function readTextKey(json: JsonObject, key: string): string | null {
+  const value = readKey(json, key) ?? null;
+  if (value !== null && typeof value !== 'string') throw new TypeError(`"${key}" must be text or null`);
+  return value;
+}
+
+/** The address object of a contact payload, under the key "address". */
+export class AddressModel {
+  line1: string | null = null;
+  line2: string | null = null;
+  line3: string | null = null;
+  line4: string | null = null;
+  city: string | null = null;
+  state: string | null = null;
+  countyOrDistrict: string | null = null;
+  country: string | null = null;
+  zipOrPostalCode: string | null = null;
+
+  constructor(fields: Partial<AddressModel> = {}) {
+    for (const key of addressKeys) if (fields[key] !== undefined) this[key] = fields[key];
+  }
+
+  /** Every key in its fixed order, null where there is no value. */
+  toJson(): Record<(typeof addressKeys)[number], string | null> {
+    return {
+      line1: this.line1,
+      line2: this.line2,
+      line3: this.line3,
+      line4: this.line4,
+      city: this.city,
+      state: this.state,
+      countyOrDistrict: this.countyOrDistrict,
+      country: this.country,
+      zipOrPostalCode: this.zipOrPostalCode,
+    };
+  }
+
+  /** Throws when a key holds something other than text or null. */
+  static fromJson(json: JsonObject): AddressModel {
+    const address = new AddressModel();
+    for (const key of addressKeys) address[key] = readTextKey(json, key);
+    return address;
+  }
+}
+
+const addressKeys = [
+  'line1',
+  'line2',
+  'line3',
+  'line4',
+  'city',
+  'state',
+  'countyOrDistrict',
+  'country',
+  'zipOrPostalCode',
+] as const;

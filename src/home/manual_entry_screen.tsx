@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import type { AppAnalytics } from '../analytics/app_analytics';
+import { ContactsDBModel } from '../data_model/db_contacts_model';
+import { paddedDateText } from '../data_model/date_text';
+import { obtainPreferences } from '../platform/preferences';
+import { debugLog } from '../platform/debug_log';
+import { PreferenceKeys } from '../start/preferences_keys';
+import { ContactForm, type ContactFormSteps } from '../ui/contact_form';
+import { textsOf } from '../ui/form_fields';
+import { visitFields } from './contact_fields';
+import { localeCountry } from './locale_country';
+
+/** A stored contact is edited in place: the form writes into the very record it was opened with. */
+function visitSteps(selectContact: ContactsDBModel): ContactFormSteps {
+  return {
+    async openingLoad() {
+      debugLog('initdb');
+      const preferences = await obtainPreferences();
+      const uid = preferences.getString(PreferenceKeys.loginUid);
+      const locale = preferences.getString(PreferenceKeys.deviceLocale);
+      const country = localeCountry(locale);
+      debugLog(`pref country: ${country}, ${locale}`);
+      debugLog('DB created');
+      const storedCountry = selectContact.addressCountry?.trim();
+      const dateOfVisit = selectContact.dateOfVisit?.trim() ? selectContact.dateOfVisit : paddedDateText();
+      debugLog(`date: ${dateOfVisit}`);
+      return {
+        formRecord: selectContact.colIdentifier !== undefined ? selectContact : new ContactsDBModel(),
+        texts: { addressCountry: storedCountry || country, dateOfVisit },
+        session: { uid, localeCountry: country },
+      };
+    },
+    drawingLine: (formRecord, session) =>
+      `on widget: ${formRecord.firstName}, country: ${session.localeCountry}`,
+    completeRecord(formRecord) {
+      formRecord.isEnteredManual = 'true';
+    },
+    dateKey: 'dateOfVisit',
+    saveValue: 'Save Contact',
+    eventUid: (_formRecord, session) => session.uid ?? '',
+    printsSaveAction: true,
+    savedMessage: 'Contact Saved Successfully',
+  };
+}
+
+/** A contact visit entered by hand, or a saved contact edited. */
+export function ManualEntryScreen({
+  appAnalytics,
+  selectContact,
+  title,
+}: {
+  appAnalytics: AppAnalytics;
+  selectContact: ContactsDBModel;
+  title: string;
+}) {
+  const [steps] = useState(() => visitSteps(selectContact));
+  const [firstTexts] = useState(() => textsOf(selectContact, visitFields));
+  return (
+    <ContactForm
+      appAnalytics={appAnalytics}
+      title={title}
+      screenName="Manual Contact Entry"
+      fields={visitFields}
+      firstTexts={firstTexts}
+      steps={steps}
+    />
+  );
+}

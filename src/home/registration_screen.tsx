@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import type { AppAnalytics } from '../analytics/app_analytics';
+import { ContactsDBModel } from '../data_model/db_contacts_model';
+import { obtainPreferences } from '../platform/preferences';
+import { debugLog } from '../platform/debug_log';
+import { PreferenceKeys } from '../start/preferences_keys';
+import { ContactForm, type ContactFormSteps } from '../ui/contact_form';
+import { textsOf } from '../ui/form_fields';
+import { profileFields } from './contact_fields';
+import { localeCountry } from './locale_country';
+
+/** The profile is written into a fresh record; the stored one only gives the first texts and its row id. */
+function profileSteps(contact: ContactsDBModel): ContactFormSteps {
+  return {
+    async openingLoad() {
+      const preferences = await obtainPreferences();
+      const uid = preferences.getString(PreferenceKeys.loginUid);
+      const email = preferences.getString(PreferenceKeys.loginEmail);
+      const locale = preferences.getString(PreferenceKeys.deviceLocale);
+      const country = contact.addressCountry ? contact.addressCountry : localeCountry(locale);
+      debugLog(`useruid: ${uid}, locale: ${locale}`);
+      debugLog('DB created - init pref');
+      return {
+        formRecord: new ContactsDBModel(),
+        texts: { addressCountry: country, dateOfBirth: contact.dateOfBirth || '' },
+        session: { uid, email, localeCountry: localeCountry(locale) },
+      };
+    },
+    drawingLine: (formRecord) => `on widget: ${formRecord.firstName}`,
+    completeRecord(formRecord, session) {
+      formRecord.colIdentifier = contact.colIdentifier;
+      formRecord.uid = session.uid;
+      formRecord.email = session.email;
+      formRecord.isEnteredManual = 'false';
+      formRecord.isScanned = 'false';
+      // An update rewrites every column: the profile keeps the time it was first saved.
+      formRecord.dateAdded = contact.dateAdded;
+    },
+    dateKey: 'dateOfBirth',
+    saveValue: 'Save Profile',
+    eventUid: (formRecord) => formRecord.uid ?? '',
+    printsSaveAction: false,
+    savedMessage: 'Profile Saved Successfully',
+  };
+}
+
+/** The signed-in user's own profile: inserted on the first save, updated afterwards. */
+export function RegistrationScreen({
+  appAnalytics,
+  title,
+  contact,
+}: {
+  appAnalytics: AppAnalytics;
+  title: string;
+  contact: ContactsDBModel;
+}) {
+  const [steps] = useState(() => profileSteps(contact));
+  const [firstTexts] = useState(() => textsOf(contact, profileFields));
+  return (
+    <ContactForm
+      appAnalytics={appAnalytics}
+      title={title}
+      screenName="My Profile Screen"
+      fields={profileFields}
+      firstTexts={firstTexts}
+      steps={steps}
+    />
+  );
+}

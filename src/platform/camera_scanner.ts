@@ -1,0 +1,56 @@
+import { Capacitor } from '@capacitor/core';
+
+/** The camera permission was refused. */
+export const permissionNotGranted = 'PERMISSION_NOT_GRANTED';
+
+/** A failure that the platform reports with a code. */
+export class ScannerPlatformError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ScannerPlatformError';
+  }
+}
+
+/** The user closed the scanner before it read a code. */
+export class ScanFormatError extends Error {
+  constructor() {
+    super('The scanner was closed before a code was read');
+    this.name = 'ScanFormatError';
+  }
+}
+
+/**
+ * Opens the camera scanner and gives the text of the first QR code it reads. Fails with a
+ * ScannerPlatformError, a ScanFormatError (closed without a code) or any other error.
+ */
+export async function scan(): Promise<string> {
+  if (!Capacitor.isNativePlatform()) {
+    // The web scanner and its decoder are loaded only when the scanner first opens.
+    const { scanWithCamera } = await import('./camera_scanner_web');
+    return scanWithCamera();
+  }
+  const { BarcodeScanner, BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');
+  let barcodes;
+  try {
+    ({ barcodes } = await BarcodeScanner.scan({ formats: [BarcodeFormat.QrCode] }));
+  } catch (error) {
+    throw deviceScanError(error);
+  }
+  const [barcode] = barcodes;
+  if (!barcode) throw new ScanFormatError();
+  return barcode.rawValue ?? barcode.displayValue;
+}
+
+// The plugin tells its outcomes apart by these messages only.
+const cancelledMessage = 'scan canceled.';
+const permissionDeniedMessage = 'User denied access to camera.';
+
+function deviceScanError(error: unknown): Error {
+  const { message, code } = (error ?? {}) as { message?: string; code?: string };
+  if (message === cancelledMessage) return new ScanFormatError();
+  if (message === permissionDeniedMessage) return new ScannerPlatformError(permissionNotGranted, message);
+  return new ScannerPlatformError(code ?? 'UNAVAILABLE', message ?? String(error));
+}
