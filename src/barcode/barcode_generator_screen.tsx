@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { PageHeader } from '../ui/page_header';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { useEveryDrawing } from '../ui/use_every_drawing';
 import { BarcodeGeneratorHandler } from './barcode_generator_handler';
@@ -19,14 +20,7 @@ export function BarcodeGeneratorScreen({
   useEveryDrawing(() => appAnalytics.setAppCurrentScreen({ appScreenName: screenName }));
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
-          <IonTitle className="centred-title">{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={title} centred />
       <IonContent>
         <div className="qr-code-page">
           <div className="qr-code-card">{BarcodeGeneratorHandler.generateBarCode(text)}</div>

@@ -1,17 +1,14 @@
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonCheckbox,
   IonContent,
   IonFooter,
-  IonHeader,
   IonIcon,
   IonItem,
   IonList,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { PageHeader } from '../ui/page_header';
 import { qrCode } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
@@ -138,14 +135,7 @@ export function ProfileQRGenerator({
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={title} />
       <IonContent>
         <p className="qr-share-note">
           Your name, zip code and country are always shared. Tick anything else you want to share.

@@ -1,13 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { PageHeader } from '../ui/page_header';
 import { camera } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
@@ -51,14 +43,7 @@ export function ScanFragment({ appAnalytics, title }: { appAnalytics: AppAnalyti
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
-          <IonTitle className="centred-title">{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={title} centred />
       <IonContent>
         <div className="scan-page">
           <div className="scan-badge" aria-hidden="true">

@@ -1,12 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { PageHeader } from '../ui/page_header';
 import { useEffect, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { debugLog } from '../platform/debug_log';
@@ -56,14 +49,7 @@ export function AboutScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
-          <IonTitle>About</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="About" />
       <IonContent className="about-screen">
         <div className="about-column">
           <h1 className="about-name">My Halvora</h1>

@@ -1,16 +1,12 @@
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonInput,
-  IonTitle,
-  IonToolbar,
   type InputCustomEvent,
   type InputInputEventDetail,
 } from '@ionic/react';
+import { PageHeader } from './page_header';
 import { save } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
@@ -189,14 +185,7 @@ export function ContactForm({
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={title} />
       <IonContent ref={pageRef} className="contact-form">
         <div className="contact-form-fields">
           {fields.map((field) => {

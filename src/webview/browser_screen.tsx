@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { PageHeader } from '../ui/page_header';
 import { useRef } from 'react';
 import { debugLog } from '../platform/debug_log';
 import { blockedPrefix } from '../platform/settings';
@@ -21,14 +22,7 @@ export function BrowserScreen({ url, title }: { url: string; title: string }) {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={title} />
       <IonContent ref={content} scrollY={false}>
         <WebView
           initialUrl={url}
