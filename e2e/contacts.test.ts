@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { launchApp, type AppPage } from './harness';
+import { signIn } from './sign_in';
+
+let close: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await close?.();
+  close = undefined;
+});
+
+const field = (app: AppPage, label: string) => app.page.locator(`ion-input[label="${label}"]`);
+const fill = (app: AppPage, label: string, text: string) => field(app, label).locator('input').fill(text);
+const value = (app: AppPage, label: string) =>
+  field(app, label).evaluate((input) => (input as unknown as HTMLIonInputElement).value);
+const title = (app: AppPage) => app.page.locator('ion-title').last();
+
+/** Saves the open form and waits for the green bar, and for the form to close after it. */
+async function saveForm(app: AppPage, message: string) {
+  await app.page.getByRole('button', { name: 'Save' }).click();
+  await app.page.getByText(message).waitFor();
+  await app.page.getByText(message).waitFor({ state: 'detached', timeout: 10_000 });
+  await expect.poll(() => app.page.locator('ion-input').count()).toBe(0);
+}
+
+async function viewContacts(app: AppPage) {
+  await app.page.getByRole('button', { name: 'menu' }).last().click();
+  await app.page.locator('ion-menu.show-menu').waitFor();
+  await app.page.locator('ion-menu ion-item', { hasText: 'View contacts' }).click();
+  await expect.poll(() => title(app).textContent()).toBe('View contacts');
+}
+
+describe('profile, manual entry and the contacts list', () => {
+  test('keep a profile, record a visit by hand, find it in the list and edit it', async () => {
+    const launched = await launchApp();
+    close = launched.close;
+    const app = await launched.app.open();
+    await signIn(app);
+    const { page } = app;
+    const uid = String(app.analytics().find(([operation]) => operation === 'setUserId')?.[1].userId);
+
+    // The home page: four events per drawing, none per press.
+    await page.getByRole('button', { name: 'Enter a Contact Visit' }).waitFor();
+    const homeEvents = () =>
+      app.events('BUTTON_CLICK').filter((event) => event.parameters.screen_name === 'Home Fragment');
+    await expect
+      .poll(() => homeEvents().map((event) => event.parameters.value))
+      .toEqual(['My Profile', 'Generate QR Code', 'Scan a Contact', 'Enter a Contact Visit']);
+    await expect.poll(() => app.lines.some((line) => line.startsWith(`DB created ${uid}, `))).toBe(true);
+
+    await page.getByRole('button', { name: 'Generate QR Code' }).click();
+    await page.getByText('No Profile found, kindly update your profile').waitFor();
+    expect(await page.locator('ion-title').allTextContents()).not.toContain('User QR-Code');
+
+    // My Profile: empty the first time, then saved.
+    await page.getByRole('button', { name: 'My Profile' }).click();
+    await expect.poll(() => title(app).textContent()).toBe('My Profile');
+    await expect.poll(() => value(app, 'Country')).toBe('US');
+    await expect(field(app, 'First Name').getByText('Required').isVisible()).resolves.toBe(true);
+    await fill(app, 'First Name', `Zoë "<b>Ana</b>"`);
+    await fill(app, 'Last Name', 'Lee');
+    await field(app, 'Phone Number').locator('input').pressSequentially('555-12x');
+    expect(await value(app, 'Phone Number')).toBe('');
+    await field(app, 'Date of Birth').click();
+    const now = new Date();
+    await page
+      .locator(
+        `ion-datetime button[data-day="1"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`,
+      )
+      .click();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect.poll(() => value(app, 'Date of Birth')).toBe(`${now.getMonth() + 1}/1/${now.getFullYear()}`);
+    await fill(app, 'Gender', 'f');
+    await fill(app, 'Address 1', '1 Elm St');
+    await fill(app, 'City', 'Springfield');
+    await fill(app, 'State', 'IL');
+    await fill(app, 'Zip / Postal code', '62701');
+    await saveForm(app, 'Profile Saved Successfully');
+    expect(app.events('DB_ACTION_RESULT').at(-1)?.parameters).toEqual({
+      value: 'Save Profile',
+      action: 'Insert',
+      uid,
+      result: 1,
+    });
+
+    await page.getByRole('button', { name: 'Generate QR Code' }).click();
+    await expect.poll(() => page.locator('ion-title').allTextContents()).toContain('User QR-Code');
+    await page.locator('ion-back-button').last().click();
+
+    // A visit by hand: today's date and the locale's country come prefilled.
+    await page.getByRole('button', { name: 'Enter a Contact Visit' }).click();
+    await expect.poll(() => title(app).textContent()).toBe('Enter Contact Details');
+    const visitName = `ليلى "<i>&amp;</i>" 😀`;
+    await fill(app, 'First Name / Business Name', visitName);
+    await fill(app, 'City', 'Beirut');
+    await fill(app, 'State', 'BA');
+    await expect.poll(() => value(app, 'Country')).toBe('US');
+    const today = `${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getDate()).padStart(2, '0')}/${now.getFullYear()}`;
+    expect(await value(app, 'Date of Visit')).toBe(today);
+    await saveForm(app, 'Contact Saved Successfully');
+    expect(app.lines).toContain('Inserted');
+
+    // The list shows the visit, never the own profile.
+    await viewContacts(app);
+    const rows = page.locator('.contact-row');
+    await expect.poll(() => rows.count()).toBe(1);
+    expect(await rows.first().locator('.contact-name').textContent()).toBe(`${visitName.toUpperCase()}, `);
+    expect(await rows.first().locator('.contact-date').textContent()).toBe(today);
+    expect(await page.locator('.contact-row b, .contact-row i').count()).toBe(0);
+    expect(app.lines).toContain(`luid: ${uid} vs `);
+    expect(app.events('BUTTON_CLICK').at(-1)?.parameters).toEqual({
+      value: 'Add Contact',
+      screen_name: 'Contacts List Screen',
+    });
+
+    // A tap edits that very contact; the list shows the change when the form closes.
+    await rows.first().click();
+    await expect.poll(() => value(app, 'First Name / Business Name')).toBe(visitName);
+    expect(app.lines).toEqual(expect.arrayContaining(['tap', `self con: ${visitName}`]));
+    await fill(app, 'City', 'Tyre');
+    await saveForm(app, 'Contact Saved Successfully');
+    await expect.poll(() => rows.first().locator('.contact-detail').textContent()).toBe('Tyre, BA ');
+    expect(app.events('DB_ACTION_RESULT').at(-1)?.parameters).toEqual({
+      value: 'Save Contact',
+      action: 'Update',
+      uid,
+      result: 1,
+    });
+    const stored = await page.evaluate(async () => {
+      const list = await (window as any).halvoraDebug.database.getContactList();
+      return list.map((r: any) => [r.colIdentifier, r.firstName, r.addressCity, r.uid, r.isEnteredManual]);
+    });
+    expect(stored).toEqual([
+      [2, visitName, 'Tyre', '', 'true'],
+      [1, `Zoë "<b>Ana</b>"`, 'Springfield', uid, 'false'],
+    ]);
+    expect(app.screens()).toEqual(
+      expect.arrayContaining([
+        'Home Fragment',
+        'My Profile Screen',
+        'Manual Contact Entry',
+        'Contacts List Screen',
+      ]),
+    );
+  });
+});

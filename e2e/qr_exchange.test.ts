@@ -1,0 +1,271 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, test } from 'vitest';
+import { launchApp, type AppPage } from './harness';
+import { signIn } from './sign_in';
+
+const folder = mkdtempSync(path.join(tmpdir(), 'halvora-qr-e2e-'));
+const width = 640;
+const height = 480;
+
+const closers: Array<() => Promise<void>> = [];
+afterEach(async () => {
+  await Promise.all(closers.splice(0).map((close) => close()));
+});
+
+async function openApp(args: string[] = []): Promise<AppPage> {
+  const launched = await launchApp({ args });
+  closers.push(launched.close);
+  // Every camera stream the page opens, so that a test can see that each was released.
+  await launched.app.page.addInitScript(() => {
+    const streams: MediaStream[] = [];
+    Object.assign(window, { cameraStreams: streams });
+    const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await open(constraints);
+      streams.push(stream);
+      return stream;
+    };
+  });
+  return launched.app.open();
+}
+
+/** A fake camera that films one still picture, given as grey levels in rows, centred on a white frame. */
+function fakeCamera(gray: Uint8Array, side: number): string[] {
+  const luma = Buffer.alloc(width * height, 235);
+  const left = (width - side) >> 1;
+  const top = (height - side) >> 1;
+  for (let y = 0; y < side; y++)
+    for (let x = 0; x < side; x++)
+      luma[(top + y) * width + left + x] = 16 + Math.round((219 * gray[y * side + x]!) / 255);
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const file = path.join(folder, `${Math.random()}.y4m`);
+  writeFileSync(
+    file,
+    Buffer.concat([
+      Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\nFRAME\n`),
+      luma,
+      chroma,
+    ]),
+  );
+  return [
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${file}`,
+    '--use-fake-ui-for-media-stream',
+  ];
+}
+
+const debug = <T>(app: AppPage, read: (halvoraDebug: any) => Promise<T> | T): Promise<T> =>
+  app.page.evaluate(`(${read.toString()})(window.halvoraDebug)`) as Promise<T>;
+const storedContacts = (app: AppPage) =>
+  debug(app, (halvoraDebug) =>
+    halvoraDebug.database.getContactList().then((rows: object[]) => JSON.parse(JSON.stringify(rows))),
+  );
+const openStreams = (app: AppPage) =>
+  app.page.evaluate(
+    () =>
+      (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams.flatMap((stream) =>
+        stream.getTracks().filter((track) => track.readyState !== 'ended'),
+      ).length,
+  );
+const today = () => {
+  const now = new Date();
+  return `${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getDate()).padStart(2, '0')}/${now.getFullYear()}`;
+};
+const title = (app: AppPage, text: string) =>
+  app.page.locator('ion-title', { hasText: new RegExp(`^${text}$`) });
+
+// The scan page lies above the home page, whose button has the same name.
+const scanButton = (app: AppPage) => app.page.getByRole('button', { name: 'Scan a Contact' }).last();
+
+async function saveProfile(app: AppPage) {
+  const { page } = app;
+  await page.getByRole('button', { name: 'My Profile' }).click();
+  await title(app, 'My Profile').waitFor();
+  const fields: Array<[string, string]> = [
+    ['First Name', 'Zoë'],
+    ['Last Name', `O'Hara <b>"Z"</b>`],
+    ['Phone Number', '555 0100'],
+    ['Gender', 'Female'],
+    ['Address 1', '1 Rue de la Paix'],
+    ['City', 'Liège'],
+    ['State', 'Wallonia'],
+    ['Zip / Postal code', '4000'],
+  ];
+  for (const [label, value] of fields) await page.locator(`ion-input[label="${label}"] input`).fill(value);
+  await page.locator('ion-input[label="Date of Birth"]').click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Profile Saved Successfully').waitFor();
+  await title(app, 'My Profile').waitFor({ state: 'detached' });
+}
+
+/** The code as the screen shows it: the page's own SVG drawn at `side` pixels, as grey levels. */
+function shownCode(app: AppPage, side: number): Promise<Uint8Array> {
+  return app.page
+    .evaluate(async (side) => {
+      const svg = document.querySelector('svg[aria-label="QR code"]')!;
+      const image = new Image();
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+      await image.decode();
+      const canvas = Object.assign(document.createElement('canvas'), { width: side, height: side });
+      const context = canvas.getContext('2d')!;
+      context.imageSmoothingEnabled = false;
+      context.drawImage(image, 0, 0, side, side);
+      const { data } = context.getImageData(0, 0, side, side);
+      return Array.from({ length: side * side }, (_, i) => data[i * 4]!);
+    }, side)
+    .then((levels) => Uint8Array.from(levels));
+}
+
+describe('the QR contact exchange', () => {
+  test('A shows a code with a ticked field, B scans it and has A as a contact dated today', async () => {
+    const a = await openApp();
+    await signIn(a, { name: 'Zoë A' });
+    const uidOfA = await a.page.evaluate(() => localStorage.getItem('CapacitorStorage.login_uid'));
+    await saveProfile(a);
+
+    await a.page.getByRole('button', { name: 'Generate QR Code' }).click();
+    await title(a, 'User QR-Code').waitFor();
+    const phone = a.page.getByRole('checkbox', { name: /^Phone Number:\s+555 0100$/ });
+    await phone.click();
+    await expect.poll(() => phone.getAttribute('aria-checked')).toBe('true');
+    await a.page.getByRole('button', { name: 'Generate QR Code' }).click();
+    await title(a, 'QR Code').waitFor();
+    const code = a.page.getByRole('img', { name: 'QR code' });
+    await code.waitFor();
+
+    const text = await a.page.evaluate(() => localStorage.getItem('CapacitorStorage.userQRCode'));
+    expect(JSON.parse(text!)).toEqual({
+      version: 1,
+      uid: uidOfA,
+      firstName: 'Zoë',
+      lastName: `O'Hara <b>"Z"</b>`,
+      gender: null,
+      phoneNumber: '555 0100',
+      email: null,
+      address: {
+        line1: null,
+        line2: null,
+        line3: null,
+        line4: null,
+        city: null,
+        state: null,
+        countyOrDistrict: null,
+        country: 'US',
+        zipOrPostalCode: '4000',
+      },
+    });
+    expect(a.lines).toContain(`Json: ${text}`);
+    // The element on screen is sharp and decodes, by an independent decoder, to exactly that text.
+    const box = (await code.boundingBox())!;
+    expect(box.width).toBeCloseTo(box.height, 0);
+    const screenshot = path.join(folder, 'shown.png');
+    await code.screenshot({ path: screenshot });
+    const decoded = execFileSync('zbarimg', ['--raw', '-q', '-Sbinary', screenshot], {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    expect(decoded.toString('utf8')).toBe(text);
+
+    const side = 440;
+    const b = await openApp(fakeCamera(await shownCode(a, side), side));
+    await signIn(b, { name: 'Bo B' });
+    await b.page.getByRole('button', { name: 'Scan a Contact' }).click();
+    await title(b, 'Scan Contact').waitFor();
+    const pressed = Date.now();
+    await scanButton(b).click();
+    await b.page.getByText('Contact Saved Successfully').waitFor();
+    console.log(`[measure] press to "Contact Saved Successfully": ${Date.now() - pressed} ms`);
+
+    const [contact, ...others] = await storedContacts(b);
+    expect(others).toEqual([]);
+    expect(contact).toMatchObject({
+      uid: uidOfA,
+      firstName: 'Zoë',
+      lastName: `O'Hara <b>"Z"</b>`,
+      phoneNumber: '555 0100',
+      gender: '',
+      addressCity: '',
+      addressCountry: 'US',
+      addressZipOrPostalCode: '4000',
+      isScanned: 'true',
+      isEnteredManual: 'false',
+      dateOfVisit: today(),
+    });
+    expect(contact.dateLastUpdate).toBe(contact.dateAdded);
+    expect(b.lines).toContain(`Scanned value: ${text}`);
+    expect(b.events('Scan_Launch')).toEqual([{ name: 'Scan_Launch', parameters: { int: 1 } }]);
+    expect(b.events('DB_ACTION_RESULT')).toEqual([
+      {
+        name: 'DB_ACTION_RESULT',
+        parameters: {
+          value: 'Save Scan Contact',
+          action: 'Insert',
+          uid: uidOfA,
+          result: contact.colIdentifier,
+        },
+      },
+    ]);
+    expect(await b.page.getByRole('dialog', { name: 'Camera scanner' }).count()).toBe(0);
+    expect(await openStreams(b)).toBe(0);
+  });
+
+  test('closing the scanner gives the back-button text: nothing stored, no message, camera released', async () => {
+    const blank = new Uint8Array(200 * 200).fill(180);
+    const b = await openApp(fakeCamera(blank, 200));
+    const requests: string[] = [];
+    b.page.on('request', (request) => requests.push(request.url()));
+    await signIn(b);
+    await b.page.getByRole('button', { name: 'Scan a Contact' }).click();
+    await title(b, 'Scan Contact').waitFor();
+    await scanButton(b).click();
+    const scanner = b.page.getByRole('dialog', { name: 'Camera scanner' });
+    await scanner.getByText('Point the camera at a Halvora QR code').waitFor();
+    await scanner.getByRole('button', { name: 'Close scanner' }).click();
+    await scanner.waitFor({ state: 'detached' });
+
+    const back = 'null (User returned using the "back"-button before scanning anything. Result)';
+    await expect.poll(() => b.lines).toContain(`Scanned value: ${back}`);
+    await expect
+      .poll(() =>
+        debug(b, (halvoraDebug) =>
+          halvoraDebug.crashReports().map((report: { message: string }) => report.message),
+        ),
+      )
+      .toEqual([expect.stringMatching(/SyntaxError/)]);
+    expect(await storedContacts(b)).toEqual([]);
+    expect(await b.page.locator('ion-toast').count()).toBe(0);
+    expect(b.events('DB_ACTION_RESULT')).toEqual([]);
+    expect(await openStreams(b)).toBe(0);
+    // The decoder came from the app itself, fetched only once the scanner opened.
+    const decoder = requests.filter((url) => url.includes('zxing_reader'));
+    expect(decoder).toEqual([
+      expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/assets\/zxing_reader-[\w-]+\.wasm$/),
+    ]);
+
+    // The button is ready again at once for the next scan.
+    await expect.poll(() => scanButton(b).isEnabled()).toBe(true);
+  });
+
+  test('a refused camera permission gives its text, stores nothing and shows nothing', async () => {
+    // Without the fake permission prompt, Chromium refuses the camera.
+    const args = fakeCamera(new Uint8Array(4).fill(180), 2).filter(
+      (arg) => arg !== '--use-fake-ui-for-media-stream',
+    );
+    const b = await openApp(args);
+    await signIn(b);
+    await b.page.getByRole('button', { name: 'Scan a Contact' }).click();
+    await title(b, 'Scan Contact').waitFor();
+    await scanButton(b).click();
+    await expect
+      .poll(() => b.lines)
+      .toContain('Scanned value: The user did not grant the camera permission!');
+    await expect.poll(() => scanButton(b).isEnabled()).toBe(true);
+    expect(await b.page.getByRole('dialog', { name: 'Camera scanner' }).count()).toBe(0);
+    expect(await storedContacts(b)).toEqual([]);
+    expect(await b.page.locator('ion-toast').count()).toBe(0);
+    expect(await openStreams(b)).toBe(0);
+  });
+});

@@ -1,0 +1,222 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { launchApp, type AppPage } from './harness';
+import { signIn } from './sign_in';
+
+let close: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await close?.();
+  close = undefined;
+});
+
+async function openApp(): Promise<AppPage> {
+  const launched = await launchApp();
+  close = launched.close;
+  return launched.app.open();
+}
+
+/** The preference keys as the device keeps them: Capacitor's web store in localStorage. */
+function preferences(app: AppPage): Promise<Record<string, string>> {
+  return app.page.evaluate(() =>
+    Object.fromEntries(
+      Object.entries(localStorage)
+        .filter(([key]) => key.startsWith('CapacitorStorage.'))
+        .map(([key, value]) => [key.slice('CapacitorStorage.'.length), value]),
+    ),
+  );
+}
+
+const userIds = (app: AppPage) =>
+  app
+    .analytics()
+    .filter(([operation]) => operation === 'setUserId')
+    .map(([, args]) => String(args.userId));
+
+const shellTitle = (app: AppPage) => app.page.locator('ion-title').last();
+const loginHeading = (app: AppPage) => app.page.getByRole('heading', { name: 'My Halvora' });
+
+async function openDrawer(app: AppPage) {
+  await app.page.getByRole('button', { name: 'menu' }).last().click();
+  await app.page.locator('ion-menu.show-menu').waitFor();
+}
+
+async function chooseInDrawer(app: AppPage, title: string) {
+  await openDrawer(app);
+  await app.page.locator('ion-menu ion-item', { hasText: title }).click();
+}
+
+async function disableUser(uid: string) {
+  const response = await fetch(
+    'http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/projects/demo-halvora/accounts:update',
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+      body: JSON.stringify({ localId: uid, disableUser: true }),
+    },
+  );
+  expect(response.ok).toBe(true);
+}
+
+describe('sign-in and the home shell', () => {
+  test('Google sign-in, the drawer, log-out, then Facebook sign-in', async () => {
+    const app = await openApp();
+    await expect.poll(() => preferences(app)).toMatchObject({ device_locale: 'en_US' });
+    expect(app.lines).toContain('to pref: en_US');
+    await expect(app.page.getByRole('button', { name: 'Sign in with Apple' }).count()).resolves.toBe(0);
+
+    await signIn(app, {
+      name: 'Ann Lee',
+      email: `ann-${Date.now()}@example.com`,
+      picture: new URL('/icon-192.png', app.page.url()).href,
+    });
+    const [uid] = userIds(app);
+    expect(uid).toMatch(/\w{10,}/);
+    const analytics = app.analytics().map(([operation, args]) => `${operation} ${JSON.stringify(args)}`);
+    const order = [
+      'logEvent {"name":"app_open","parameters":{}}',
+      'setCurrentScreen {"screenName":"Login Screen"}',
+      'logEvent {"name":"login","parameters":{"method":"Google Sign-In"}}',
+      'setCurrentScreen {"screenName":"Home Screen"}',
+      `setUserId {"userId":"${uid}"}`,
+    ];
+    expect(order.map((line) => analytics.indexOf(line))).toEqual(
+      [...order.map((line) => analytics.indexOf(line))].sort((a, b) => a - b),
+    );
+    expect(order.every((line) => analytics.includes(line))).toBe(true);
+    await expect
+      .poll(() => preferences(app))
+      .toMatchObject({
+        login_uid: uid,
+        login_email: expect.stringMatching(/^ann-\d+@example\.com$/),
+        login_username: 'Ann Lee',
+        is_logged_in: 'true',
+        google_uid: uid,
+      });
+    expect(await preferences(app)).not.toHaveProperty('facebook_uid');
+
+    // The drawer: account header, rows in order, the picture 60 px round.
+    await openDrawer(app);
+    const menu = app.page.locator('ion-menu');
+    await expect(menu.locator('.drawer-name').textContent()).resolves.toBe('Ann Lee');
+    await expect(menu.locator('ion-item').allTextContents()).resolves.toEqual([
+      'Home',
+      'View contacts',
+      'More',
+      'Logout',
+    ]);
+    const picture = menu.locator('img.drawer-picture');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await picture.boundingBox()).toMatchObject({ width: 60, height: 60 });
+    await expect(picture.evaluate((img) => getComputedStyle(img).borderRadius)).resolves.toBe('30px');
+    await app.page.locator('ion-menu ion-item', { hasText: 'View contacts' }).click();
+    await expect.poll(() => shellTitle(app).textContent()).toBe('View contacts');
+
+    await chooseInDrawer(app, 'Logout');
+    await loginHeading(app).waitFor();
+    const events = app
+      .events()
+      .filter((event) => ['MENU_SLECTION', 'LOGOUT'].includes(event.name))
+      .map((event) => `${event.name} ${JSON.stringify(event.parameters)}`);
+    expect(events).toEqual([
+      'MENU_SLECTION {"value":"View contacts"}',
+      'MENU_SLECTION {"value":"Logout"}',
+      'LOGOUT {"action":"logout","int":1}',
+    ]);
+    await expect
+      .poll(() => preferences(app))
+      .toEqual({
+        device_locale: 'en_US',
+        is_logged_in: 'false',
+        google_uid: uid,
+      });
+    expect(app.lines).toContain('Google Logged Out');
+    await expect.poll(() => app.screens().at(-1)).toBe('Login Screen');
+
+    await signIn(app, { provider: 'facebook' });
+    const facebookUid = userIds(app).at(-1)!;
+    expect(facebookUid).not.toBe(uid);
+    expect(app.events('login').at(-1)?.parameters).toEqual({ method: 'Facebook Sign-In' });
+    await expect
+      .poll(() => preferences(app))
+      .toMatchObject({
+        login_uid: facebookUid,
+        google_uid: uid,
+        facebook_uid: facebookUid,
+        is_logged_in: 'true',
+      });
+    expect(app.lines).toEqual(
+      expect.arrayContaining(['Logged In', `Result: SignInResult(status: 1, user: ${facebookUid})`]),
+    );
+
+    // No token reaches the console or the preferences.
+    const seen = [...app.lines, ...Object.values(await preferences(app))].join('\n');
+    expect(seen).not.toMatch(/"sub"|accessToken|idToken|refreshToken|eyJ/);
+  });
+
+  test('the back action asks before leaving; "No" stays, "Yes" logs out to the login screen', async () => {
+    const app = await openApp();
+    await signIn(app);
+    const dialog = app.page.getByRole('alertdialog');
+    const back = () => app.page.evaluate(() => history.back());
+
+    await back();
+    await dialog.waitFor();
+    await expect(dialog.locator('.alert-title').textContent()).resolves.toBe('Confirm');
+    await expect(dialog.locator('.alert-message').textContent()).resolves.toBe('Are you sure want to exit?');
+    await expect(dialog.getByRole('button').allTextContents()).resolves.toEqual(['Yes', 'No']);
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect(shellTitle(app).textContent()).resolves.toBe('Home');
+    expect(app.events('LOGOUT')).toHaveLength(0);
+
+    await back();
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await loginHeading(app).waitFor();
+    await expect.poll(() => app.events('LOGOUT')).toHaveLength(1);
+    await expect.poll(async () => (await preferences(app)).is_logged_in).toBe('false');
+    expect(app.page.url()).toMatch(/^http:\/\/127\.0\.0\.1/);
+  });
+
+  test('a cancelled sign-in leaves one login event and no message; the next press signs in', async () => {
+    const app = await openApp();
+    await app.page.getByRole('button', { name: 'Sign in with Google' }).click();
+    await app.page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(app.page.getByRole('dialog').count()).resolves.toBe(0);
+    expect(app.events('login')).toHaveLength(1);
+    await expect(app.page.locator('ion-toast').count()).resolves.toBe(0);
+    await expect(loginHeading(app).isVisible()).resolves.toBe(true);
+    await app.page.evaluate(() => ['blur', 'focus'].forEach((type) => window.dispatchEvent(new Event(type))));
+    expect(app.lines).toEqual(expect.arrayContaining(['Focus changed : false', 'Focus changed : true']));
+    await signIn(app);
+    expect(app.events('login')).toHaveLength(2);
+  });
+
+  test('a refused sign-in reaches the crash reporter and the screen stays usable', async () => {
+    const app = await openApp();
+    await app.page.waitForFunction(() => 'halvoraDebug' in window);
+    const email = `refused-${Date.now()}@example.com`;
+    await signIn(app, { email });
+    const uid = userIds(app).at(-1)!;
+    await chooseInDrawer(app, 'Logout');
+    await loginHeading(app).waitFor();
+    await disableUser(uid);
+
+    await app.page.getByRole('button', { name: 'Sign in with Google' }).click();
+    await app.page
+      .getByRole('dialog')
+      .getByRole('button', { name: new RegExp(email) })
+      .click();
+    await expect
+      .poll(() =>
+        app.page.evaluate(() =>
+          (window as any).halvoraDebug
+            .crashReports()
+            .map((r: any) => r.message)
+            .join('\n'),
+        ),
+      )
+      .toMatch('auth/user-disabled');
+    await expect(app.page.locator('ion-toast').count()).resolves.toBe(0);
+    await signIn(app);
+    await expect(shellTitle(app).textContent()).resolves.toBe('Home');
+  });
+});

@@ -1,0 +1,77 @@
+import { Capacitor } from '@capacitor/core';
+import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
+import { GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
+import { authInstance } from './auth';
+import { isCancellation } from './sign_in_cancel';
+import { loadIdentitySheet } from './identity_sheet_loader';
+
+export interface GoogleAuthentication {
+  accessToken: string | null;
+  idToken: string | null;
+}
+
+export interface GoogleAccount {
+  authentication(): Promise<GoogleAuthentication>;
+}
+
+/** What the Google module needs of the Google Sign-In SDK. */
+export interface GoogleSignInClient {
+  /** Interactive sign-in: an account, or null when the user cancels. */
+  signIn(): Promise<GoogleAccount | null>;
+  signOut(): Promise<void>;
+}
+
+const accountWith = (tokens: GoogleAuthentication): GoogleAccount => ({
+  authentication: async () => tokens,
+});
+
+// The device's Google Sign-In through the plugin, which hands over the tokens and leaves the
+// authentication service to the JS SDK.
+const deviceClient: GoogleSignInClient = {
+  async signIn() {
+    try {
+      const { credential } = await FirebaseAuthentication.signInWithGoogle({ skipNativeAuth: true });
+      return accountWith({
+        accessToken: credential?.accessToken ?? null,
+        idToken: credential?.idToken ?? null,
+      });
+    } catch (error) {
+      if (isCancellation(error)) return null;
+      throw error;
+    }
+  },
+  signOut: () => FirebaseAuthentication.signOut(),
+};
+
+// On the web the authentication service's own popup talks to Google and yields the same tokens.
+const webClient: GoogleSignInClient = {
+  async signIn() {
+    try {
+      const result = await signInWithPopup(authInstance(), new GoogleAuthProvider());
+      const credential = GoogleAuthProvider.credentialFromResult(result);
+      return accountWith({
+        accessToken: credential?.accessToken ?? null,
+        idToken: credential?.idToken ?? null,
+      });
+    } catch (error) {
+      if (isCancellation(error)) return null;
+      throw error;
+    }
+  },
+  async signOut() {},
+};
+
+// Offline against the emulator, the development identity sheet stands in for Google.
+const emulatorClient = (load: NonNullable<typeof loadIdentitySheet>): GoogleSignInClient => ({
+  async signIn() {
+    const { pickTestAccount, testIdentityToken } = await load();
+    const account = await pickTestAccount('Google');
+    return account && accountWith({ accessToken: null, idToken: testIdentityToken(account) });
+  },
+  async signOut() {},
+});
+
+export function makeGoogleSignIn(): GoogleSignInClient {
+  if (loadIdentitySheet) return emulatorClient(loadIdentitySheet);
+  return Capacitor.isNativePlatform() ? deviceClient : webClient;
+}

@@ -1,0 +1,60 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import type { AppAnalytics } from '../analytics/app_analytics';
+
+// The device's answers, as each case sets them.
+const device = vi.hoisted(() => ({
+  languages: async (): Promise<readonly string[]> => ['en-US'],
+  locale: async (): Promise<string | undefined> => 'en-US',
+}));
+vi.mock('../platform/device_locale', () => ({
+  preferredLanguages: () => device.languages(),
+  currentLocale: () => device.locale(),
+}));
+
+let lines: string[];
+const appAnalytics = { setAppCurrentScreen: () => undefined } as unknown as AppAnalytics;
+
+beforeEach(() => {
+  localStorage.clear();
+  vi.resetModules();
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const failing = async (): Promise<never> => {
+  throw new Error('not available');
+};
+
+test.each([
+  ['en-US', 'en-US', 'en_US', ['en-US', 'to pref: en_US']],
+  ['zh-Hant-TW', 'zh-Hant-TW', 'zh_Hant_TW', ['en-US', 'to pref: zh_Hant_TW']],
+  ['a language alone', 'fr', 'fr', ['en-US', 'to pref: fr']],
+  ['no locale', undefined, 'earlier', ['en-US']],
+  [
+    'failing queries',
+    failing,
+    'earlier',
+    ['Error obtaining preferred languages', 'Error obtaining current locale'],
+  ],
+])('device locale: %s', async (_case, locale, stored, expectedLines) => {
+  localStorage.setItem('CapacitorStorage.device_locale', 'earlier');
+  device.languages = locale === failing ? failing : async () => ['en-US'];
+  device.locale = typeof locale === 'function' ? locale : async () => locale;
+  const { LoginScreen } = await import('./login_screen');
+  const { obtainPreferences } = await import('../platform/preferences');
+  render(<LoginScreen appAnalytics={appAnalytics} />);
+  expect(screen.getByRole('heading', { name: 'My Halvora' })).toBeInTheDocument();
+  await waitFor(() => expect(lines).toEqual(expectedLines));
+  const store = await obtainPreferences();
+  await store.whenPersisted();
+  expect(localStorage.getItem('CapacitorStorage.device_locale')).toBe(stored);
+  expect(Array.from(document.querySelectorAll('ion-button'), (button) => button.textContent)).toEqual([
+    'Sign in with Google',
+    'Sign in with Facebook',
+  ]);
+});
