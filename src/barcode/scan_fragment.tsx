@@ -16,7 +16,6 @@ const screenName = 'Scan Fragment';
 export function ScanFragment({ appAnalytics, title }: { appAnalytics: AppAnalytics; title: string }) {
   const [database] = useState(() => new DatabaseHandler());
   const showMessage = useMessageBar();
-  const [scanning, setScanning] = useState(false);
 
   // Deliberately on every drawing: the screen report, and the button's event as the button is made.
   useEveryDrawing(() => {
@@ -36,8 +35,7 @@ export function ScanFragment({ appAnalytics, title }: { appAnalytics: AppAnalyti
 
   // The save runs on by itself; a failing save rejects unhandled and reaches the crash reporter.
   const scanAndSave = async () => {
-    setScanning(true);
-    const text = await doScan().finally(() => setScanning(false));
+    const text = await doScan();
     void saveContact(text, { appAnalytics, database, showMessage });
   };
 
@@ -52,12 +50,27 @@ export function ScanFragment({ appAnalytics, title }: { appAnalytics: AppAnalyti
           <p className="scan-note">
             Scan the QR code on another person&apos;s Halvora app to save them as a contact visit.
           </p>
-          <IonButton size="large" disabled={scanning} onClick={() => void scanAndSave()}>
-            <IonIcon slot="start" icon={camera} />
-            Scan a Contact
-          </IonButton>
+          <ScanButton scanAndSave={scanAndSave} />
         </div>
       </IonContent>
     </>
+  );
+}
+
+/**
+ * Disabled while the scanner is open, so that two scanners cannot open at once. It keeps that state
+ * itself: a press redraws the button only, and the page's per-drawing report and event stay unrepeated.
+ */
+function ScanButton({ scanAndSave }: { scanAndSave: () => Promise<void> }) {
+  const [scanning, setScanning] = useState(false);
+  const pressed = async () => {
+    setScanning(true);
+    await scanAndSave().finally(() => setScanning(false));
+  };
+  return (
+    <IonButton size="large" disabled={scanning} onClick={() => void pressed()}>
+      <IonIcon slot="start" icon={camera} />
+      Scan a Contact
+    </IonButton>
   );
 }

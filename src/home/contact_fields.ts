@@ -1,8 +1,73 @@
 import { calendar, call } from 'ionicons/icons';
 import type { FormField } from '../ui/form_fields';
 
-const phoneDigits = /^[()\d -]{1,15}$/;
-const zipDigits = /^[()\d -]{1,8}$/;
+/** A field that both forms show alike; each form says whether it is required there. */
+type SharedField = Omit<FormField, 'required'>;
+
+const lastName: SharedField = {
+  key: 'lastName',
+  label: 'Last Name',
+  hint: 'Enter your Last Name',
+  keyboard: 'text',
+  filter: { maxLength: 30 },
+};
+
+const phoneNumber: SharedField = {
+  key: 'phoneNumber',
+  label: 'Phone Number',
+  hint: '(###) ###-####',
+  keyboard: 'tel',
+  filter: { allow: /^[()\d -]{1,15}$/ },
+  icon: call,
+};
+
+const addressLine1: SharedField = {
+  key: 'addressLine1',
+  label: 'Address 1',
+  hint: 'Street and number',
+  keyboard: 'text',
+  filter: { maxLength: 40 },
+};
+
+const addressLine2: SharedField = {
+  key: 'addressLine2',
+  label: 'Address 2',
+  hint: 'Apartment, Suite, Unit...',
+  keyboard: 'text',
+  filter: { maxLength: 20 },
+};
+
+const addressCity: SharedField = {
+  key: 'addressCity',
+  label: 'City',
+  hint: 'Enter City',
+  keyboard: 'text',
+  filter: { maxLength: 30 },
+};
+
+const addressState: SharedField = {
+  key: 'addressState',
+  label: 'State',
+  hint: 'Enter State / Province / Region',
+  keyboard: 'text',
+  filter: { maxLength: 25 },
+};
+
+const addressZipOrPostalCode: SharedField = {
+  key: 'addressZipOrPostalCode',
+  label: 'Zip / Postal code',
+  hint: 'Enter Zip / Postal Code',
+  keyboard: 'tel',
+  filter: { allow: /^[()\d -]{1,8}$/ },
+};
+
+const addressCountry: SharedField = {
+  key: 'addressCountry',
+  label: 'Country',
+  hint: 'Enter Country',
+  keyboard: 'text',
+  filter: { maxLength: 40 },
+};
 
 /** The My Profile form's fields, in screen order. */
 export const profileFields: readonly FormField[] = [
@@ -14,23 +79,8 @@ export const profileFields: readonly FormField[] = [
     filter: { maxLength: 30 },
     required: true,
   },
-  {
-    key: 'lastName',
-    label: 'Last Name',
-    hint: 'Enter your Last Name',
-    keyboard: 'text',
-    filter: { maxLength: 30 },
-    required: true,
-  },
-  {
-    key: 'phoneNumber',
-    label: 'Phone Number',
-    hint: '(###) ###-####',
-    keyboard: 'tel',
-    filter: { allow: phoneDigits },
-    required: false,
-    icon: call,
-  },
+  { ...lastName, required: true },
+  { ...phoneNumber, required: false },
   {
     key: 'dateOfBirth',
     label: 'Date of Birth',
@@ -48,54 +98,12 @@ export const profileFields: readonly FormField[] = [
     filter: { maxLength: 15 },
     required: true,
   },
-  {
-    key: 'addressLine1',
-    label: 'Address 1',
-    hint: 'Street and number',
-    keyboard: 'text',
-    filter: { maxLength: 40 },
-    required: true,
-  },
-  {
-    key: 'addressLine2',
-    label: 'Address 2',
-    hint: 'Apartment, Suite, Unit...',
-    keyboard: 'text',
-    filter: { maxLength: 20 },
-    required: false,
-  },
-  {
-    key: 'addressCity',
-    label: 'City',
-    hint: 'Enter City',
-    keyboard: 'text',
-    filter: { maxLength: 30 },
-    required: true,
-  },
-  {
-    key: 'addressState',
-    label: 'State',
-    hint: 'Enter State / Province / Region',
-    keyboard: 'text',
-    filter: { maxLength: 25 },
-    required: true,
-  },
-  {
-    key: 'addressZipOrPostalCode',
-    label: 'Zip / Postal code',
-    hint: 'Enter Zip / Postal Code',
-    keyboard: 'tel',
-    filter: { allow: zipDigits },
-    required: true,
-  },
-  {
-    key: 'addressCountry',
-    label: 'Country',
-    hint: 'Enter Country',
-    keyboard: 'text',
-    filter: { maxLength: 40 },
-    required: true,
-  },
+  { ...addressLine1, required: true },
+  { ...addressLine2, required: false },
+  { ...addressCity, required: true },
+  { ...addressState, required: true },
+  { ...addressZipOrPostalCode, required: true },
+  { ...addressCountry, required: true },
 ];
 
 /** The manual entry form's fields, in screen order. */
@@ -108,23 +116,8 @@ export const visitFields: readonly FormField[] = [
     filter: { maxLength: 30 },
     required: true,
   },
-  {
-    key: 'lastName',
-    label: 'Last Name',
-    hint: 'Enter your Last Name',
-    keyboard: 'text',
-    filter: { maxLength: 30 },
-    required: false,
-  },
-  {
-    key: 'phoneNumber',
-    label: 'Phone Number',
-    hint: '(###) ###-####',
-    keyboard: 'tel',
-    filter: { allow: phoneDigits },
-    required: false,
-    icon: call,
-  },
+  { ...lastName, required: false },
+  { ...phoneNumber, required: false },
   {
     key: 'dateOfVisit',
     label: 'Date of Visit',
@@ -134,52 +127,10 @@ export const visitFields: readonly FormField[] = [
     icon: calendar,
     earliestDate: new Date(2000, 0, 1),
   },
-  {
-    key: 'addressLine1',
-    label: 'Address 1',
-    hint: 'Street and number',
-    keyboard: 'text',
-    filter: { maxLength: 40 },
-    required: false,
-  },
-  {
-    key: 'addressLine2',
-    label: 'Address 2',
-    hint: 'Apartment, Suite, Unit...',
-    keyboard: 'text',
-    filter: { maxLength: 20 },
-    required: false,
-  },
-  {
-    key: 'addressCity',
-    label: 'City',
-    hint: 'Enter City',
-    keyboard: 'text',
-    filter: { maxLength: 30 },
-    required: true,
-  },
-  {
-    key: 'addressState',
-    label: 'State',
-    hint: 'Enter State / Province / Region',
-    keyboard: 'text',
-    filter: { maxLength: 25 },
-    required: true,
-  },
-  {
-    key: 'addressZipOrPostalCode',
-    label: 'Zip / Postal code',
-    hint: 'Enter Zip / Postal Code',
-    keyboard: 'tel',
-    filter: { allow: zipDigits },
-    required: false,
-  },
-  {
-    key: 'addressCountry',
-    label: 'Country',
-    hint: 'Enter Country',
-    keyboard: 'text',
-    filter: { maxLength: 40 },
-    required: true,
-  },
+  { ...addressLine1, required: false },
+  { ...addressLine2, required: false },
+  { ...addressCity, required: true },
+  { ...addressState, required: true },
+  { ...addressZipOrPostalCode, required: false },
+  { ...addressCountry, required: true },
 ];
