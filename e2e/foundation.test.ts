@@ -17,7 +17,8 @@ describe('start-up', () => {
     close = launched.close;
     const { app } = launched;
     await app.open();
-    await expect.poll(() => app.screens()).toContain('Login Screen');
+    // The navigation observer reports the start page under its default route name, then the page itself.
+    await expect.poll(() => app.screens()).toEqual(['/', 'Login Screen']);
     const analytics = app.analytics();
     expect(analytics[0]).toEqual(['logEvent', { name: 'app_open', parameters: {} }]);
     expect(app.events('app_open')).toHaveLength(1);

@@ -21,7 +21,10 @@ export function HalvoraApp({ appAnalytics }: { appAnalytics: AppAnalytics }) {
     // Pages above the start page have no route name, so the observer reports only the start page:
     // when it is first shown and whenever the pages above it are closed.
     const observer = appAnalytics.getObserver();
-    let shownLength = 0;
+    // Reported here as it is first shown, before the login screen reports itself; the listener
+    // below reports it again each time the pages above it have closed.
+    observer.pageShown(startRouteName);
+    let shownLength = 1;
     const onChange = async () => {
       const length = await nav.getLength();
       if (length === 1 && shownLength !== 1) observer.pageShown(startRouteName);
