@@ -117,4 +117,9 @@ test('About shows the version and presses on the support address are logged', as
     .poll(() => app.events('Send_Email'))
     .toEqual([{ name: 'Send_Email', parameters: { to: 'Halvora - Email' } }]);
   expect(await page.getByText(`Version: ${pkg.version}`).isVisible()).toBe(true);
+
+  // The system back action returns to the More list.
+  await page.goBack();
+  await page.getByRole('heading', { name: 'My Halvora' }).last().waitFor({ state: 'detached' });
+  await page.locator('ion-item', { hasText: 'Terms and Conditions' }).waitFor();
 });

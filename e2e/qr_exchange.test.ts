@@ -247,6 +247,15 @@ describe('the QR contact exchange', () => {
 
     // The button is ready again at once for the next scan.
     await expect.poll(() => scanButton(b).isEnabled()).toBe(true);
+
+    // The system back action closes the scanner the same way, and leaves the scan page open.
+    await scanButton(b).click();
+    await scanner.getByText('Point the camera at a Halvora QR code').waitFor();
+    await b.page.goBack();
+    await scanner.waitFor({ state: 'detached' });
+    await expect.poll(() => b.lines.filter((line) => line === `Scanned value: ${back}`)).toHaveLength(2);
+    expect(await title(b, 'Scan Contact').isVisible()).toBe(true);
+    expect(await openStreams(b)).toBe(0);
   });
 
   test('a refused camera permission gives its text, stores nothing and shows nothing', async () => {

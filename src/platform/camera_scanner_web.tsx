@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { prepareZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { permissionNotGranted, ScanFormatError, ScannerPlatformError } from './camera_scanner';
+import { watchSystemBack } from './system_back';
 import './camera_scanner_web.css';
 
 // The decoder's .wasm is served with the app, never fetched from a CDN.
@@ -121,9 +122,15 @@ function ScannerView({
       if (event.key === 'Escape') onClose();
     };
     document.addEventListener('keydown', onKey);
+    // The system back action closes the scanner, not the page beneath it.
+    const stopWatchingBack = watchSystemBack(() => {
+      onClose();
+      return true;
+    });
     return () => {
       open = false;
       document.removeEventListener('keydown', onKey);
+      stopWatchingBack();
       if (stream) stopCamera(stream);
       video.srcObject = null;
     };

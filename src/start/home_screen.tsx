@@ -23,7 +23,7 @@ import { debugLog } from '../platform/debug_log';
 import { obtainPreferences, type PreferencesStore } from '../platform/preferences';
 import { watchSystemBack } from '../platform/system_back';
 import { DatabaseHandler } from '../storage/database_handler';
-import { closePage } from '../ui/page_stack';
+import { closePage, popPage } from '../ui/page_stack';
 import { DrawerPicture } from './drawer_picture';
 import { appleLogOut } from './apple_sign_in_handle';
 import { facebookLogOut } from './facebook_sign_in_handle';
@@ -157,7 +157,12 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
 
   const _onBackPressed = (): boolean => {
     const navPage = stackPage()?.closest('.ion-page');
-    if (!navPage || navPage.classList.contains('ion-page-hidden')) return false;
+    if (!navPage) return false;
+    // A page pushed over the shell is closed by the back action, as its back arrow would.
+    if (navPage.classList.contains('ion-page-hidden')) {
+      void popPage();
+      return true;
+    }
     if (askingRef.current) {
       void dismissAlert();
       return true;
