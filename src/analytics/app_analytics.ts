@@ -13,12 +13,13 @@ export class AnalyticsNavigationObserver {
   }
 }
 
-let sharedClient: AnalyticsClient | undefined;
-let sharedObserver: AnalyticsNavigationObserver | undefined;
+// Made on first use and shared by every facade for the life of the process.
+let _analytics: AnalyticsClient | undefined;
+let _observer: AnalyticsNavigationObserver | undefined;
 
 function client(): AnalyticsClient {
-  sharedClient ??= makeAnalyticsClient();
-  return sharedClient;
+  _analytics ??= makeAnalyticsClient();
+  return _analytics;
 }
 
 /**
@@ -47,7 +48,7 @@ export class AppAnalytics {
   }
 
   getObserver(): AnalyticsNavigationObserver {
-    sharedObserver ??= new AnalyticsNavigationObserver(client());
-    return sharedObserver;
+    _observer ??= new AnalyticsNavigationObserver(client());
+    return _observer;
   }
 }

@@ -104,17 +104,20 @@ export function ContactsListScreen({ appAnalytics }: { appAnalytics: AppAnalytic
   return (
     <IonContent ref={pageRef} scrollY={false} className="contacts-list">
       <ContactRows list={list} onSelect={_onSelectItem} />
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonButton
-          className="contacts-add"
-          shape="round"
-          onClick={() => void openForm(new ContactsDBModel())}
-        >
-          <IonIcon slot="start" icon={add} aria-hidden="true" />
-          Contact
-        </IonButton>
-      </IonFab>
+      <_AddContactButton onPress={() => void openForm(new ContactsDBModel())} />
     </IonContent>
+  );
+}
+
+/** The floating button that opens the manual entry form for a new contact. */
+function _AddContactButton({ onPress }: { onPress: () => void }) {
+  return (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+      <IonButton className="contacts-add" shape="round" onClick={onPress}>
+        <IonIcon slot="start" icon={add} aria-hidden="true" />
+        Contact
+      </IonButton>
+    </IonFab>
   );
 }
 

@@ -13,7 +13,7 @@ import { localeCountry } from './locale_country';
 /** A stored contact is edited in place: the form writes into the very record it was opened with. */
 function visitSteps(selectContact: ContactsDBModel): ContactFormSteps {
   return {
-    async openingLoad() {
+    openingLoad: async function initDatabase() {
       debugLog('initdb');
       const preferences = await obtainPreferences();
       const uid = preferences.getString(PreferenceKeys.loginUid);

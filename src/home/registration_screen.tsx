@@ -12,7 +12,7 @@ import { localeCountry } from './locale_country';
 /** The profile is written into a fresh record; the stored one only gives the first texts and its row id. */
 function profileSteps(contact: ContactsDBModel): ContactFormSteps {
   return {
-    async openingLoad() {
+    openingLoad: async function initDatabaseAndPref() {
       const preferences = await obtainPreferences();
       const uid = preferences.getString(PreferenceKeys.loginUid);
       const email = preferences.getString(PreferenceKeys.loginEmail);

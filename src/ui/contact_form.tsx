@@ -183,6 +183,19 @@ export function ContactForm({
     await closePage(pageRef.current);
   };
 
+  const _saveFormButton = () => (
+    <IonButton
+      className="contact-form-save"
+      expand="block"
+      size="large"
+      disabled={!loaded || saving}
+      onClick={_submitForm}
+    >
+      <IonIcon slot="start" icon={save} aria-hidden="true" />
+      Save
+    </IonButton>
+  );
+
   return (
     <>
       <PageHeader title={title} />
@@ -202,16 +215,7 @@ export function ContactForm({
               <TextField key={key} {...props} />
             );
           })}
-          <IonButton
-            className="contact-form-save"
-            expand="block"
-            size="large"
-            disabled={!loaded || saving}
-            onClick={_submitForm}
-          >
-            <IonIcon slot="start" icon={save} aria-hidden="true" />
-            Save
-          </IonButton>
+          {_saveFormButton()}
         </div>
       </IonContent>
     </>
