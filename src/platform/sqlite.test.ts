@@ -1,0 +1,27 @@
+import { describe, expect, test } from 'vitest';
+import { openDatabase } from './sqlite';
+
+describe('openDatabase', () => {
+  test('a failed open is forgotten, so the next use opens again and runs the create step', async () => {
+    const failing = openDatabase('/retry.db', {
+      version: 1,
+      onCreate: async () => {
+        throw new Error('disk full');
+      },
+    });
+    await expect(failing).rejects.toThrow('disk full');
+
+    const created: string[] = [];
+    const db = await openDatabase('/retry.db', {
+      version: 1,
+      onCreate: async (connection) => {
+        await connection.execute('CREATE TABLE t(a TEXT)');
+        created.push('t');
+      },
+    });
+    expect(created).toEqual(['t']);
+    expect(await db.userVersion()).toBe(1);
+    expect(await db.insert('t', { a: "it's" })).toBe(1);
+    expect(await db.query('t', { where: 'a = ?', whereArgs: ["it's"] })).toEqual([{ a: "it's" }]);
+  });
+});
