@@ -24,4 +24,20 @@ describe('openDatabase', () => {
     expect(await db.insert('t', { a: "it's" })).toBe(1);
     expect(await db.query('t', { where: 'a = ?', whereArgs: ["it's"] })).toEqual([{ a: "it's" }]);
   });
+
+  test('rows come back with their values as stored: text, NULL and integer ids', async () => {
+    const db = await openDatabase('/values.db', {
+      version: 1,
+      onCreate: (connection) => connection.execute('CREATE TABLE t(id INTEGER PRIMARY KEY, a TEXT, b TEXT)'),
+    });
+    const texts = ['{"x":1}', 'it\'s "quoted"', '😀 عربى', '', '123'];
+    for (const a of texts) await db.insert('t', { id: null, a, b: null });
+    const rows = await db.query('t', { where: 'a <> ?', whereArgs: [''], orderBy: 'id DESC' });
+    expect(rows).toEqual(
+      texts
+        .map((a, i) => ({ id: i + 1, a, b: null }))
+        .filter((row) => row.a !== '')
+        .reverse(),
+    );
+  });
 });

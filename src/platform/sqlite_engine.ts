@@ -8,6 +8,8 @@ import {
   type SqlValue,
 } from './sqlite_statements';
 
+const quoteName = (name: string) => `"${name.replaceAll('"', '""')}"`;
+
 /** One request to an open database, as the main thread sends it to wherever the engine runs. */
 export type SqliteRequest =
   | { op: 'userVersion' }
@@ -17,8 +19,8 @@ export type SqliteRequest =
   | { op: 'query'; table: string; options: QueryOptions };
 
 /**
- * Runs requests on one SQLite WASM database. Statements are prepared once per SQL text and kept,
- * since the app sends the same few statements over and over.
+ * Runs requests on one SQLite WASM database. Statements are prepared once per kind of request and
+ * kept, since the app sends the same few statements over and over.
  */
 export class SqliteEngine {
   private readonly statements = new Map<string, PreparedStatement>();
@@ -33,49 +35,65 @@ export class SqliteEngine {
         this.db.exec(request.sql);
         return null;
       case 'insert': {
-        const columns = Object.keys(request.values);
-        this.run(insertSql(request.table, columns), Object.values(request.values));
-        return Number(this.db.selectValue('SELECT last_insert_rowid()'));
+        const { table, values } = request;
+        const columns = Object.keys(values);
+        // RETURNING gives the new row id from the insert's own step, with no second statement.
+        const statement = this.prepared(
+          `insert ${table} ${columns}`,
+          () => `${insertSql(table, columns)} RETURNING rowid`,
+        );
+        return Number(this.value(statement, Object.values(values)));
       }
       case 'update': {
-        const columns = Object.keys(request.values);
-        const sql = updateSql(request.table, columns, request.where);
-        this.run(sql, [...Object.values(request.values), ...request.whereArgs]);
+        const { table, values, where, whereArgs } = request;
+        const columns = Object.keys(values);
+        const statement = this.prepared(`update ${table} ${columns} ${where}`, () =>
+          updateSql(table, columns, where),
+        );
+        this.value(statement, [...Object.values(values), ...whereArgs]);
         return this.db.changes();
       }
       case 'query':
-        return this.select(querySql(request.table, request.options), request.options.whereArgs ?? []);
+        return JSON.parse(this.queryJson(request.table, request.options)) as Row[];
     }
   }
 
-  private prepared(sql: string): PreparedStatement {
-    let statement = this.statements.get(sql);
+  /** The statement kept under `key`, prepared from `sql()` the first time. */
+  private prepared(key: string, sql: () => string = () => key): PreparedStatement {
+    let statement = this.statements.get(key);
     if (!statement) {
-      statement = this.db.prepare(sql);
-      this.statements.set(sql, statement);
+      statement = this.db.prepare(sql());
+      this.statements.set(key, statement);
     }
     return statement;
   }
 
-  private run(sql: string, values: SqlValue[]): void {
-    const statement = this.prepared(sql);
+  /** Runs the statement once; gives the first column of its first row, if it has one. */
+  private value(statement: PreparedStatement, values: SqlValue[]): unknown {
     try {
       if (values.length > 0) statement.bind(values);
-      statement.step();
+      return statement.step() ? statement.get(0) : null;
     } finally {
       statement.reset(true);
     }
   }
 
-  private select(sql: string, values: SqlValue[]): Row[] {
-    const statement = this.prepared(sql);
-    const rows: Row[] = [];
-    try {
-      if (values.length > 0) statement.bind(values);
-      while (statement.step()) rows.push(statement.get({}) as Row);
-    } finally {
-      statement.reset(true);
-    }
-    return rows;
+  /**
+   * The rows as one JSON array of column maps. Fetching cell by cell through the JS API costs
+   * microseconds a cell, so SQLite builds the whole result itself, in the query's own order. The
+   * tables hold only text and integers, which JSON carries unchanged.
+   */
+  queryJson(table: string, options: QueryOptions): string {
+    const plain = querySql(table, options);
+    const statement = this.prepared(`json ${plain}`, () => {
+      const probe = this.db.prepare(plain);
+      const names = probe.getColumnNames();
+      probe.finalize();
+      const fields = names.map((name) => `'${name.replaceAll("'", "''")}', ${quoteName(name)}`);
+      const order = options.orderBy ? ` ORDER BY ${options.orderBy}` : '';
+      const where = options.where ? ` WHERE ${options.where}` : '';
+      return `SELECT json_group_array(json_object(${fields.join(', ')})${order}) FROM ${quoteName(table)}${where}`;
+    });
+    return String(this.value(statement, options.whereArgs ?? []));
   }
 }

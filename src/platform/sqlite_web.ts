@@ -34,7 +34,11 @@ export async function openInWorker(path: string): Promise<SqliteSend> {
   await call({ op: 'open', path });
   // Without this the browser may evict the site's data, contacts included, when space runs low.
   void navigator.storage?.persist?.();
-  return (request) => call({ ...request, path });
+  return async (request) => {
+    const result = await call({ ...request, path });
+    // The worker answers a query with the rows as JSON text.
+    return request.op === 'query' ? JSON.parse(result as string) : result;
+  };
 }
 
 /** The database file's bytes, as SQLite itself would write them to disk. */

@@ -28,6 +28,8 @@ async function handle(message: Message & { path?: string }): Promise<unknown> {
   if (message.op === 'export') return vfs.exportFile(path);
   const engine = engines.get(path);
   if (!engine) throw new Error(`Database ${path} is not open`);
+  // Rows cross to the page as one text: copying a string costs far less than cloning many objects.
+  if (message.op === 'query') return engine.queryJson(message.table, message.options);
   return engine.handle(message);
 }
 
