@@ -1,0 +1,129 @@
+// npm run bench: prints figures and asserts nothing. First the storage layer against the raw SQLite
+// WASM engine, in Node (in memory) and in Chromium (a worker on OPFS), at 1,000 and 10,000 rows; then
+// the contacts list of the app's own build with 10,000 contacts.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+
+const configFile = 'bench/vite.config.ts';
+const sizes = [1000, 10000];
+// 10,000 inserts on OPFS take half a minute, so Chromium gets fewer runs.
+const runs = { node: 9, chromium: 3 };
+
+/** Chromium from CHROME_PATH, or the first of the usual names on PATH. */
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
+}
+
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+async function nodeStorage() {
+  const outDir = path.resolve('.tmp/bench-node');
+  await build({ configFile, build: { ssr: 'node_storage.ts', outDir, emptyOutDir: true } });
+  const { runNodeStorageBench } = await import(pathToFileURL(path.join(outDir, 'node_storage.js')).href);
+  return runNodeStorageBench({ sizes, runs: runs.node });
+}
+
+/** The bench page in a fresh Chromium profile, served from its build on 127.0.0.1. */
+async function chromiumStorage() {
+  await build({ configFile });
+  const server = await preview({ configFile, preview: { host: '127.0.0.1', port: 4180, strictPort: false } });
+  const userDataDir = mkdtempSync(path.join(tmpdir(), 'halvora-bench-'));
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    args: launchArgs,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(server.resolvedUrls.local[0]);
+    await page.waitForFunction(() => 'runStorageBench' in globalThis);
+    return await page.evaluate((options) => globalThis.runStorageBench(options), {
+      sizes,
+      runs: runs.chromium,
+    });
+  } finally {
+    await context.close();
+    await new Promise((resolve) => server.httpServer.close(resolve));
+    rmSync(userDataDir, { recursive: true, force: true });
+  }
+}
+
+function printStorage(title, runs, figures) {
+  console.log(
+    `\n${title}: medians of ${runs} runs (N inserts, then N updates, one after another; three list reads a run)`,
+  );
+  console.table(
+    figures.map(({ rows, operation, handler, raw }) => ({
+      rows,
+      operation,
+      'handler ms': Number(handler.toFixed(1)),
+      'raw ms': Number(raw.toFixed(1)),
+      ratio: Number((handler / raw).toFixed(2)),
+    })),
+  );
+}
+
+/** Builds the app, then lets the scenario runner sign in, fill the list and measure it. */
+function contactsList() {
+  const outDir = '.tmp/dist-bench';
+  const out = '.tmp/bench-contacts.json';
+  rmSync(out, { force: true });
+  const steps = [
+    ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'],
+    ['vitest', 'run', '--config', 'bench/vitest.config.ts', '--silent'],
+  ];
+  for (const args of steps) {
+    const env = { ...process.env, E2E_DIST: outDir, BENCH_OUT: out };
+    const { status } = spawnSync('npx', args, { stdio: 'inherit', env });
+    if (status !== 0) throw new Error(`npx ${args.join(' ')} failed`);
+  }
+  return JSON.parse(readFileSync(out, 'utf8'));
+}
+
+function frameFigures(intervals) {
+  const sorted = [...intervals].sort((a, b) => a - b);
+  const at = (share) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
+  const seconds = intervals.reduce((sum, ms) => sum + ms, 0) / 1000;
+  return {
+    frames: intervals.length,
+    'median ms': Number(at(0.5).toFixed(1)),
+    'p95 ms': Number(at(0.95).toFixed(1)),
+    'max ms': Number(sorted.at(-1).toFixed(1)),
+    'frames over 20 ms': sorted.filter((ms) => ms > 20).length,
+    fps: Number((intervals.length / seconds).toFixed(1)),
+  };
+}
+
+function printContactsList({ contacts, scrollPerFrame, opening, idle, scrolling }) {
+  console.log(`\nContacts list, ${contacts} contacts on OPFS, Chromium at the phone viewport`);
+  console.table({
+    'press "View contacts" -> list answer': Number((opening.answer - opening.opened).toFixed(1)),
+    'list answer -> first rows painted': Number((opening.rowsDrawn - opening.answer).toFixed(1)),
+    'press -> first rows painted': Number((opening.rowsDrawn - opening.opened).toFixed(1)),
+  });
+  console.log(`Frames, idle and while scrolling to the end at ${scrollPerFrame} px per frame`);
+  console.table({ idle: frameFigures(idle), scrolling: frameFigures(scrolling) });
+}
+
+printStorage('Node, SQLite WASM in memory', runs.node, await nodeStorage());
+printStorage('Chromium, SQLite WASM worker on OPFS', runs.chromium, await chromiumStorage());
+printContactsList(contactsList());
