@@ -1,40 +1,19 @@
 // npm run bench: prints figures and asserts nothing. First the storage layer against the raw SQLite
 // WASM engine, in Node (in memory) and in Chromium (a worker on OPFS), at 1,000 and 10,000 rows; then
 // the contacts list of the app's own build with 10,000 contacts.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+import { chromiumPath, launchArgs } from './chromium.mjs';
 
 const configFile = 'bench/vite.config.ts';
 const sizes = [1000, 10000];
 // 10,000 inserts on OPFS take half a minute, so Chromium gets fewer runs.
 const runs = { node: 9, chromium: 3 };
-
-/** Chromium from CHROME_PATH, or the first of the usual names on PATH. */
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
-}
-
-const launchArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 async function nodeStorage() {
   const outDir = path.resolve('.tmp/bench-node');
