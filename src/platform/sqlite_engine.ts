@@ -1,14 +1,13 @@
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import {
   insertSql,
+  jsonQuerySql,
   querySql,
   updateSql,
   type QueryOptions,
   type Row,
   type SqlValue,
 } from './sqlite_statements';
-
-const quoteName = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
 /** One request to an open database, as the main thread sends it to wherever the engine runs. */
 export type SqliteRequest =
@@ -87,12 +86,9 @@ export class SqliteEngine {
     const plain = querySql(table, options);
     const statement = this.prepared(`json ${plain}`, () => {
       const probe = this.db.prepare(plain);
-      const names = probe.getColumnNames();
+      const columns = probe.getColumnNames();
       probe.finalize();
-      const fields = names.map((name) => `'${name.replaceAll("'", "''")}', ${quoteName(name)}`);
-      const order = options.orderBy ? ` ORDER BY ${options.orderBy}` : '';
-      const where = options.where ? ` WHERE ${options.where}` : '';
-      return `SELECT json_group_array(json_object(${fields.join(', ')})${order}) FROM ${quoteName(table)}${where}`;
+      return jsonQuerySql(table, columns, options);
     });
     return String(this.value(statement, options.whereArgs ?? []));
   }

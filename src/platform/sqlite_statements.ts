@@ -25,6 +25,17 @@ export function updateSql(table: string, columns: string[], where: string): stri
   return `UPDATE ${quoteName(table)} SET ${sets} WHERE ${where}`;
 }
 
+/**
+ * The same query as one JSON array of column maps, built by SQLite itself in the query's own order.
+ * `columns` are the names the plain query gives.
+ */
+export function jsonQuerySql(table: string, columns: string[], options: QueryOptions): string {
+  const fields = columns.map((name) => `'${name.replaceAll("'", "''")}', ${quoteName(name)}`).join(', ');
+  const order = options.orderBy ? ` ORDER BY ${options.orderBy}` : '';
+  const where = options.where ? ` WHERE ${options.where}` : '';
+  return `SELECT json_group_array(json_object(${fields})${order}) FROM ${quoteName(table)}${where}`;
+}
+
 export function querySql(table: string, options: QueryOptions): string {
   let sql = `SELECT * FROM ${quoteName(table)}`;
   if (options.where) sql += ` WHERE ${options.where}`;
