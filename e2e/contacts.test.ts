@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { launchApp, type AppPage } from './harness';
-import { signIn } from './sign_in';
+import { chooseInDrawer, signIn } from './sign_in';
 
 let close: (() => Promise<void>) | undefined;
 afterEach(async () => {
@@ -23,9 +23,7 @@ async function saveForm(app: AppPage, message: string) {
 }
 
 async function viewContacts(app: AppPage) {
-  await app.page.getByRole('button', { name: 'menu' }).last().click();
-  await app.page.locator('ion-menu.show-menu').waitFor();
-  await app.page.locator('ion-menu ion-item', { hasText: 'View contacts' }).click();
+  await chooseInDrawer(app, 'View contacts');
   await expect.poll(() => title(app).textContent()).toBe('View contacts');
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
 import { launchApp, type AppPage } from './harness';
-import { signIn } from './sign_in';
+import { chooseInDrawer, signIn } from './sign_in';
 import pkg from '../package.json' with { type: 'json' };
 
 let close: (() => Promise<void>) | undefined;
@@ -16,11 +16,17 @@ const testPage = `<!doctype html><meta name="viewport" content="width=device-wid
 <a id="blocked" href="https://www.youtube.com/watch?v=abc">Video</a>
 <a id="own" href="/more/privacy_policy.html">Privacy</a>`;
 
+/** Whether the element is what a tap in its middle reaches, not a page still moving over it. */
+function viewIsOnTop(selector: string): boolean {
+  const element = document.querySelector(selector);
+  if (!element) return false;
+  const { x, y, width, height } = element.getBoundingClientRect();
+  return document.elementFromPoint(x + width / 2, y + height / 2) === element;
+}
+
 async function openMoreEntry(app: AppPage, label: string) {
-  const { page } = app;
-  await page.locator('ion-menu-button').last().click();
-  await page.locator('ion-menu ion-item', { hasText: /^More$/ }).click();
-  await page.locator('ion-item', { hasText: label }).click();
+  await chooseInDrawer(app, 'More');
+  await app.page.locator('ion-item', { hasText: label }).click();
 }
 
 async function launchSignedIn() {
@@ -63,6 +69,8 @@ test('the terms open in the in-app browser, where own pages post bars and the bl
       .frame({ url: `${origin}/more/channel_test.html` })!
       .evaluate(() => typeof (window as any).Toaster),
   ).toBe('object');
+  // Clicks go into the page only once the browser page has finished sliding in over the More list.
+  await expect.poll(() => page.evaluate(viewIsOnTop, 'iframe[title="Terms & Conditions"]')).toBe(true);
   await frame.locator('#post').click();
   const bar = page.locator('ion-toast');
   await expect

@@ -27,3 +27,14 @@ export async function signIn(
     .last()
     .waitFor();
 }
+
+export async function openDrawer(app: AppPage): Promise<void> {
+  await app.page.getByRole('button', { name: 'menu' }).last().click();
+  await app.page.locator('ion-menu.show-menu').waitFor();
+}
+
+/** Opens the shell's drawer and taps the entry with that title. */
+export async function chooseInDrawer(app: AppPage, title: string): Promise<void> {
+  await openDrawer(app);
+  await app.page.locator('ion-menu ion-item', { hasText: new RegExp(`^${title}$`) }).click();
+}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { launchApp, type AppPage } from './harness';
-import { signIn } from './sign_in';
+import { chooseInDrawer, openDrawer, signIn } from './sign_in';
 
 let close: (() => Promise<void>) | undefined;
 afterEach(async () => {
@@ -33,16 +33,6 @@ const userIds = (app: AppPage) =>
 
 const shellTitle = (app: AppPage) => app.page.locator('ion-title').last();
 const loginHeading = (app: AppPage) => app.page.getByRole('heading', { name: 'My Halvora' });
-
-async function openDrawer(app: AppPage) {
-  await app.page.getByRole('button', { name: 'menu' }).last().click();
-  await app.page.locator('ion-menu.show-menu').waitFor();
-}
-
-async function chooseInDrawer(app: AppPage, title: string) {
-  await openDrawer(app);
-  await app.page.locator('ion-menu ion-item', { hasText: title }).click();
-}
 
 async function disableUser(uid: string) {
   const response = await fetch(
