@@ -67,6 +67,7 @@ describe('sign-in and the home shell', () => {
       'logEvent {"name":"login","parameters":{"method":"Google Sign-In"}}',
       'setCurrentScreen {"screenName":"Home Screen"}',
       `setUserId {"userId":"${uid}"}`,
+      'setCurrentScreen {"screenName":"Home Fragment"}',
     ];
     expect(order.map((line) => analytics.indexOf(line))).toEqual(
       [...order.map((line) => analytics.indexOf(line))].sort((a, b) => a - b),

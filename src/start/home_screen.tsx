@@ -13,7 +13,7 @@ import {
   useIonAlert,
 } from '@ionic/react';
 import { ellipsisHorizontal, home, lockClosed, people } from 'ionicons/icons';
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { ContactsListScreen } from '../contacts/contacts_list_screen';
 import { HomeFragment } from '../home/home_fragment';
@@ -24,6 +24,7 @@ import { obtainPreferences, type PreferencesStore } from '../platform/preference
 import { watchSystemBack } from '../platform/system_back';
 import { DatabaseHandler } from '../storage/database_handler';
 import { closePage, popPage } from '../ui/page_stack';
+import { DrawingReport } from '../ui/use_every_drawing';
 import { DrawerPicture } from './drawer_picture';
 import { appleLogOut } from './apple_sign_in_handle';
 import { facebookLogOut } from './facebook_sign_in_handle';
@@ -109,13 +110,6 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
   // The shell's own content is an .ion-page too; the page on the stack is the one around it.
   const stackPage = () => pageRef.current?.parentElement ?? null;
   const closeShell = () => void closePage(stackPage());
-
-  // Layout effects run before the pages' effects, so the shell reports itself before its page.
-  // It does so after every drawing, on purpose.
-  useLayoutEffect(() => {
-    appAnalytics.setAppCurrentScreen({ appScreenName: 'Home Screen' });
-    appAnalytics.setAppUserId({ uid: firebaseUser.uid });
-  });
 
   const _doLogout = () => {
     // A log-out before the store has arrived clears the keys once it arrives, after the writes.
@@ -206,6 +200,13 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
   const contentId = `${menuId}-content`;
   return (
     <>
+      {/* Reports the shell on every drawing, before the page it shows reports itself. */}
+      <DrawingReport
+        report={() => {
+          appAnalytics.setAppCurrentScreen({ appScreenName: 'Home Screen' });
+          appAnalytics.setAppUserId({ uid: firebaseUser.uid });
+        }}
+      />
       <IonMenu ref={menuRef} menuId={menuId} contentId={contentId} type="overlay">
         <IonContent>
           <div className="drawer-header">

@@ -7,3 +7,12 @@ import { useEffect } from 'react';
 export function useEveryDrawing(effect: () => void): void {
   useEffect(() => effect());
 }
+
+/**
+ * Effects run children before parents, and siblings in order. A screen that must report before the
+ * pages it holds renders this as its first child, so that its report comes first on every drawing.
+ */
+export function DrawingReport({ report }: { report: () => void }): null {
+  useEveryDrawing(report);
+  return null;
+}
