@@ -50,7 +50,9 @@ test("the app's own bar shows at once over a page's waiting texts, and the form 
   await chatty.evaluate(() => document.getElementById('post')!.click());
 
   // One text shows, three wait and the fifth is dropped, as the debug log says.
-  await expect.poll(() => barsShowing(page)).toEqual([{ text: 'Page text 1', role: 'status', live: 'polite' }]);
+  await expect
+    .poll(() => barsShowing(page))
+    .toEqual([{ text: 'Page text 1', role: 'status', live: 'polite' }]);
   expect(app.lines).toContain('Message bar dropped, 3 already waiting: Page text 5');
 
   await page.locator('ion-back-button').last().click();

@@ -8,7 +8,12 @@ import {
   type PresentBar,
 } from './message_bar_queue';
 
-export { messageDuration, type MessageAction, type MessageColour, type MessageOptions } from './message_bar_queue';
+export {
+  messageDuration,
+  type MessageAction,
+  type MessageColour,
+  type MessageOptions,
+} from './message_bar_queue';
 
 const toastColour = { red: 'danger', green: 'success', neutral: undefined } as const;
 
