@@ -4,6 +4,7 @@ import {
   contactsTable,
   ContactsDBModel,
   dateOfVisitField,
+  isDeletedField,
 } from '../data_model/db_contacts_model';
 import { debugLog } from '../platform/debug_log';
 import {
@@ -78,10 +79,18 @@ export class DatabaseHandler {
     ]);
   }
 
-  /** Rows ordered by the text of the date of visit, descending: text order, not date order. */
+  /**
+   * Rows ordered by the text of the date of visit, descending: text order, not date order. A row
+   * flagged deleted is gone for every reader, the list and the profile lookup alike.
+   */
   async getContactMapList(selection?: Selection): Promise<Row[]> {
     const db = await this.database;
-    return db.query(contactsTable, { ...selection, orderBy: `${dateOfVisitField} DESC` });
+    const notDeleted = `${isDeletedField} IS NOT ?`;
+    return db.query(contactsTable, {
+      where: selection ? `(${selection.where}) AND ${notDeleted}` : notDeleted,
+      whereArgs: [...(selection?.whereArgs ?? []), 'true'],
+      orderBy: `${dateOfVisitField} DESC`,
+    });
   }
 
   /** The first matching record, or a new default record when no row matches. */
