@@ -3,7 +3,6 @@ import {
   contactColumns,
   contactsTable,
   ContactsDBModel,
-  dateOfVisitField,
   isDeletedField,
 } from '../data_model/db_contacts_model';
 import { debugLog } from '../platform/debug_log';
@@ -15,6 +14,7 @@ import {
   type SqliteConnection,
   type SqlValue,
 } from '../platform/sqlite';
+import { inListOrder } from './list_order';
 
 export const databaseName = 'Halvora.db';
 const schemaVersion = 1;
@@ -80,17 +80,18 @@ export class DatabaseHandler {
   }
 
   /**
-   * Rows ordered by the text of the date of visit, descending: text order, not date order. A row
-   * flagged deleted is gone for every reader, the list and the profile lookup alike.
+   * The matching rows, or every row, latest visit first (see `inListOrder`). A row flagged deleted
+   * is gone for every reader, the list and the profile lookup alike.
    */
   async getContactMapList(selection?: Selection): Promise<Row[]> {
     const db = await this.database;
     const notDeleted = `${isDeletedField} IS NOT ?`;
-    return db.query(contactsTable, {
-      where: selection ? `(${selection.where}) AND ${notDeleted}` : notDeleted,
-      whereArgs: [...(selection?.whereArgs ?? []), 'true'],
-      orderBy: `${dateOfVisitField} DESC`,
-    });
+    return inListOrder(
+      await db.query(contactsTable, {
+        where: selection ? `(${selection.where}) AND ${notDeleted}` : notDeleted,
+        whereArgs: [...(selection?.whereArgs ?? []), 'true'],
+      }),
+    );
   }
 
   /** The first matching record, or a new default record when no row matches. */
