@@ -42,5 +42,4 @@ export async function openDrawer(app: AppPage): Promise<void> {
 export async function chooseInDrawer(app: AppPage, title: string): Promise<void> {
   await openDrawer(app);
   await app.page.locator('ion-menu ion-item', { hasText: new RegExp(`^${title}$`) }).click();
-  await app.page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
 }
