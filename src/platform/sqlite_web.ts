@@ -1,6 +1,5 @@
 import { recordError } from './crash_reporter';
-import type { DatabaseAvailability, SqliteSend } from './sqlite';
-import type { SqliteRequest } from './sqlite_engine';
+import type { DatabaseAvailability, SqliteRequest, SqliteSend } from './sqlite_request';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 type Reply = { id: number; result?: unknown; error?: { name: string; message: string } };
@@ -30,7 +29,9 @@ function startWorker(): Worker {
     event.preventDefault();
     started.terminate();
     if (worker === started) worker = undefined;
-    const error = new Error(`The SQLite worker stopped: ${event.message || 'its script could not be loaded'}`);
+    const error = new Error(
+      `The SQLite worker stopped: ${event.message || 'its script could not be loaded'}`,
+    );
     recordError(error);
     for (const [id, waiting] of pending) {
       pending.delete(id);

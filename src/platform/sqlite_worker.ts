@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { SqliteEngine, type SqliteRequest } from './sqlite_engine';
+import { SqliteEngine } from './sqlite_engine';
+import type { SqliteRequest } from './sqlite_request';
 
 // The database lives in this worker, in the origin-private file system, so that the UI thread never
 // waits on disk.
