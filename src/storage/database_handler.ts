@@ -3,6 +3,7 @@ import {
   contactColumns,
   contactsTable,
   ContactsDBModel,
+  isDeletedField,
 } from '../data_model/db_contacts_model';
 import { debugLog } from '../platform/debug_log';
 import {
@@ -79,10 +80,19 @@ export class DatabaseHandler {
     ]);
   }
 
-  /** The matching rows, or every row, latest visit first (see `inListOrder`). */
+  /**
+   * The matching rows, or every row, latest visit first (see `inListOrder`). A row flagged deleted
+   * is gone for every reader, the list and the profile lookup alike.
+   */
   async getContactMapList(selection?: Selection): Promise<Row[]> {
     const db = await this.database;
-    return inListOrder(await db.query(contactsTable, selection));
+    const notDeleted = `${isDeletedField} IS NOT ?`;
+    return inListOrder(
+      await db.query(contactsTable, {
+        where: selection ? `(${selection.where}) AND ${notDeleted}` : notDeleted,
+        whereArgs: [...(selection?.whereArgs ?? []), 'true'],
+      }),
+    );
   }
 
   /** The first matching record, or a new default record when no row matches. */
