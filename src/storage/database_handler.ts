@@ -7,6 +7,7 @@ import {
 } from '../data_model/db_contacts_model';
 import { debugLog } from '../platform/debug_log';
 import {
+  databaseFilePath,
   getDatabasesPath,
   joinPath,
   openDatabase,
@@ -54,7 +55,7 @@ export class DatabaseHandler {
   async initializeDatabase(): Promise<SqliteConnection> {
     debugLog('DB initialized');
     const path = joinPath(await getDatabasesPath(), databaseName);
-    debugLog(`DB path: ${path}`);
+    debugLog(`DB path: ${await databaseFilePath(path)}`);
     const connection = await openDatabase(path, {
       version: schemaVersion,
       onCreate: async (db) => {
