@@ -1,10 +1,10 @@
-import { useIonAlert, useIonToast } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { recordError } from '../platform/crash_reporter';
 import { failedSaveMessage } from '../ui/contact_form';
-import { messageDuration, useMessageBar } from '../ui/message_bar';
+import { useMessageBar } from '../ui/message_bar';
 import { diaryChanged } from './diary_changes';
 import { deleteVisit, restoreVisit } from './diary_store';
 import { offerUndo, undoTaken, undoTimeOver } from './diary_upkeep';
@@ -21,7 +21,6 @@ export function useDeleteVisit(
 ): (record: ContactsDBModel, deleted?: () => void) => Promise<boolean> {
   const [presentAlert] = useIonAlert();
   const showMessage = useMessageBar();
-  const [presentToast] = useIonToast();
 
   return useCallback(
     async (record, deleted) => {
@@ -57,33 +56,25 @@ export function useDeleteVisit(
       deleted?.();
       diaryChanged();
       let undone = false;
-      await new Promise<void>((closed) => {
-        void presentToast({
-          message: 'Visit deleted.',
-          duration: messageDuration,
-          position: 'bottom',
-          buttons: [
-            {
-              text: 'Undo',
-              handler: () => {
-                undone = true;
-                appAnalytics.logAppEvent({
-                  name: 'BUTTON_CLICK',
-                  keyValue: { value: 'Undo', screen_name: screenName },
-                });
-                // The row stays protected from clearing until it is back.
-                restoreVisit(id)
-                  .then(diaryChanged, recordError)
-                  .finally(() => undoTaken(id));
-              },
-            },
-          ],
-          onDidDismiss: () => closed(),
-        });
+      await showMessage('Visit deleted.', 'neutral', {
+        action: {
+          text: 'Undo',
+          handler: () => {
+            undone = true;
+            appAnalytics.logAppEvent({
+              name: 'BUTTON_CLICK',
+              keyValue: { value: 'Undo', screen_name: screenName },
+            });
+            // The row stays protected from clearing until it is back.
+            restoreVisit(id)
+              .then(diaryChanged, recordError)
+              .finally(() => undoTaken(id));
+          },
+        },
       });
       if (!undone) await undoTimeOver(id).catch(recordError);
       return true;
     },
-    [appAnalytics, screenName, presentAlert, presentToast, showMessage],
+    [appAnalytics, screenName, presentAlert, showMessage],
   );
 }
