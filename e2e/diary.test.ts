@@ -102,16 +102,13 @@ describe('keeping the diary', () => {
     await app.page.getByText('No visits match.').waitFor();
     await search.fill('');
     await expect.poll(() => rows(app).count()).toBe(4);
-    await app.page.screenshot({ path: '/tmp/i15-list.png' });
 
     // Swipe, confirm, and take it back.
     await (await swipe(app, 'CY, MID')).click();
-    await app.page.screenshot({ path: '/tmp/i15-confirm.png' });
     await confirmDelete(app);
     const bar = app.page.locator('ion-toast', { hasText: 'Visit deleted.' });
     await bar.waitFor();
     await expect.poll(() => names(app)).not.toContain('CY, MID');
-    await app.page.screenshot({ path: '/tmp/i15-deleted.png' });
     await bar.getByRole('button', { name: 'Undo' }).click();
     await expect.poll(() => names(app)).toContain('CY, MID');
     const cy = (await tableRows(app)).find((row) => row.first_name === 'Cy')!;
@@ -185,7 +182,6 @@ describe('keeping the diary', () => {
     expect(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.keep_visits_days'))).toBe(
       '14',
     );
-    await app.page.screenshot({ path: '/tmp/i15-more.png' });
 
     await viewContacts(app);
     await expect.poll(() => names(app)).toEqual(['ZOË, LEE', 'CY, MID', '=HYPERLINK("X"), NG, "JO"']);
@@ -217,7 +213,6 @@ describe('keeping the diary', () => {
     await app.page.getByText('3 visits erased.').waitFor();
     await viewContacts(app);
     await app.page.getByText('No visits yet.').waitFor();
-    await app.page.screenshot({ path: '/tmp/i15-empty.png' });
     expect(
       (await tableRows(app)).filter((row) => row.is_deleted !== 'true').map((row) => row.first_name),
     ).toEqual(['Own']);
