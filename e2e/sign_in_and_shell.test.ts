@@ -175,10 +175,24 @@ describe('sign-in and the home shell', () => {
     expect(app.events('login')).toHaveLength(1);
     await expect(app.page.locator('ion-toast').count()).resolves.toBe(0);
     await expect(loginHeading(app).isVisible()).resolves.toBe(true);
-    await app.page.evaluate(() => ['blur', 'focus'].forEach((type) => window.dispatchEvent(new Event(type))));
-    expect(app.lines).toEqual(expect.arrayContaining(['Focus changed : false', 'Focus changed : true']));
     await signIn(app);
     expect(app.events('login')).toHaveLength(2);
+  });
+
+  test("the login screen's focus: lost under the shell, back when uncovered, the window's only while on top", async () => {
+    const app = await openApp();
+    const focusLines = () => app.lines.filter((line) => line.startsWith('Focus changed : '));
+    const windowBlurAndFocus = () =>
+      app.page.evaluate(() => ['blur', 'focus'].forEach((type) => window.dispatchEvent(new Event(type))));
+    await windowBlurAndFocus();
+    expect(focusLines()).toEqual(['Focus changed : false', 'Focus changed : true']);
+    await signIn(app);
+    await expect.poll(focusLines).toHaveLength(3);
+    await windowBlurAndFocus();
+    await chooseInDrawer(app, 'Logout');
+    await loginHeading(app).waitFor();
+    await expect.poll(focusLines).toHaveLength(4);
+    expect(focusLines().slice(2)).toEqual(['Focus changed : false', 'Focus changed : true']);
   });
 
   test('a refused sign-in reaches the crash reporter and the screen stays usable', async () => {
