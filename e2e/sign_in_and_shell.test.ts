@@ -149,6 +149,14 @@ describe('sign-in and the home shell', () => {
     const dialog = app.page.getByRole('alertdialog');
     const back = () => app.page.evaluate(() => history.back());
 
+    // With the drawer open, the back action closes the drawer and asks nothing.
+    await openDrawer(app);
+    const drawerOpen = () => app.page.evaluate(() => document.querySelector('ion-menu')!.isOpen());
+    await expect.poll(drawerOpen).toBe(true);
+    await back();
+    await expect.poll(drawerOpen).toBe(false);
+    await expect(dialog.count()).resolves.toBe(0);
+
     await back();
     await dialog.waitFor();
     await expect(dialog.locator('.alert-title').textContent()).resolves.toBe('Confirm');
