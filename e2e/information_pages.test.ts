@@ -46,7 +46,10 @@ const trapPage = `<!doctype html><meta name="viewport" content="width=device-wid
 
 /** Opens the terms in the browser page and, once the page has slid in, moves the view to `address`. */
 async function browseTo(app: AppPage, origin: string, address: string) {
-  await openMoreEntry(app, 'Terms and Conditions');
+  // After the back action closed the browser page, the More list shows again.
+  const entry = app.page.locator('ion-item', { hasText: 'Terms and Conditions' });
+  if (await entry.isVisible()) await entry.click();
+  else await openMoreEntry(app, 'Terms and Conditions');
   const terms = `${origin}/more/terms_and_conditions.html`;
   await expect.poll(() => app.page.frame({ url: terms }) !== null).toBe(true);
   await app.page.frame({ url: terms })!.waitForLoadState('load');
