@@ -121,6 +121,13 @@ function _AddContactButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** Room below the last row, so that it scrolls clear of the floating add button. */
+function ContactsFooter() {
+  return <div className="contacts-footer" aria-hidden="true" />;
+}
+
+const listParts = { Footer: ContactsFooter };
+
 function ContactRows({
   list,
   onSelect,
@@ -132,7 +139,7 @@ function ContactRows({
   if (shown.kind === 'failed') {
     return (
       <div className="contacts-busy">
-        <IonSpinner aria-label="Loading contacts" />
+        <IonSpinner role="progressbar" aria-label="Loading contacts" />
       </div>
     );
   }
@@ -142,6 +149,7 @@ function ContactRows({
       className="contacts-scroller"
       data={rows}
       computeItemKey={(index, record) => record.colIdentifier ?? `new-${index}`}
+      components={listParts}
       itemContent={(index, record) => (
         <ContactRow record={record} first={index === 0} signedInUid={shown.signedInUid} onSelect={onSelect} />
       )}

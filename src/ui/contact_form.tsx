@@ -280,6 +280,7 @@ function DateField({ field, initial, validating, onText, onPicked }: FieldProps 
   const [text, setText] = useState(initial);
   const [edited, setEdited] = useState(false);
   const [picking, setPicking] = useState(false);
+  const inputRef = useRef<HTMLIonInputElement>(null);
   const error = validating || edited ? fieldError(field, text) : undefined;
 
   const _datePicker = () => {
@@ -301,12 +302,15 @@ function DateField({ field, initial, validating, onText, onPicked }: FieldProps 
   return (
     <>
       <IonInput
+        ref={inputRef}
         {...inputProps(field, error)}
         readonly
         value={text}
         onClick={_datePicker}
         onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') _datePicker();
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          _datePicker();
         }}
       >
         {field.icon && <IonIcon slot="end" icon={field.icon} aria-hidden="true" />}
@@ -317,6 +321,7 @@ function DateField({ field, initial, validating, onText, onPicked }: FieldProps 
         earliest={field.earliestDate!}
         onConfirm={confirmed}
         onClose={() => setPicking(false)}
+        onClosed={() => void inputRef.current?.setFocus()}
       />
     </>
   );
