@@ -16,7 +16,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**/*.mjs'],
+    files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],
     languageOptions: {
       globals: {
         process: 'readonly',
@@ -25,6 +25,13 @@ export default tseslint.config(
         setTimeout: 'readonly',
         Buffer: 'readonly',
       },
+    },
+  },
+  {
+    // The start-up benchmark hands some of its functions to the page, where they run.
+    files: ['bench/**/*.mjs'],
+    languageOptions: {
+      globals: { window: 'readonly', document: 'readonly', performance: 'readonly', URL: 'readonly' },
     },
   },
   {

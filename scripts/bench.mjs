@@ -1,6 +1,7 @@
 // npm run bench: prints figures and asserts nothing. First the storage layer against the raw SQLite
 // WASM engine, in Node (in memory) and in Chromium (a worker on OPFS), at 1,000 and 10,000 rows; then
-// the contacts list of the app's own build with 10,000 contacts.
+// the contacts list of the app's own build with 10,000 contacts; then start-up beside a bare Ionic app.
+// `npm run bench -- storage|contacts|start-up` runs one of them.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +10,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { chromiumPath, launchArgs } from './chromium.mjs';
+import { printStartUp, runStartUpBench } from '../bench/start_up.mjs';
 
 const configFile = 'bench/vite.config.ts';
 const sizes = [1000, 10000];
@@ -103,6 +105,15 @@ function printContactsList({ contacts, scrollPerFrame, opening, idle, scrolling 
   console.table({ idle: frameFigures(idle), scrolling: frameFigures(scrolling) });
 }
 
-printStorage('Node, SQLite WASM in memory', runs.node, await nodeStorage());
-printStorage('Chromium, SQLite WASM worker on OPFS', runs.chromium, await chromiumStorage());
-printContactsList(contactsList());
+const only = process.argv[2];
+const sections = ['storage', 'contacts', 'start-up'];
+if (only && !sections.includes(only))
+  throw new Error(`Unknown benchmark ${only}: one of ${sections.join(', ')}`);
+const chosen = (name) => !only || only === name;
+
+if (chosen('storage')) {
+  printStorage('Node, SQLite WASM in memory', runs.node, await nodeStorage());
+  printStorage('Chromium, SQLite WASM worker on OPFS', runs.chromium, await chromiumStorage());
+}
+if (chosen('contacts')) printContactsList(contactsList());
+if (chosen('start-up')) printStartUp(await runStartUpBench());

@@ -10,6 +10,7 @@ import '@ionic/react/css/palettes/dark.system.css';
 import './theme.css';
 import { AppAnalytics } from './analytics/app_analytics';
 import { HalvoraApp } from './halvora_app';
+import { watchForUpdates } from './offline/app_update';
 import { StorageUnavailablePage } from './storage_unavailable_page';
 import {
   enableReportsInDevelopment,
@@ -30,6 +31,7 @@ function main(): void {
   });
   setupIonicReact();
   guardUncaughtErrors(window);
+  watchForUpdates();
   if (isDevelopmentBuild)
     void import('./debug_hooks').then(({ installDebugHooks }) => installDebugHooks(window));
 

@@ -112,10 +112,10 @@ describe('saveContact', () => {
     expect(await rows()).toEqual([expect.objectContaining({ ...expected, isScanned: 'true' })]);
   });
 
-  test('stores the same code twice as two rows', async () => {
+  test('stores the same code twice as two rows, the newer first', async () => {
     await save(fixedOnly);
     await save(fixedOnly);
-    expect((await rows()).map((row) => row.colIdentifier)).toEqual([1, 2]);
+    expect((await rows()).map((row) => row.colIdentifier)).toEqual([2, 1]);
   });
 
   test.each([

@@ -70,13 +70,13 @@ describe('list order', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  test('rows come by the date text, descending, with the own profile left out', async () => {
+  test('rows come latest visit first, with the own profile left out', async () => {
     const { DatabaseHandler } = await import('../storage/database_handler');
     const database = new DatabaseHandler();
     for (const dateOfVisit of ['12/01/2019', '05/07/2020', '5/8/2020', '']) {
       await database.insertContact(contactRecord({ dateOfVisit, uid: dateOfVisit ? '' : 'me' }));
     }
     const rows = rowsToShow(await database.getContactList(), 'me');
-    expect(rows.map((record) => record.dateOfVisit)).toEqual(['5/8/2020', '12/01/2019', '05/07/2020']);
+    expect(rows.map((record) => record.dateOfVisit)).toEqual(['5/8/2020', '05/07/2020', '12/01/2019']);
   });
 });

@@ -57,7 +57,7 @@ function latestList(signedInUid: Promise<string | undefined>) {
 
 const getPref = async () => (await obtainPreferences()).getString(PreferenceKeys.loginUid);
 
-/** Every saved contact except the user's own profile, newest date text first. */
+/** Every saved contact except the user's own profile, latest visit first. */
 export function ContactsListScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
   const [list] = useState(() => latestList(getPref()));
   const pageRef = useRef<HTMLIonContentElement>(null);

@@ -270,6 +270,29 @@ describe('manual entry form', () => {
     expect(log).toContain('updated');
   });
 
+  test('unsaved text and a running save hold off a new version until the form has closed', async () => {
+    await signedIn('u1', 'en_US');
+    const { HomeFragment } = await import('./home_fragment');
+    const { hasUnsavedWork } = await import('../offline/unsaved_work');
+    await showPages(({ analytics }) => <HomeFragment appAnalytics={analytics} screenName="Home Fragment" />);
+    await userEvent.click(await screen.findByText('Enter a Contact Visit'));
+    await formLoaded();
+    expect(hasUnsavedWork()).toBe(false);
+    await type('City', 'x');
+    expect(hasUnsavedWork()).toBe(true);
+    await userEvent.clear(field('City').querySelector('input')!);
+    expect(hasUnsavedWork()).toBe(false);
+    await type('First Name / Business Name', 'Bo');
+    await type('City', 'Oslo');
+    await type('State', 'OS');
+    await userEvent.click(saveButton());
+    const saved = await messageBar('Contact Saved Successfully');
+    expect(hasUnsavedWork()).toBe(true);
+    await dismissBar(saved);
+    await waitFor(() => expect(formTitle()).toBeUndefined());
+    await waitFor(() => expect(hasUnsavedWork()).toBe(false));
+  });
+
   test('an update that changes no row says so in red and keeps the form open for another try', async () => {
     await signedIn('u1', 'en_US');
     const gone = contactRecord({ colIdentifier: 99, firstName: 'Gone', addressCity: 'X', addressState: 'Y' });

@@ -4,15 +4,15 @@ import { useRef } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { ProfileQRGenerator } from '../barcode/profile_qr_code_gen_handler';
 import { ScanFragment } from '../barcode/scan_fragment';
-import { ContactsDBModel, uidField } from '../data_model/db_contacts_model';
+import { ContactsDBModel } from '../data_model/db_contacts_model';
 import { debugLog } from '../platform/debug_log';
 import { obtainPreferences } from '../platform/preferences';
 import { PreferenceKeys } from '../start/preferences_keys';
-import { DatabaseHandler } from '../storage/database_handler';
 import { useMessageBar } from '../ui/message_bar';
 import { pushPage } from '../ui/page_stack';
 import { useEveryDrawing } from '../ui/use_every_drawing';
 import { ManualEntryScreen } from './manual_entry_screen';
+import { findOwnProfile } from './own_profile';
 import { RegistrationScreen } from './registration_screen';
 import './home_fragment.css';
 
@@ -43,10 +43,7 @@ export function HomeFragment({
   };
 
   const getProfileContact = async (): Promise<ContactsDBModel> => {
-    const contact = await new DatabaseHandler().getContact({
-      where: `${uidField} = ?`,
-      whereArgs: [session.current.uid ?? null],
-    });
+    const contact = await findOwnProfile(session.current.uid);
     debugLog(`profile: ${contact.firstName} : ${contact.addressState}`);
     return contact;
   };

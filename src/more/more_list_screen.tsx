@@ -8,6 +8,7 @@ import { useEveryDrawing } from '../ui/use_every_drawing';
 import { BrowserFragment } from '../webview/browser_fragment';
 import { ownPageAddress } from '../webview/own_pages';
 import { AboutScreen } from './about_screen';
+import { StorageRow } from './storage_row';
 import './more_list_screen.css';
 
 interface MoreEntry {
@@ -62,6 +63,7 @@ export function MoreListScreen({ appAnalytics }: { appAnalytics: AppAnalytics })
           <IonLabel>{entry.label}</IonLabel>
         </IonItem>
       ))}
+      <StorageRow />
     </IonList>
   );
 }

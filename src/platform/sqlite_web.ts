@@ -1,5 +1,6 @@
 import type { DatabaseAvailability, SqliteSend } from './sqlite';
 import type { SqliteRequest } from './sqlite_engine';
+import { askToKeepStorage } from './storage_persistence';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 type Reply = { id: number; result?: unknown; error?: { name: string; message: string } };
@@ -32,8 +33,7 @@ function call(message: WorkerMessage): Promise<unknown> {
 /** Opens a database file kept in the origin-private file system by the SQLite worker. */
 export async function openInWorker(path: string): Promise<SqliteSend> {
   await call({ op: 'open', path });
-  // Without this the browser may evict the site's data, contacts included, when space runs low.
-  void navigator.storage?.persist?.();
+  askToKeepStorage();
   return async (request) => {
     const result = await call({ ...request, path });
     // The worker answers a query with the rows as JSON text.

@@ -41,12 +41,38 @@ describe('DatabaseHandler', () => {
     expect(list.map((r) => [r.colIdentifier, r.firstName])).toEqual([[id, 'Bea']]);
   });
 
-  test('lists in descending text order of the date of visit', async () => {
-    for (const dateOfVisit of ['01/15/2020', '12/01/2019', '', '5/3/2020', '12/31/2020']) {
-      await handler().insertContact(contactRecord({ dateOfVisit }));
+  test('lists by the real day of visit, newest first, then newest added; stored texts unchanged', async () => {
+    // [date of visit, time added], in the order they are inserted.
+    const rows = [
+      ['12/01/2025', '2025-12-01 10:00:00.000'],
+      ['', '2026-01-01 09:00:00.000'],
+      ['5/1/2026', '2026-05-01 08:00:00.000'],
+      ['05/07/2026', '2026-05-07 08:00:00.000'],
+      ['not a date', '2026-05-08 08:00:00.000'],
+      ['02/30/2026', '2026-05-09 08:00:00.000'],
+      ['05/01/2026', '2026-05-02 08:00:00.000'],
+      ['5/1/2026', '2026-05-01 07:00:00.000'],
+      ['1/5/2026', '2026-01-05 08:00:00.000'],
+      ['13/01/2026', '2026-05-10 08:00:00.000'],
+      ['12/01/2025', '2025-12-01 10:00:00.000'],
+    ];
+    for (const [dateOfVisit, dateAdded] of rows) {
+      await handler().insertContact(contactRecord({ dateOfVisit, dateAdded }));
     }
-    const dates = (await handler().getContactList()).map((r) => r.dateOfVisit);
-    expect(dates).toEqual(['5/3/2020', '12/31/2020', '12/01/2019', '01/15/2020', '']);
+    const listed = (await handler().getContactList()).map((r) => [r.colIdentifier, r.dateOfVisit]);
+    expect(listed).toEqual([
+      [4, '05/07/2026'],
+      [7, '05/01/2026'],
+      [3, '5/1/2026'],
+      [8, '5/1/2026'],
+      [9, '1/5/2026'],
+      [11, '12/01/2025'],
+      [1, '12/01/2025'],
+      [10, '13/01/2026'],
+      [6, '02/30/2026'],
+      [5, 'not a date'],
+      [2, ''],
+    ]);
   });
 
   test('finds a contact by a bound uid, quotes included, or gives a default record', async () => {

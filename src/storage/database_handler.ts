@@ -3,7 +3,6 @@ import {
   contactColumns,
   contactsTable,
   ContactsDBModel,
-  dateOfVisitField,
 } from '../data_model/db_contacts_model';
 import { debugLog } from '../platform/debug_log';
 import {
@@ -14,6 +13,7 @@ import {
   type SqliteConnection,
   type SqlValue,
 } from '../platform/sqlite';
+import { inListOrder } from './list_order';
 
 export const databaseName = 'Halvora.db';
 const schemaVersion = 1;
@@ -78,10 +78,10 @@ export class DatabaseHandler {
     ]);
   }
 
-  /** Rows ordered by the text of the date of visit, descending: text order, not date order. */
+  /** The matching rows, or every row, latest visit first (see `inListOrder`). */
   async getContactMapList(selection?: Selection): Promise<Row[]> {
     const db = await this.database;
-    return db.query(contactsTable, { ...selection, orderBy: `${dateOfVisitField} DESC` });
+    return inListOrder(await db.query(contactsTable, selection));
   }
 
   /** The first matching record, or a new default record when no row matches. */

@@ -12,6 +12,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { ContactsDBModel } from '../data_model/db_contacts_model';
 import { pickedDateText, timeStamp } from '../data_model/date_text';
+import { useUnsavedWork } from '../offline/unsaved_work';
 import { recordError } from '../platform/crash_reporter';
 import { debugLog } from '../platform/debug_log';
 import { DatabaseHandler } from '../storage/database_handler';
@@ -97,6 +98,9 @@ export function ContactForm({
     session: { localeCountry: '' },
   });
   const texts = useRef<FormTexts>(firstTexts);
+  // The texts as the form opened with them: any other text is unsaved, and a new version waits for it.
+  const openedTexts = useRef<FormTexts>(firstTexts);
+  const holdUnsaved = useUnsavedWork();
   // Fields keep their own text while the user types, so typing redraws a field, not the screen. A text
   // the screen sets itself gives the field a new revision, which starts it again from that text.
   const [revisions, setRevisions] = useState<Partial<Record<FormFieldKey, number>>>({});
@@ -114,6 +118,7 @@ export function ContactForm({
     void steps.openingLoad().then((result) => {
       opened.current = result;
       texts.current = { ...texts.current, ...result.texts };
+      openedTexts.current = { ...openedTexts.current, ...result.texts };
       setRevisions((current) => {
         const next = { ...current };
         for (const key of Object.keys(result.texts) as FormFieldKey[]) next[key] = (next[key] ?? 0) + 1;
@@ -125,6 +130,9 @@ export function ContactForm({
 
   const changed = (key: FormFieldKey, text: string) => {
     texts.current = { ...texts.current, [key]: text };
+    holdUnsaved(
+      fields.some((field) => (texts.current[field.key] ?? '') !== (openedTexts.current[field.key] ?? '')),
+    );
   };
 
   const _submitForm = () => {
@@ -141,6 +149,7 @@ export function ContactForm({
     steps.completeRecord(formRecord, session);
     printSubmission(formRecord, steps.dateKey);
     setSaving(true);
+    holdUnsaved(true);
     void saveToDatabase(formRecord, session);
   };
 

@@ -1,0 +1,235 @@
+// Start-up figures of the app beside a bare Ionic React app (bench/bare_ionic) built with the same
+// Vite settings: Lighthouse on the first page, JS loaded before the first page takes a press, cold
+// start without throttling, and the press of "Sign in with Google" to the home page against the
+// Auth emulator. Runs of the two apps alternate, so that a busy machine slows both alike.
+import { execFile } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { chromiumPath, launchArgs } from '../scripts/chromium.mjs';
+import { startAuthEmulator } from '../scripts/auth_emulator.mjs';
+
+const runs = { lighthouse: 5, coldStart: 9, signIn: 5 };
+const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+const builds = {
+  // What users get: a build for a real project (no emulator, no development hooks).
+  app: { root: '.', outDir: '.tmp/start-up/app', release: true },
+  bare: { root: 'bench/bare_ionic', outDir: '.tmp/start-up/bare', release: true },
+  // The same app signing in against the Auth emulator, for the press of a sign-in button.
+  emulator: { root: '.', outDir: '.tmp/start-up/emulator', release: false },
+};
+
+async function buildAll() {
+  for (const { root, outDir, release } of Object.values(builds)) {
+    await build({
+      configFile: path.resolve('vite.config.ts'),
+      root,
+      logLevel: 'warn',
+      define: release ? { 'import.meta.env.VITE_FIREBASE_API_KEY': JSON.stringify('benchmark') } : {},
+      build: { outDir: path.resolve(outDir), emptyOutDir: true },
+    });
+  }
+}
+
+async function serve(outDir) {
+  const server = await preview({
+    configFile: path.resolve('vite.config.ts'),
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 4190, strictPort: false },
+    logLevel: 'warn',
+  });
+  return { url: server.resolvedUrls.local[0], close: () => new Promise((r) => server.httpServer.close(r)) };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** One Lighthouse run (mobile, its default simulated throttling) in a fresh Chromium profile. */
+async function lighthouse(url) {
+  const flags = ['--headless=new', '--no-sandbox', ...launchArgs].join(' ');
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    [
+      'node_modules/lighthouse/cli/index.js',
+      url,
+      '--quiet',
+      '--only-categories=performance',
+      '--output=json',
+      '--output-path=stdout',
+      `--chrome-path=${chromiumPath()}`,
+      `--chrome-flags=${flags}`,
+    ],
+    { maxBuffer: 64 * 1024 * 1024 },
+  );
+  const { categories, audits } = JSON.parse(stdout);
+  return {
+    score: categories.performance.score * 100,
+    fcp: audits['first-contentful-paint'].numericValue,
+    lcp: audits['largest-contentful-paint'].numericValue,
+    tbt: audits['total-blocking-time'].numericValue,
+    cls: audits['cumulative-layout-shift'].numericValue,
+    si: audits['speed-index'].numericValue,
+  };
+}
+
+/**
+ * In the page: the time since navigation start at which a button with this label takes a press:
+ * upgraded by its toolkit, enabled, on a page that is not sliding in, and the topmost element at
+ * its centre. False until then.
+ */
+function pressableAt(label) {
+  for (const element of document.querySelectorAll('ion-button, button')) {
+    if (!element.textContent.includes(label) || element.disabled) continue;
+    if (element.tagName === 'ION-BUTTON' && !element.classList.contains('hydrated')) continue;
+    if (element.closest('.ion-page-invisible, .ion-page-hidden')) continue;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    if (hit && element.contains(hit)) return performance.now();
+  }
+  return false;
+}
+
+const waitPressable = (page, label) =>
+  page.waitForFunction(pressableAt, label, { polling: 'raf', timeout: 30_000 }).then((h) => h.jsonValue());
+
+/** Scripts whose download had ended when the first page took a press, as gzip bytes. */
+async function scriptsLoadedBy(page, at, outDir) {
+  const paths = await page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd <= before)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((pathname) => pathname.endsWith('.js')),
+    at,
+  );
+  const sizes = paths.map((pathname) => gzipSync(readFileSync(path.join(outDir, pathname))).length);
+  return sizes.reduce((sum, bytes) => sum + bytes, 0);
+}
+
+async function coldStart(browser, url, outDir) {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const ready = await waitPressable(page, 'Sign in with Google');
+    return { ready, jsGzip: await scriptsLoadedBy(page, ready, outDir) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The press of "Sign in with Google" to the home page, with a test account from the identity sheet. */
+async function signIn(browser, url, run) {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await waitPressable(page, 'Sign in with Google');
+    await page.evaluate(() => {
+      window.benchPresses = [];
+      window.addEventListener('click', (event) => window.benchPresses.push(event.timeStamp), true);
+    });
+    await page.getByRole('button', { name: 'Sign in with Google' }).click();
+    const sheetShown = await waitPressable(page, 'Add and continue');
+    const sheet = page.getByRole('dialog', { name: /test account/ });
+    await sheet.getByLabel('Name').fill('Bench Mark');
+    await sheet.getByLabel('E-mail').fill(`bench-${process.pid}-${run}-${Date.now()}@example.com`);
+    await sheet.getByRole('button', { name: 'Add and continue' }).click();
+    const homeDrawn = await waitPressable(page, 'Enter a Contact Visit');
+    const [pressed, confirmed] = await page.evaluate(() => window.benchPresses);
+    return { toSheet: sheetShown - pressed, toHome: homeDrawn - confirmed };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runStartUpBench() {
+  await buildAll();
+  const app = await serve(path.resolve(builds.app.outDir));
+  const bare = await serve(path.resolve(builds.bare.outDir));
+  const emulatorApp = await serve(path.resolve(builds.emulator.outDir));
+  const stopEmulator = await startAuthEmulator();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
+  const figures = {
+    app: { lighthouse: [], coldStart: [] },
+    bare: { lighthouse: [], coldStart: [] },
+    signIn: [],
+  };
+  try {
+    for (let run = 0; run < runs.lighthouse; run++) {
+      // Alternate which goes first, so that neither always meets a warmer machine.
+      const order = run % 2 ? ['bare', 'app'] : ['app', 'bare'];
+      for (const name of order)
+        figures[name].lighthouse.push(await lighthouse(name === 'app' ? app.url : bare.url));
+    }
+    for (let run = 0; run < runs.coldStart; run++) {
+      const order = run % 2 ? ['bare', 'app'] : ['app', 'bare'];
+      for (const name of order) {
+        const server = name === 'app' ? app : bare;
+        figures[name].coldStart.push(await coldStart(browser, server.url, path.resolve(builds[name].outDir)));
+      }
+    }
+    for (let run = 0; run < runs.signIn; run++)
+      figures.signIn.push(await signIn(browser, emulatorApp.url, run));
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), bare.close(), emulatorApp.close()]);
+    await stopEmulator();
+    rmSync('.tmp/start-up', { recursive: true, force: true });
+  }
+  return figures;
+}
+
+const round = (value, digits = 0) => Number(value.toFixed(digits));
+
+export function printStartUp({ app, bare, signIn }) {
+  const row = (title, pick, digits = 0) => {
+    const a = pick(app);
+    const b = pick(bare);
+    return [
+      title,
+      { app: round(a, digits), 'bare Ionic': round(b, digits), ratio: b ? round(a / b, 2) : '-' },
+    ];
+  };
+  const lh = (key) => (side) => median(side.lighthouse.map((run) => run[key]));
+  console.log(
+    `\nStart-up beside a bare Ionic React app: Lighthouse mobile medians of ${runs.lighthouse} runs each, ` +
+      `unthrottled cold starts medians of ${runs.coldStart}, runs interleaved`,
+  );
+  console.table(
+    Object.fromEntries([
+      row('Lighthouse performance score', lh('score')),
+      row('First contentful paint, ms', lh('fcp')),
+      row('Largest contentful paint, ms', lh('lcp')),
+      row('Total blocking time, ms', lh('tbt')),
+      row('Cumulative layout shift', lh('cls'), 3),
+      row('Speed index, ms', lh('si')),
+      row(
+        'JS loaded before the first press, KB gzip',
+        (side) => median(side.coldStart.map((r) => r.jsGzip)) / 1024,
+        1,
+      ),
+      row(
+        'Cold start to "Sign in with Google" pressable, ms',
+        (side) => median(side.coldStart.map((r) => r.ready)),
+        1,
+      ),
+    ]),
+  );
+  console.log(
+    `Press of "Sign in with Google" to the home page, Auth emulator, medians of ${runs.signIn} runs`,
+  );
+  console.table({
+    'press -> identity sheet ready, ms': round(median(signIn.map((r) => r.toSheet)), 1),
+    '"Add and continue" -> home page pressable, ms': round(median(signIn.map((r) => r.toHome)), 1),
+  });
+}

@@ -1,0 +1,13 @@
+import { ContactsDBModel, isScannedField, uidField } from '../data_model/db_contacts_model';
+import { DatabaseHandler } from '../storage/database_handler';
+
+/**
+ * The signed-in user's own profile row, or a new default record when there is none. A scan of the
+ * user's own code stores a visit with the same uid; that copy is never taken for the profile.
+ */
+export function findOwnProfile(uid: string | undefined): Promise<ContactsDBModel> {
+  return new DatabaseHandler().getContact({
+    where: `${uidField} = ? AND ${isScannedField} IS NOT ?`,
+    whereArgs: [uid ?? null, 'true'],
+  });
+}
