@@ -71,6 +71,8 @@ describe('profile, manual entry and the contacts list', () => {
       .click();
     await app.expectAccessible('the date picker');
     await page.getByRole('button', { name: 'Done' }).click();
+    // The sheet takes the focus off any field while it slides away: type only once it has gone.
+    await page.getByRole('dialog', { name: 'Date of Birth' }).waitFor({ state: 'hidden' });
     await expect.poll(() => value(app, 'Date of Birth')).toBe(`${now.getMonth() + 1}/1/${now.getFullYear()}`);
     await fill(app, 'Gender', 'f');
     await fill(app, 'Address 1', '1 Elm St');
