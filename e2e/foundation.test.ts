@@ -99,6 +99,37 @@ describe('contacts database in the browser', () => {
     }
   });
 
+  test.each([
+    // A failed open goes to its caller only; a worker that cannot start also reaches the crash reporter.
+    ['the engine cannot be fetched', '**/sqlite3-*.wasm', 0],
+    ['the worker script cannot be loaded', '**/sqlite_worker-*.js', 1],
+  ])('when %s, the call fails and the next call opens the database', async (_, url, reports) => {
+    const launched = await launchApp();
+    close = launched.close;
+    const { app } = launched;
+    let refusing = true;
+    await app.page.route(url, (route) => (refusing ? route.fulfill({ status: 404 }) : route.continue()));
+    await app.open();
+    await app.page.waitForFunction(() => 'halvoraDebug' in window);
+    const listOnce = () =>
+      app.page.evaluate(async () => {
+        const { database, crashReports } = (window as any).halvoraDebug;
+        const outcome = await database.getContactList().then(
+          (list: unknown[]) => `listed ${list.length}`,
+          (error: Error) => `failed: ${error.message}`,
+        );
+        const workerReports = crashReports().filter((report: any) =>
+          report.message.includes('SQLite worker'),
+        );
+        return { outcome, reports: workerReports.length };
+      });
+    const first = await listOnce();
+    expect(first.outcome).toMatch(/^failed: /);
+    expect(first.reports).toBe(reports);
+    refusing = false;
+    expect((await listOnce()).outcome).toBe('listed 0');
+  });
+
   test('a second tab says plainly that the app is open elsewhere', async () => {
     const launched = await launchApp();
     close = launched.close;

@@ -1,5 +1,5 @@
-import type { DatabaseAvailability, SqliteSend } from './sqlite';
-import type { SqliteRequest } from './sqlite_engine';
+import { recordError } from './crash_reporter';
+import type { DatabaseAvailability, SqliteRequest, SqliteSend } from './sqlite_request';
 import { askToKeepStorage } from './storage_persistence';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
@@ -11,22 +11,43 @@ const pending = new Map<number, Pending>();
 
 type WorkerMessage = { path: string } & ({ op: 'open' | 'export' } | SqliteRequest);
 
-function call(message: WorkerMessage): Promise<unknown> {
-  if (!worker) {
-    worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (event: MessageEvent<Reply>) => {
-      const { id, result, error } = event.data;
-      const waiting = pending.get(id);
+/**
+ * The worker, started on first use. One whose script cannot load (or that fails outside a request)
+ * answers nothing more: what waits on it fails with the error, the crash reporter hears of it, and
+ * the next call starts a new worker.
+ */
+function startWorker(): Worker {
+  const started = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
+  started.onmessage = (event: MessageEvent<Reply>) => {
+    const { id, result, error } = event.data;
+    const waiting = pending.get(id);
+    pending.delete(id);
+    if (!waiting) return;
+    if (error) waiting.reject(Object.assign(new Error(error.message), { name: error.name }));
+    else waiting.resolve(result);
+  };
+  started.onerror = (event: ErrorEvent) => {
+    event.preventDefault();
+    started.terminate();
+    if (worker === started) worker = undefined;
+    const error = new Error(
+      `The SQLite worker stopped: ${event.message || 'its script could not be loaded'}`,
+    );
+    recordError(error);
+    for (const [id, waiting] of pending) {
       pending.delete(id);
-      if (!waiting) return;
-      if (error) waiting.reject(Object.assign(new Error(error.message), { name: error.name }));
-      else waiting.resolve(result);
-    };
-  }
+      waiting.reject(error);
+    }
+  };
+  return started;
+}
+
+function call(message: WorkerMessage): Promise<unknown> {
+  const target = (worker ??= startWorker());
   const id = nextId++;
   return new Promise((resolve, reject) => {
     pending.set(id, { resolve, reject });
-    worker!.postMessage({ ...message, id });
+    target.postMessage({ ...message, id });
   });
 }
 

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { SqliteEngine, type SqliteRequest } from './sqlite_engine';
+import { SqliteEngine } from './sqlite_engine';
+import type { SqliteRequest } from './sqlite_request';
 
 // The database lives in this worker, in the origin-private file system, so that the UI thread never
 // waits on disk.
@@ -18,16 +19,23 @@ async function installPool() {
 }
 
 async function handle(message: Message & { path?: string }): Promise<unknown> {
-  pool ??= installPool();
+  // A failed install (the .wasm not fetched, the files still held by a page being reloaded) is
+  // forgotten, so that the next request tries again.
+  pool ??= installPool().catch((error: unknown) => {
+    pool = undefined;
+    throw error;
+  });
   const vfs = await pool;
   const path = message.path ?? '';
-  if (message.op === 'open') {
-    if (!engines.has(path)) engines.set(path, new SqliteEngine(new vfs.OpfsSAHPoolDb(path)));
-    return null;
-  }
   if (message.op === 'export') return vfs.exportFile(path);
-  const engine = engines.get(path);
-  if (!engine) throw new Error(`Database ${path} is not open`);
+  // Any request opens its file if needed: a worker started anew after the last one failed serves the
+  // connections the page already holds.
+  let engine = engines.get(path);
+  if (!engine) {
+    engine = new SqliteEngine(new vfs.OpfsSAHPoolDb(path));
+    engines.set(path, engine);
+  }
+  if (message.op === 'open') return null;
   // Rows cross to the page as one text: copying a string costs far less than cloning many objects.
   if (message.op === 'query') return engine.queryJson(message.table, message.options);
   return engine.handle(message);

@@ -106,6 +106,9 @@ export function ContactForm({
   const [revisions, setRevisions] = useState<Partial<Record<FormFieldKey, number>>>({});
   const [loaded, setLoaded] = useState(false);
   const [saving, setSaving] = useState(false);
+  // Presses that land in one frame all run before React draws the disabled button: this flag, set
+  // before the first await, lets only the first of them save.
+  const saveUnderWay = useRef(false);
   const [, redraw] = useReducer((drawings: number) => drawings + 1, 0);
 
   useEveryDrawing(() => {
@@ -136,6 +139,7 @@ export function ContactForm({
   };
 
   const _submitForm = () => {
+    if (saveUnderWay.current) return;
     appAnalytics.logAppEvent({
       name: 'BUTTON_CLICK',
       keyValue: { value: 'Save Profile Form', screen_name: screenName },
@@ -148,9 +152,16 @@ export function ContactForm({
     for (const field of fields) formRecord[field.key] = texts.current[field.key] ?? '';
     steps.completeRecord(formRecord, session);
     printSubmission(formRecord, steps.dateKey);
+    saveUnderWay.current = true;
     setSaving(true);
     holdUnsaved(true);
     void saveToDatabase(formRecord, session);
+  };
+
+  /** The form stays open with what was typed, and the next press saves again. */
+  const saveFailed = () => {
+    saveUnderWay.current = false;
+    setSaving(false);
   };
 
   const saveToDatabase = async (record: ContactsDBModel, session: Session) => {
@@ -174,7 +185,7 @@ export function ContactForm({
     } catch (error) {
       // The user is told, the form keeps what was typed, and the fault still reaches the crash reporter.
       recordError(error);
-      setSaving(false);
+      saveFailed();
       await showMessage(failedSaveMessage);
       return;
     }
@@ -184,7 +195,7 @@ export function ContactForm({
     });
     if (steps.printsSaveAction) debugLog(action === 'Update' ? 'updated' : 'Inserted');
     if (result === 0) {
-      setSaving(false);
+      saveFailed();
       await showMessage(failedSaveMessage);
       return;
     }
