@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonDatetime, IonModal, IonTitle, IonToolbar } from '@ionic/react';
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { repairCalendarAria } from './calendar_aria';
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -34,7 +34,6 @@ interface DatePickerProps {
 export function DatePicker({ isOpen, title, earliest, onConfirm, onClose, onClosed }: DatePickerProps) {
   const [today, setToday] = useState(() => isoDay(new Date()));
   const [chosen, setChosen] = useState(today);
-  const titleId = useId();
   const datetimeRef = useRef<HTMLIonDatetimeElement | null>(null);
 
   const opening = () => {
@@ -49,7 +48,7 @@ export function DatePicker({ isOpen, title, earliest, onConfirm, onClose, onClos
       isOpen={isOpen}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
-      aria-labelledby={titleId}
+      aria-label={title}
       onWillPresent={opening}
       onDidPresent={() => focusDay(datetimeRef.current, chosen)}
       onDidDismiss={() => {
@@ -64,7 +63,7 @@ export function DatePicker({ isOpen, title, earliest, onConfirm, onClose, onClos
               Cancel
             </IonButton>
           </IonButtons>
-          <IonTitle id={titleId}>{title}</IonTitle>
+          <IonTitle>{title}</IonTitle>
           <IonButtons slot="end">
             <IonButton color="primary" strong onClick={() => onConfirm(dayOf(chosen))}>
               Done
