@@ -1,6 +1,7 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import type { AppAnalytics } from './analytics/app_analytics';
+import { UpdateBar } from './offline/update_bar';
 import { LoginScreen } from './start/login_screen';
 import { watchPageFocus } from './ui/page_focus';
 import { attachPageStack } from './ui/page_stack';
@@ -50,6 +51,7 @@ export function HalvoraApp({ appAnalytics }: { appAnalytics: AppAnalytics }) {
           </PageErrorBoundary>
         )}
       />
+      <UpdateBar />
     </IonApp>
   );
 }
