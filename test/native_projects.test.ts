@@ -190,7 +190,11 @@ test('a clean clone syncs both projects and they stay exactly as committed', { t
     const { status, output } = cap(['sync'], { cwd: clone, stdio: 'pipe' });
     expect(status, output).toBe(0);
     expect(output).toContain('Sync finished');
-    expect(git(clone, 'status', '--porcelain')).toBe('');
+    // A plugin added or removed without a sync shows here.
+    expect(
+      git(clone, 'status', '--porcelain'),
+      'cap sync changes committed files: run `npm run native:sync` and commit android/ and ios/',
+    ).toBe('');
     const plugins = JSON.parse(
       readFileSync(path.join(clone, 'android/app/src/main/assets/capacitor.plugins.json'), 'utf8'),
     );
