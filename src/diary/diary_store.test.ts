@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
+import { ContactsDBModel } from '../data_model/db_contacts_model';
 
 // Each test is a fresh process: a new shared handler and a new in-memory database.
 let store: typeof import('./diary_store');
@@ -125,6 +126,27 @@ describe('keeping visits for a time', () => {
   });
 });
 
+test('the upkeep runs at once and again when a new day has begun', async () => {
+  vi.useFakeTimers({ now: new Date(2024, 2, 20, 23, 30), toFake: ['Date', 'setInterval', 'clearInterval'] });
+  try {
+    const { obtainPreferences } = await import('../platform/preferences');
+    (await obtainPreferences()).setString('keep_visits_days', '14');
+    await handler.insertContact(contactRecord({ firstName: 'Boundary', dateOfVisit: '03/06/2024' }));
+    const kept = vi.fn();
+    const stop = upkeep.startDiaryUpkeep('me', kept);
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+    await settled();
+    expect(await listedNames()).toEqual(['Boundary']);
+    await vi.advanceTimersByTimeAsync(60 * 60 * 1000);
+    await settled();
+    expect(await listedNames()).toEqual([]);
+    expect(kept).toHaveBeenCalledTimes(1);
+    stop();
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
 describe('erasing the diary', () => {
   test('all visits go and the own rows stay; everything takes the own rows too', async () => {
     await handler.insertContact(contactRecord({ ...person, dateOfVisit: '05/07/2020' }));
@@ -140,6 +162,27 @@ describe('erasing the diary', () => {
     const rows = await allRows();
     expect(rows).toHaveLength(3);
     for (const row of rows) expect(row).toMatchObject({ ...rowOf(cleared()), is_deleted: 'true' });
+  });
+});
+
+describe('the stored file', () => {
+  test('keeps its one table, its columns and text values, so that earlier versions still read it', async () => {
+    const db = await handler.database;
+    const before = await db.query('sqlite_master', { orderBy: 'name' });
+    const id = await handler.insertContact(contactRecord({ ...person, dateOfVisit: '05/07/2020' }));
+    await handler.insertContact(contactRecord({ ...person, dateOfVisit: '01/01/2020' }));
+    await store.deleteVisit(id);
+    await store.eraseDeletedVisits();
+    await store.expireVisits(14, 'me', new Date(2020, 5, 1));
+    expect(await db.query('sqlite_master', { orderBy: 'name' })).toEqual(before);
+    for (const row of await allRows()) {
+      expect(Object.keys(row)).toEqual(Object.keys(contactRecord().toMap()));
+      for (const [column, value] of Object.entries(row)) {
+        if (column !== 'col_identifier') expect(typeof value, column).toBe('string');
+      }
+      // Read back as the list reads every row.
+      expect(ContactsDBModel.fromMapObject(row).isDeleted).toBe('true');
+    }
   });
 });
 

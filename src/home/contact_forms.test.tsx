@@ -148,7 +148,7 @@ describe('My Profile form', () => {
     await formLoaded();
     await retype('City', 'Shelbyville');
     await userEvent.click(saveButton());
-    await messageBar('Profile Saved Successfully');
+    const savedAgain = await messageBar('Profile Saved Successfully');
 
     const rows = await (await database()).getContactList();
     expect(rows).toHaveLength(1);
@@ -168,6 +168,9 @@ describe('My Profile form', () => {
       'Save Profile Form',
     ]);
     expect(log).toContain(`profile: ${typed['First Name']} : IL`);
+    // The form closes itself once its bar has gone: within this test, while its page stack is there.
+    await dismissBar(savedAgain);
+    await waitFor(() => expect(formTitle()).toBeUndefined());
   });
 });
 
@@ -248,7 +251,7 @@ describe('manual entry form', () => {
     expect(field('Date of Visit').value).toBe('5/7/2020');
     await retype('First Name / Business Name', 'Bodil');
     await userEvent.click(saveButton());
-    await messageBar('Contact Saved Successfully');
+    const saved = await messageBar('Contact Saved Successfully');
 
     expect(listed.firstName).toBe('Bodil');
     const rows = await db.getContactList();
@@ -268,6 +271,8 @@ describe('manual entry form', () => {
       { value: 'Save Contact', action: 'Update', uid: 'u1', result: 1 },
     ]);
     expect(log).toContain('updated');
+    // The form closes itself once its bar has gone: within this test, while its page stack is there.
+    await dismissBar(saved);
   });
 
   test('unsaved text and a running save hold off a new version until the form has closed', async () => {

@@ -10,8 +10,10 @@ import { recordError } from './crash_reporter';
  */
 export function registerServiceWorker(onUpdateWaiting: (applyUpdate: () => Promise<void>) => void): void {
   if (Capacitor.isNativePlatform()) return;
+  // One step for every version that comes to wait: the offer already made stands for the newest.
+  const applyUpdate = () => updateServiceWorker(true);
   const updateServiceWorker = registerSW({
-    onNeedRefresh: () => onUpdateWaiting(() => updateServiceWorker(true)),
+    onNeedRefresh: () => onUpdateWaiting(applyUpdate),
     onRegisterError: recordError,
   });
 }

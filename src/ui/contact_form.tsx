@@ -8,7 +8,7 @@ import {
 } from '@ionic/react';
 import { PageHeader } from './page_header';
 import { save } from 'ionicons/icons';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { ContactsDBModel } from '../data_model/db_contacts_model';
 import { pickedDateText, timeStamp } from '../data_model/date_text';
@@ -63,6 +63,8 @@ interface ContactFormProps {
   fields: readonly FormField[];
   firstTexts: FormTexts;
   steps: ContactFormSteps;
+  /** More buttons below Save, given the step that closes the form. */
+  moreActions?: (closeForm: () => Promise<void>) => ReactNode;
 }
 
 function printSubmission(record: ContactsDBModel, dateKey: FormFieldKey): void {
@@ -89,6 +91,7 @@ export function ContactForm({
   fields,
   firstTexts,
   steps,
+  moreActions,
 }: ContactFormProps) {
   const showMessage = useMessageBar();
   const pageRef = useRef<HTMLIonContentElement>(null);
@@ -236,6 +239,7 @@ export function ContactForm({
             );
           })}
           {_saveFormButton()}
+          {moreActions?.(() => closePage(pageRef.current))}
         </div>
       </IonContent>
     </>
