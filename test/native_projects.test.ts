@@ -168,7 +168,7 @@ function linkTree(from: string, to: string) {
   }
 }
 
-test('a clean clone syncs both projects and they stay exactly as committed', { timeout: 180_000 }, () => {
+test('a clean clone syncs both projects and they stay exactly as committed', () => {
   // The files a clone holds: everything tracked or addable, as it is now in this tree. The clone lives
   // under .tmp, on the same file system as node_modules, so that its packages can be hard links.
   mkdirSync(path.join(root, '.tmp'), { recursive: true });
