@@ -2,10 +2,13 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.mjs';
 
 export default defineConfig({
   plugins: [
     react(),
+    // Before the service worker's plugin, which records the pages as this one leaves them.
+    contentSecurityPolicyPlugin(),
     // The service worker keeps every file of the build, so the app starts and works without a network
     // after one visit. A new version waits for the user (see src/offline/). The dev server never gets one.
     VitePWA({
