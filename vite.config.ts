@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
@@ -44,5 +44,7 @@ export default defineConfig({
     testTimeout: 20_000,
     globalSetup: ['test/global_setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    // Run on their own by vitest.native.config.ts.
+    exclude: [...configDefaults.exclude, 'test/native_projects.test.ts'],
   },
 });
