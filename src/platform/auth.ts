@@ -1,22 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import {
-  browserLocalPersistence,
-  browserPopupRedirectResolver,
-  browserSessionPersistence,
   connectAuthEmulator,
   FacebookAuthProvider,
+  browserLocalPersistence,
+  browserSessionPersistence,
   GoogleAuthProvider,
   indexedDBLocalPersistence,
   initializeAuth,
   OAuthProvider,
   signInWithCredential,
-  signInWithPopup,
   updateProfile,
   type Auth,
   type AuthCredential,
-  type AuthProvider,
   type User,
-  type UserCredential,
 } from 'firebase/auth';
 import { firebaseApp } from './firebase_app';
 import { authEmulatorUrl, usesAuthEmulator } from './settings';
@@ -31,22 +27,17 @@ let auth: Auth | undefined;
 /** The one instance of the authentication service in this process, made on first use. */
 export function authInstance(): Auth {
   if (!auth) {
-    // The browser's usual persistence, without the popup helper: given at start-up, the service
-    // would load the identity provider's script at once, also against the emulator. A popup sign-in
-    // hands it over when it starts. A native web view keeps to IndexedDB.
-    auth = initializeAuth(firebaseApp(), {
-      persistence: Capacitor.isNativePlatform()
-        ? indexedDBLocalPersistence
-        : [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
-    });
+    // Without a popup resolver: getAuth's resolver loads Google's iframe script at start-up in mobile
+    // and Safari browsers (the content security policy refuses it) and in a native web view. The web's
+    // popups pass the resolver themselves.
+    auth = Capacitor.isNativePlatform()
+      ? initializeAuth(firebaseApp(), { persistence: indexedDBLocalPersistence })
+      : initializeAuth(firebaseApp(), {
+          persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+        });
     if (usesAuthEmulator) connectAuthEmulator(auth, authEmulatorUrl, { disableWarnings: true });
   }
   return auth;
-}
-
-/** The service's own sign-in popup for a provider; only now does the popup helper load. */
-export function signInWithProviderPopup(provider: AuthProvider): Promise<UserCredential> {
-  return signInWithPopup(authInstance(), provider, browserPopupRedirectResolver);
 }
 
 /** What the sign-in modules need of the authentication service. */

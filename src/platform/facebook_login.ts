@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
-import { FacebookAuthProvider } from 'firebase/auth';
-import { signInWithProviderPopup } from './auth';
+import { browserPopupRedirectResolver, FacebookAuthProvider, signInWithPopup } from 'firebase/auth';
+import { authInstance } from './auth';
 import { isCancellation } from './sign_in_cancel';
 import { loadIdentitySheet } from './identity_sheet_loader';
 
@@ -46,7 +46,7 @@ const webClient: FacebookLoginClient = {
     const provider = new FacebookAuthProvider();
     for (const permission of permissions) provider.addScope(permission);
     try {
-      const result = await signInWithProviderPopup(provider);
+      const result = await signInWithPopup(authInstance(), provider, browserPopupRedirectResolver);
       return loggedIn(FacebookAuthProvider.credentialFromResult(result)?.accessToken);
     } catch (error) {
       if (isCancellation(error)) return { status: 'cancelledByUser' };
