@@ -8,7 +8,7 @@ let worker: Worker | undefined;
 let nextId = 1;
 const pending = new Map<number, Pending>();
 
-type WorkerMessage = { path: string } & ({ op: 'open' | 'export' } | SqliteRequest);
+type WorkerMessage = { op: 'warm' } | ({ path: string } & ({ op: 'open' | 'export' } | SqliteRequest));
 
 function call(message: WorkerMessage): Promise<unknown> {
   if (!worker) {
@@ -29,8 +29,19 @@ function call(message: WorkerMessage): Promise<unknown> {
   });
 }
 
-/** Opens a database file kept in the origin-private file system by the SQLite worker. */
+/** Starts the worker and has it load SQLite, touching no file: a tab refused the database may do it. */
+export function warmUpEngine(): void {
+  void call({ op: 'warm' });
+}
+
+/**
+ * Opens a database file kept in the origin-private file system by the SQLite worker, once this tab
+ * holds the claim on it: the app shows its screens while the claim is still being made.
+ */
 export async function openInWorker(path: string): Promise<SqliteSend> {
+  const availability = await claimDatabase();
+  if (availability !== 'available')
+    throw new Error(`The database cannot be kept in this tab: ${availability}`);
   await call({ op: 'open', path });
   // Without this the browser may evict the site's data, contacts included, when space runs low.
   void navigator.storage?.persist?.();
@@ -51,7 +62,14 @@ export function exportDatabaseFile(path: string): Promise<Uint8Array> {
  * its whole life, so that a second tab learns at start-up that it cannot keep contacts, instead of
  * failing on its first write.
  */
-export async function claimDatabase(): Promise<DatabaseAvailability> {
+export function claimDatabase(): Promise<DatabaseAvailability> {
+  claim ??= requestClaim();
+  return claim;
+}
+
+let claim: Promise<DatabaseAvailability> | undefined;
+
+async function requestClaim(): Promise<DatabaseAvailability> {
   if (!navigator.locks || !(await navigator.storage?.getDirectory?.().catch(() => undefined)))
     return 'unsupported';
   return new Promise((resolve) => {

@@ -6,18 +6,25 @@ import { SqliteEngine, type SqliteRequest } from './sqlite_engine';
 // waits on disk.
 
 type Message = { id: number } & (
-  { op: 'open'; path: string } | { op: 'export'; path: string } | SqliteRequest
+  { op: 'warm' } | { op: 'open'; path: string } | { op: 'export'; path: string } | SqliteRequest
 );
 
+let sqlite3: ReturnType<typeof sqlite3InitModule> | undefined;
 let pool: Promise<Awaited<ReturnType<typeof installPool>>> | undefined;
 const engines = new Map<string, SqliteEngine>();
 
 async function installPool() {
-  const sqlite3 = await sqlite3InitModule();
-  return sqlite3.installOpfsSAHPoolVfs({ name: 'halvora', initialCapacity: 6 });
+  sqlite3 ??= sqlite3InitModule();
+  return (await sqlite3).installOpfsSAHPoolVfs({ name: 'halvora', initialCapacity: 6 });
 }
 
 async function handle(message: Message & { path?: string }): Promise<unknown> {
+  // Loading the engine claims no file; the pool takes the files' access handles, so only an open does.
+  if (message.op === 'warm') {
+    sqlite3 ??= sqlite3InitModule();
+    await sqlite3;
+    return null;
+  }
   pool ??= installPool();
   const vfs = await pool;
   const path = message.path ?? '';
