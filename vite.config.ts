@@ -3,26 +3,40 @@ import path from 'node:path';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 
 /**
  * Puts the stylesheet of the start-up script into index.html itself, so that the login screen that
  * index.html holds is painted from the page's first bytes, before any other file has arrived. Styles
- * of the screens that load later stay in files of their own.
+ * of the screens that load later stay in files of their own. The inlined file is dropped from the
+ * build and from what the start-up script counts as its styles, so that no later import fetches it.
  */
 function inlineEntryStyles(): Plugin {
+  const inlined = new Map<string, string>();
   return {
     name: 'inline-entry-styles',
     apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk' || !output.isEntry || !output.viteMetadata) continue;
+          const files = [...output.viteMetadata.importedCss];
+          const sources = files.map((file) => bundle[file]).filter((asset) => asset?.type === 'asset');
+          inlined.set(output.fileName, sources.map((asset) => String(asset.source)).join(''));
+          for (const file of files) {
+            output.viteMetadata.importedCss.delete(file);
+            delete bundle[file];
+          }
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle }) {
-        return html.replace(/<link rel="stylesheet"[^>]* href="\/([^"]+\.css)">/g, (link, file: string) => {
-          const asset = bundle?.[file];
-          if (asset?.type !== 'asset') return link;
-          delete bundle![file];
-          return `<style>${String(asset.source)}</style>`;
-        });
+      handler(_html, { chunk }) {
+        const css = chunk && inlined.get(chunk.fileName);
+        if (css) return [{ tag: 'style', children: css, injectTo: 'head' as const }];
       },
     },
   };
@@ -99,6 +113,25 @@ export default defineConfig({
     shellElementsLater(),
     // Where a sign-in on the login screen leads.
     listChunksToPrefetch(['src/start/home_screen.tsx']),
+    // The service worker keeps every file of the build, so the app starts and works without a network
+    // after one visit. A new version waits for the user (see src/offline/). The dev server never gets one.
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,wasm,png,svg,ico,webmanifest}'],
+        // The SQLite and QR decoder .wasm files and the main chunk are larger than Workbox's default limit.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        // The information pages are files of their own, not routes of the app.
+        navigateFallbackDenylist: [/^\/more\//],
+        cleanupOutdatedCaches: true,
+        // The first worker takes charge of the page that installed it: a scanner opened before any reload
+        // then loads its decoder from the cache, network or not. Later versions still wait for the user.
+        clientsClaim: true,
+      },
+    }),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -120,7 +153,9 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['test/setup.ts'],
+    // Form tests type into real inputs over the real SQLite engine: seconds on a busy machine.
+    testTimeout: 20_000,
     globalSetup: ['test/global_setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
   },
 });

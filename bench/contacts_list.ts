@@ -79,6 +79,43 @@ function frameTimes(page: Page, scroll: boolean): Promise<number[]> {
   );
 }
 
+/**
+ * Types each text into the list's search field one key at a time, as a user would; for each key, the
+ * time from the key's input event to the first frame painted after the rows changed.
+ */
+function searchKeyTimes(page: Page, texts: string[]): Promise<Array<{ text: string; ms: number | null }>> {
+  return page.evaluate(async (texts) => {
+    const input = document.querySelector('ion-searchbar input') as HTMLInputElement;
+    const rows = document.querySelector('.contacts-page') as HTMLElement;
+    const times: Array<{ text: string; ms: number | null }> = [];
+    for (const full of texts) {
+      for (let length = 1; length <= full.length; length++) {
+        const text = full.slice(0, length);
+        let start = 0;
+        const painted = new Promise<number | null>((resolve) => {
+          const observer = new MutationObserver(() => {
+            observer.disconnect();
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+          });
+          observer.observe(rows, { childList: true, subtree: true, characterData: true });
+          // A key that leaves the same rows on the screen changes nothing to observe.
+          setTimeout(() => {
+            observer.disconnect();
+            resolve(null);
+          }, 1000);
+        });
+        start = performance.now();
+        input.value = text;
+        input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+        times.push({ text, ms: await painted });
+      }
+    }
+    input.value = '';
+    input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+    return times;
+  }, texts);
+}
+
 test('contacts list with 10,000 contacts on OPFS', async () => {
   const { app, close } = await launchApp();
   try {
@@ -97,6 +134,7 @@ test('contacts list with 10,000 contacts on OPFS', async () => {
     const idle = await frameTimes(page, false);
     const scrolling = await frameTimes(page, true);
     const rows = await page.evaluate(() => document.querySelectorAll('ion-item.contact-row').length);
+    const search = await searchKeyTimes(page, ['person9999', 'springfield']);
     writeFileSync(
       process.env.BENCH_OUT ?? '.tmp/bench-contacts.json',
       JSON.stringify({
@@ -106,6 +144,7 @@ test('contacts list with 10,000 contacts on OPFS', async () => {
         idle,
         scrolling,
         rowsAtEnd: rows,
+        search,
       }),
     );
   } finally {

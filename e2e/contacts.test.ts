@@ -140,4 +140,57 @@ describe('profile, manual entry and the contacts list', () => {
       ]),
     );
   });
+
+  test('a burst of presses on Save stores one row, on both forms', async () => {
+    const launched = await launchApp();
+    close = launched.close;
+    const app = await launched.app.open();
+    await signIn(app);
+    const { page } = app;
+    /** Three clicks in one frame, before the disabled button can be drawn. */
+    const tripleSave = async (message: string) => {
+      const save = page.getByRole('button', { name: 'Save' });
+      await save.scrollIntoViewIfNeeded();
+      const box = (await save.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 3 });
+      await page.getByText(message).first().waitFor();
+      await expect.poll(() => page.locator('ion-input').count(), { timeout: 15_000 }).toBe(0);
+    };
+    const stored = () =>
+      page.evaluate(async () =>
+        (await (window as any).halvoraDebug.database.getContactList()).map((r: any) => r.firstName),
+      );
+
+    // The profile: made by the first burst, changed by the second.
+    await page.getByRole('button', { name: 'My Profile' }).click();
+    await expect.poll(() => value(app, 'Country')).toBe('US');
+    await fill(app, 'First Name', 'Ana');
+    await fill(app, 'Last Name', 'Lee');
+    await field(app, 'Date of Birth').click();
+    await page.locator('ion-datetime button[data-day="1"]').first().click();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await fill(app, 'Gender', 'f');
+    await fill(app, 'Address 1', '1 Elm St');
+    await fill(app, 'City', 'Springfield');
+    await fill(app, 'State', 'IL');
+    await fill(app, 'Zip / Postal code', '62701');
+    await tripleSave('Profile Saved Successfully');
+    await page.getByRole('button', { name: 'My Profile' }).click();
+    await expect.poll(() => value(app, 'First Name')).toBe('Ana');
+    await fill(app, 'First Name', 'Bea');
+    await tripleSave('Profile Saved Successfully');
+
+    await page.getByRole('button', { name: 'Enter a Contact Visit' }).click();
+    await fill(app, 'First Name / Business Name', 'Cafe');
+    await fill(app, 'City', 'Oslo');
+    await fill(app, 'State', 'OS');
+    await tripleSave('Contact Saved Successfully');
+
+    expect(await stored()).toEqual(['Cafe', 'Bea']);
+    expect(app.events('DB_ACTION_RESULT').map((event) => event.parameters.action)).toEqual([
+      'Insert',
+      'Update',
+      'Insert',
+    ]);
+  });
 });

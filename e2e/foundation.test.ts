@@ -1,8 +1,5 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
+import { openDatabaseFile } from '../test/sqlite_file';
 import { launchApp } from './harness';
 
 let close: (() => Promise<void>) | undefined;
@@ -77,25 +74,58 @@ describe('contacts database in the browser', () => {
     const bytes = await again.app.page.evaluate(async () =>
       Array.from(await (window as any).halvoraDebug.exportDatabase()),
     );
-    const file = path.join(mkdtempSync(path.join(tmpdir(), 'halvora-db-')), 'Halvora.db');
-    writeFileSync(file, Buffer.from(bytes as number[]));
-    const sqlite = (sql: string) => execFileSync('sqlite3', [file, sql], { encoding: 'utf8' }).trim();
-    expect(sqlite('PRAGMA integrity_check')).toBe('ok');
-    expect(sqlite('PRAGMA user_version')).toBe('1');
-    expect(sqlite("SELECT sql FROM sqlite_master WHERE name = 'contacts_table'")).toBe(
-      'CREATE TABLE contacts_table(col_identifier INTEGER PRIMARY KEY AUTOINCREMENT, fb_uid TEXT, ' +
-        'first_name TEXT, last_name TEXT, date_of_birth TEXT, gender TEXT, phone_number TEXT, email TEXT, ' +
-        'address_line1 TEXT, address_line2 TEXT, address_line3 TEXT, address_line4 TEXT, address_city TEXT, ' +
-        'address_state TEXT, address_county_district TEXT, address_country TEXT, address_zip_postal TEXT, ' +
-        'date_added TEXT, date_of_visit TEXT, date_last_updated TEXT, date_deleted TEXT, is_deleted TEXT, ' +
-        'is_scanned TEXT, is_entered_manual TEXT)',
-    );
-    expect(sqlite("SELECT name FROM sqlite_master WHERE type IN ('table','index') ORDER BY name")).toBe(
-      'contacts_table\nsqlite_sequence',
-    );
-    expect(sqlite('SELECT col_identifier, first_name, is_scanned, email FROM contacts_table')).toBe(
-      "1|O'Brien|false|",
-    );
+    const db = await openDatabaseFile(Uint8Array.from(bytes as number[]));
+    try {
+      expect(db.selectValue('PRAGMA integrity_check')).toBe('ok');
+      expect(db.selectValue('PRAGMA user_version')).toBe(1);
+      expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'contacts_table'")).toBe(
+        'CREATE TABLE contacts_table(col_identifier INTEGER PRIMARY KEY AUTOINCREMENT, fb_uid TEXT, ' +
+          'first_name TEXT, last_name TEXT, date_of_birth TEXT, gender TEXT, phone_number TEXT, email TEXT, ' +
+          'address_line1 TEXT, address_line2 TEXT, address_line3 TEXT, address_line4 TEXT, address_city TEXT, ' +
+          'address_state TEXT, address_county_district TEXT, address_country TEXT, address_zip_postal TEXT, ' +
+          'date_added TEXT, date_of_visit TEXT, date_last_updated TEXT, date_deleted TEXT, is_deleted TEXT, ' +
+          'is_scanned TEXT, is_entered_manual TEXT)',
+      );
+      expect(
+        db.selectValues("SELECT name FROM sqlite_master WHERE type IN ('table','index') ORDER BY name"),
+      ).toEqual(['contacts_table', 'sqlite_sequence']);
+      expect(
+        db.selectArrays('SELECT col_identifier, first_name, is_scanned, email FROM contacts_table'),
+      ).toEqual([[1, "O'Brien", 'false', '']]);
+    } finally {
+      db.close();
+    }
+  });
+
+  test.each([
+    // A failed open goes to its caller only; a worker that cannot start also reaches the crash reporter.
+    ['the engine cannot be fetched', '**/sqlite3-*.wasm', 0],
+    ['the worker script cannot be loaded', '**/sqlite_worker-*.js', 1],
+  ])('when %s, the call fails and the next call opens the database', async (_, url, reports) => {
+    const launched = await launchApp();
+    close = launched.close;
+    const { app } = launched;
+    let refusing = true;
+    await app.page.route(url, (route) => (refusing ? route.fulfill({ status: 404 }) : route.continue()));
+    await app.open();
+    await app.page.waitForFunction(() => 'halvoraDebug' in window);
+    const listOnce = () =>
+      app.page.evaluate(async () => {
+        const { database, crashReports } = (window as any).halvoraDebug;
+        const outcome = await database.getContactList().then(
+          (list: unknown[]) => `listed ${list.length}`,
+          (error: Error) => `failed: ${error.message}`,
+        );
+        const workerReports = crashReports().filter((report: any) =>
+          report.message.includes('SQLite worker'),
+        );
+        return { outcome, reports: workerReports.length };
+      });
+    const first = await listOnce();
+    expect(first.outcome).toMatch(/^failed: /);
+    expect(first.reports).toBe(reports);
+    refusing = false;
+    expect((await listOnce()).outcome).toBe('listed 0');
   });
 
   test('a second tab says plainly that the app is open elsewhere', async () => {

@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
+import { decodeQRInPng } from '../test/qr_decoder';
 import { launchApp, type AppPage } from './harness';
 import { signIn } from './sign_in';
 
@@ -162,12 +162,7 @@ describe('the QR contact exchange', () => {
     // The element on screen is sharp and decodes, by an independent decoder, to exactly that text.
     const box = (await code.boundingBox())!;
     expect(box.width).toBeCloseTo(box.height, 0);
-    const screenshot = path.join(folder, 'shown.png');
-    await code.screenshot({ path: screenshot });
-    const decoded = execFileSync('zbarimg', ['--raw', '-q', '-Sbinary', screenshot], {
-      stdio: ['ignore', 'pipe', 'ignore'],
-    });
-    expect(decoded.toString('utf8')).toBe(text);
+    expect(decodeQRInPng(await code.screenshot())?.toString('utf8')).toBe(text);
 
     const side = 440;
     const b = await openApp(fakeCamera(await shownCode(a, side), side));

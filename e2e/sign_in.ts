@@ -30,7 +30,12 @@ export async function signIn(
 
 export async function openDrawer(app: AppPage): Promise<void> {
   await app.page.getByRole('button', { name: 'menu' }).last().click();
-  await app.page.locator('ion-menu.show-menu').waitFor();
+  const menu = app.page.locator('ion-menu.show-menu');
+  await menu.waitFor();
+  // A tap while the drawer still slides in is lost: wait until it has opened.
+  await app.page.waitForFunction(
+    () => (document.querySelector('ion-menu.show-menu') as HTMLIonMenuElement | null)?.isOpen(),
+  );
 }
 
 /** Opens the shell's drawer and taps the entry with that title. */

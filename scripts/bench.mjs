@@ -94,7 +94,7 @@ function frameFigures(intervals) {
   };
 }
 
-function printContactsList({ contacts, scrollPerFrame, opening, idle, scrolling }) {
+function printContactsList({ contacts, scrollPerFrame, opening, idle, scrolling, search }) {
   console.log(`\nContacts list, ${contacts} contacts on OPFS, Chromium at the phone viewport`);
   console.table({
     'press "View contacts" -> list answer': Number((opening.answer - opening.opened).toFixed(1)),
@@ -103,6 +103,8 @@ function printContactsList({ contacts, scrollPerFrame, opening, idle, scrolling 
   });
   console.log(`Frames, idle and while scrolling to the end at ${scrollPerFrame} px per frame`);
   console.table({ idle: frameFigures(idle), scrolling: frameFigures(scrolling) });
+  console.log('Search, typed one key at a time: key -> changed rows painted (none: the same rows stayed)');
+  console.table(search.map(({ text, ms }) => ({ text, ms: ms === null ? 'none' : Number(ms.toFixed(1)) })));
 }
 
 const only = process.argv[2];

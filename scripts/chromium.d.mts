@@ -1,2 +1,4 @@
+export const missingMessage: string;
 export function chromiumPath(): string;
+export function ensureChromium(): string;
 export const launchArgs: string[];

@@ -1,12 +1,8 @@
 // npm start: installs what is missing, then runs the Auth emulator and the app on 127.0.0.1, offline.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { installDependencies } from './install.mjs';
 
-if (!existsSync('node_modules/.package-lock.json')) {
-  console.log('Installing dependencies…');
-  const { status } = spawnSync('npm', ['install', '--no-audit', '--no-fund'], { stdio: 'inherit' });
-  if (status !== 0) process.exit(status ?? 1);
-}
+installDependencies();
 
 const { startAuthEmulator } = await import('./auth_emulator.mjs');
 console.log('Starting the Auth emulator on 127.0.0.1:9099…');

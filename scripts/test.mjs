@@ -1,5 +1,16 @@
-// npm test: type check, lint, unit and integration tests, a production build, then the browser scenarios.
+// npm test: installs what is missing (dependencies, then Chromium), then runs the type check, lint,
+// unit and integration tests, a production build and the browser scenarios.
 import { spawnSync } from 'node:child_process';
+import { ensureChromium } from './chromium.mjs';
+import { installDependencies } from './install.mjs';
+
+installDependencies();
+try {
+  ensureChromium();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 
 const steps = [
   ['Type check', 'npx', ['tsc', '--noEmit', '-p', '.']],

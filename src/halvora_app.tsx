@@ -1,6 +1,7 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import type { AppAnalytics } from './analytics/app_analytics';
+import { UpdateBar } from './offline/update_bar';
 import { LoginScreen } from './start/login_screen';
 import { attachPageStack } from './ui/page_stack';
 import { PageErrorBoundary } from './ui/page_error_boundary';
@@ -47,6 +48,7 @@ export function HalvoraApp({ appAnalytics }: { appAnalytics: AppAnalytics }) {
           </PageErrorBoundary>
         )}
       />
+      <UpdateBar />
     </IonApp>
   );
 }

@@ -10,6 +10,7 @@ import '@ionic/react/css/palettes/dark.system.css';
 import './theme.css';
 import { AppAnalytics } from './analytics/app_analytics';
 import { HalvoraApp } from './halvora_app';
+import { watchForUpdates } from './offline/app_update';
 import { StorageUnavailablePage } from './storage_unavailable_page';
 import {
   enableReportsInDevelopment,
@@ -29,6 +30,7 @@ function main(): void {
   });
   setupIonicReact();
   guardUncaughtErrors(window);
+  watchForUpdates();
   // The settings' isDevelopmentBuild, written where the build replaces the variables with their
   // values: a build for a real project then carries no debug hooks at all.
   if (import.meta.env.DEV || !import.meta.env.VITE_FIREBASE_API_KEY)

@@ -1,32 +1,19 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import QRCode from 'qrcode';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, test } from 'vitest';
 import { AddressModel } from '../data_model/address_model';
 import { encodeQRContact, QRContactModel } from '../data_model/qr_contact_model';
+import { decodeQR, decodeQRInPng } from '../../test/qr_decoder';
 import { BarcodeGeneratorHandler, qrCodeOptions, qrCodeSegments } from './barcode_generator_handler';
 
-const folder = mkdtempSync(path.join(tmpdir(), 'halvora-qr-'));
-
-/** zbar, a decoder independent of the renderer, gives the symbol's bytes as they are. */
-function decode(file: string): Buffer {
-  // In binary mode zbar adds nothing to the bytes, not even a line break.
-  return execFileSync('zbarimg', ['--raw', '-q', '-Sbinary', file], { stdio: ['ignore', 'pipe', 'ignore'] });
-}
-
 /** qrcode's own PNG, drawn with the app's options. */
-async function pngOf(text: string): Promise<string> {
-  const file = path.join(folder, `${Math.random()}.png`);
-  await QRCode.toFile(file, qrCodeSegments(text), { ...qrCodeOptions, scale: 6 });
-  return file;
+function pngOf(text: string): Promise<Buffer> {
+  return QRCode.toBuffer(qrCodeSegments(text), { ...qrCodeOptions, scale: 6 });
 }
 
-/** The app's own SVG, each module of its path filled into a greyscale image, 6 pixels a module. */
-function svgAsImage(text: string): string {
+/** The app's own SVG decoded, each module of its path filled into an RGBA image, 6 pixels a module. */
+function decodeSvg(text: string): Buffer | null {
   const svg = renderToStaticMarkup(BarcodeGeneratorHandler.generateBarCode(text));
   expect(svg).toMatch(/width="400" height="400"/);
   const extent = Number(/viewBox="0 0 (\d+) \1"/.exec(svg)![1]);
@@ -35,13 +22,12 @@ function svgAsImage(text: string): string {
     for (let i = 0; i < Number(width); i++) dark.add(`${Number(x) + i},${y}`);
   const scale = 6;
   const size = extent * scale;
-  const pixels = Buffer.alloc(size * size, 255);
+  const pixels = new Uint8Array(size * size * 4).fill(255);
   for (let y = 0; y < size; y++)
     for (let x = 0; x < size; x++)
-      if (dark.has(`${Math.floor(x / scale)},${Math.floor(y / scale)}`)) pixels[y * size + x] = 0;
-  const file = path.join(folder, `${Math.random()}.pgm`);
-  writeFileSync(file, Buffer.concat([Buffer.from(`P5\n${size} ${size}\n255\n`), pixels]));
-  return file;
+      if (dark.has(`${Math.floor(x / scale)},${Math.floor(y / scale)}`))
+        pixels.fill(0, (y * size + x) * 4, (y * size + x) * 4 + 3);
+  return decodeQR(pixels, size, size);
 }
 
 const payload = (firstName: string, lastName: string) =>
@@ -68,8 +54,8 @@ describe('BarcodeGeneratorHandler', () => {
     ['a short non-ASCII text', 'é'],
   ])('%s decodes to exactly its text, from qrcode’s PNG and from the app’s SVG', async (_, text) => {
     const bytes = Buffer.from(text, 'utf8');
-    expect(decode(await pngOf(text))).toEqual(bytes);
-    expect(decode(svgAsImage(text))).toEqual(bytes);
+    expect(decodeQRInPng(await pngOf(text))).toEqual(bytes);
+    expect(decodeSvg(text)).toEqual(bytes);
   });
 
   test('keeps the four-module quiet zone on every side', () => {

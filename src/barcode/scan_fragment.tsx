@@ -4,6 +4,7 @@ import { camera } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { debugLog } from '../platform/debug_log';
+import { whileSaving } from '../offline/unsaved_work';
 import { DatabaseHandler } from '../storage/database_handler';
 import { useMessageBar } from '../ui/message_bar';
 import { useEveryDrawing } from '../ui/use_every_drawing';
@@ -36,7 +37,7 @@ export function ScanFragment({ appAnalytics, title }: { appAnalytics: AppAnalyti
   // The save runs on by itself; a failing save rejects unhandled and reaches the crash reporter.
   const scanAndSave = async () => {
     const text = await doScan();
-    void saveContact(text, { appAnalytics, database, showMessage });
+    void whileSaving(saveContact(text, { appAnalytics, database, showMessage }));
   };
 
   return (

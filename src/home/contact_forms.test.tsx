@@ -148,7 +148,7 @@ describe('My Profile form', () => {
     await formLoaded();
     await retype('City', 'Shelbyville');
     await userEvent.click(saveButton());
-    await messageBar('Profile Saved Successfully');
+    const savedAgain = await messageBar('Profile Saved Successfully');
 
     const rows = await (await database()).getContactList();
     expect(rows).toHaveLength(1);
@@ -168,6 +168,9 @@ describe('My Profile form', () => {
       'Save Profile Form',
     ]);
     expect(log).toContain(`profile: ${typed['First Name']} : IL`);
+    // The form closes itself once its bar has gone: within this test, while its page stack is there.
+    await dismissBar(savedAgain);
+    await waitFor(() => expect(formTitle()).toBeUndefined());
   });
 });
 
@@ -248,7 +251,7 @@ describe('manual entry form', () => {
     expect(field('Date of Visit').value).toBe('5/7/2020');
     await retype('First Name / Business Name', 'Bodil');
     await userEvent.click(saveButton());
-    await messageBar('Contact Saved Successfully');
+    const saved = await messageBar('Contact Saved Successfully');
 
     expect(listed.firstName).toBe('Bodil');
     const rows = await db.getContactList();
@@ -268,6 +271,31 @@ describe('manual entry form', () => {
       { value: 'Save Contact', action: 'Update', uid: 'u1', result: 1 },
     ]);
     expect(log).toContain('updated');
+    // The form closes itself once its bar has gone: within this test, while its page stack is there.
+    await dismissBar(saved);
+  });
+
+  test('unsaved text and a running save hold off a new version until the form has closed', async () => {
+    await signedIn('u1', 'en_US');
+    const { HomeFragment } = await import('./home_fragment');
+    const { hasUnsavedWork } = await import('../offline/unsaved_work');
+    await showPages(({ analytics }) => <HomeFragment appAnalytics={analytics} screenName="Home Fragment" />);
+    await userEvent.click(await screen.findByText('Enter a Contact Visit'));
+    await formLoaded();
+    expect(hasUnsavedWork()).toBe(false);
+    await type('City', 'x');
+    expect(hasUnsavedWork()).toBe(true);
+    await userEvent.clear(field('City').querySelector('input')!);
+    expect(hasUnsavedWork()).toBe(false);
+    await type('First Name / Business Name', 'Bo');
+    await type('City', 'Oslo');
+    await type('State', 'OS');
+    await userEvent.click(saveButton());
+    const saved = await messageBar('Contact Saved Successfully');
+    expect(hasUnsavedWork()).toBe(true);
+    await dismissBar(saved);
+    await waitFor(() => expect(formTitle()).toBeUndefined());
+    await waitFor(() => expect(hasUnsavedWork()).toBe(false));
   });
 
   test('an update that changes no row says so in red and keeps the form open for another try', async () => {

@@ -1,6 +1,9 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { ContactsDBModel } from '../data_model/db_contacts_model';
+import { useDeleteVisit } from '../diary/delete_visit';
 import { paddedDateText } from '../data_model/date_text';
 import { obtainPreferences } from '../platform/preferences';
 import { debugLog } from '../platform/debug_log';
@@ -9,6 +12,8 @@ import { ContactForm, type ContactFormSteps } from '../ui/contact_form';
 import { textsOf } from '../ui/form_fields';
 import { visitFields } from './contact_fields';
 import { localeCountry } from './locale_country';
+
+const screenName = 'Manual Contact Entry';
 
 /** A stored contact is edited in place: the form writes into the very record it was opened with. */
 function visitSteps(selectContact: ContactsDBModel): ContactFormSteps {
@@ -55,14 +60,33 @@ export function ManualEntryScreen({
 }) {
   const [steps] = useState(() => visitSteps(selectContact));
   const [firstTexts] = useState(() => textsOf(selectContact, visitFields));
+  const deleteVisit = useDeleteVisit(appAnalytics, screenName);
+  // Only a stored visit can be deleted; a new entry has nothing to delete yet.
+  const stored = Boolean(selectContact.colIdentifier);
   return (
     <ContactForm
       appAnalytics={appAnalytics}
       title={title}
-      screenName="Manual Contact Entry"
+      screenName={screenName}
       fields={visitFields}
       firstTexts={firstTexts}
       steps={steps}
+      moreActions={
+        stored
+          ? (closeForm) => (
+              <IonButton
+                className="contact-form-delete"
+                expand="block"
+                fill="outline"
+                color="danger"
+                onClick={() => void deleteVisit(selectContact, () => void closeForm())}
+              >
+                <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+                Delete
+              </IonButton>
+            )
+          : undefined
+      }
     />
   );
 }

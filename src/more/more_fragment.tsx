@@ -7,14 +7,17 @@ import { MoreListScreen } from './more_list_screen';
 export function MoreFragment({
   appAnalytics,
   screenName,
+  signOut,
 }: {
   appAnalytics: AppAnalytics;
   screenName: string;
+  /** Logs the user out and closes the shell. */
+  signOut: () => void;
 }) {
   return (
     <IonContent>
       <DrawingReport report={() => appAnalytics.setAppCurrentScreen({ appScreenName: screenName })} />
-      <MoreListScreen appAnalytics={appAnalytics} />
+      <MoreListScreen appAnalytics={appAnalytics} signOut={signOut} />
     </IonContent>
   );
 }

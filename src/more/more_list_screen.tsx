@@ -7,7 +7,9 @@ import { pushPage } from '../ui/page_stack';
 import { useEveryDrawing } from '../ui/use_every_drawing';
 import { BrowserFragment } from '../webview/browser_fragment';
 import { ownPageAddress } from '../webview/own_pages';
+import { DiarySettings } from '../diary/diary_settings';
 import { AboutScreen } from './about_screen';
+import { StorageRow } from './storage_row';
 import './more_list_screen.css';
 
 interface MoreEntry {
@@ -46,7 +48,13 @@ const entries: MoreEntry[] = [
 ];
 
 /** The app's information entries, one per row. */
-export function MoreListScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
+export function MoreListScreen({
+  appAnalytics,
+  signOut,
+}: {
+  appAnalytics: AppAnalytics;
+  signOut: () => void;
+}) {
   useEveryDrawing(() => appAnalytics.setAppCurrentScreen({ appScreenName: 'More List Screen' }));
 
   function _onSelectItem(index: number) {
@@ -55,13 +63,17 @@ export function MoreListScreen({ appAnalytics }: { appAnalytics: AppAnalytics })
   }
 
   return (
-    <IonList lines="full" className="more-list">
-      {entries.map((entry, index) => (
-        <IonItem key={entry.label} button detail onClick={() => _onSelectItem(index)}>
-          <IonIcon icon={entry.icon} slot="start" aria-hidden="true" />
-          <IonLabel>{entry.label}</IonLabel>
-        </IonItem>
-      ))}
-    </IonList>
+    <>
+      <IonList lines="full" className="more-list">
+        {entries.map((entry, index) => (
+          <IonItem key={entry.label} button detail onClick={() => _onSelectItem(index)}>
+            <IonIcon icon={entry.icon} slot="start" aria-hidden="true" />
+            <IonLabel>{entry.label}</IonLabel>
+          </IonItem>
+        ))}
+        <StorageRow />
+      </IonList>
+      <DiarySettings appAnalytics={appAnalytics} signOut={signOut} />
+    </>
   );
 }

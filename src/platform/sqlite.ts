@@ -1,11 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import type { SqliteRequest } from './sqlite_engine';
+import type { DatabaseAvailability, SqliteSend } from './sqlite_request';
 import type { QueryOptions, Row, SqlValue } from './sqlite_statements';
 
+export type { DatabaseAvailability } from './sqlite_request';
 export type { Row, SqlValue } from './sqlite_statements';
-
-/** Sends one request to the engine that holds the database, wherever it runs. */
-export type SqliteSend = (request: SqliteRequest) => Promise<unknown>;
 
 /** An open database: the operations the app's storage needs, each one statement. */
 export class SqliteConnection {
@@ -47,8 +45,6 @@ export interface OpenOptions {
   onCreate: (db: SqliteConnection) => Promise<void>;
 }
 
-export type DatabaseAvailability = 'available' | 'open-elsewhere' | 'unsupported';
-
 const isNode = typeof process !== 'undefined' && Boolean(process.versions?.node);
 
 /** The platform's folder for app databases. */
@@ -64,6 +60,12 @@ export function joinPath(folder: string, file: string): string {
 // build) use it. The test is made where the build knows its answer, so that a browser build for
 // production carries no Node engine at all.
 const nodeEngine = import.meta.env.DEV || import.meta.env.SSR ? isNode : false;
+
+/** Where the file of the database at a path really lies: on a device the SQLite plugin renames it. */
+export async function databaseFilePath(path: string): Promise<string> {
+  if (Capacitor.isNativePlatform()) return (await import('./sqlite_native')).nativeFilePath(path);
+  return path;
+}
 
 async function driverFor(path: string): Promise<SqliteSend> {
   if (Capacitor.isNativePlatform()) return (await import('./sqlite_native')).openNative(path);

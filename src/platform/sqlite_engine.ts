@@ -1,4 +1,5 @@
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import type { SqliteRequest } from './sqlite_request';
 import {
   insertSql,
   jsonQuerySql,
@@ -8,14 +9,6 @@ import {
   type Row,
   type SqlValue,
 } from './sqlite_statements';
-
-/** One request to an open database, as the main thread sends it to wherever the engine runs. */
-export type SqliteRequest =
-  | { op: 'userVersion' }
-  | { op: 'execute'; sql: string }
-  | { op: 'insert'; table: string; values: Row }
-  | { op: 'update'; table: string; values: Row; where: string; whereArgs: SqlValue[] }
-  | { op: 'query'; table: string; options: QueryOptions };
 
 /**
  * Runs requests on one SQLite WASM database. Statements are prepared once per kind of request and

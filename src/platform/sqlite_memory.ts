@@ -1,6 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from './sqlite_engine';
-import type { SqliteSend } from './sqlite';
+import type { SqliteSend } from './sqlite_request';
 
 let sqlite3: ReturnType<typeof sqlite3InitModule> | undefined;
 

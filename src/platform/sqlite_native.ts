@@ -1,15 +1,46 @@
-import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
-import type { SqliteSend } from './sqlite';
-import type { SqliteRequest } from './sqlite_engine';
+import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SqliteRequest, SqliteSend } from './sqlite_request';
 import { insertSql, querySql, updateSql, type SqlValue } from './sqlite_statements';
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);
 
+/** The plugin names a connection after the file's name without its folder and ".db". */
+const connectionName = (path: string) => path.split('/').pop()!.replace(/\.db$/, '');
+
+/**
+ * The plugin's connection to the file. The plugin keeps a connection from its creation on, also
+ * when opening the file then fails, and refuses to create a second one: an existing one is taken.
+ * The consistency check first drops connections that only the native side still holds (after the
+ * web view reloaded).
+ */
+async function connectionTo(path: string): Promise<SQLiteDBConnection> {
+  const name = connectionName(path);
+  const consistent = (await sqlite.checkConnectionsConsistency()).result;
+  if (consistent && (await sqlite.isConnection(name, false)).result) {
+    return sqlite.retrieveConnection(name, false);
+  }
+  return sqlite.createConnection(name, false, 'no-encryption', 1, false);
+}
+
+/**
+ * Where the file really lies: the plugin stores "Name.db" as "NameSQLite.db" in its own folder, and
+ * offers no way to keep the name for a file it writes to.
+ */
+export async function nativeFilePath(path: string): Promise<string> {
+  const { url = path } = await (await connectionTo(path)).getUrl();
+  return decodeURI(url.replace(/^file:\/\//, ''));
+}
+
 /** A database in the device's own SQLite, through the Capacitor SQLite plugin. */
 export async function openNative(path: string): Promise<SqliteSend> {
-  const name = path.split('/').pop()!.replace(/\.db$/, '');
-  const db = await sqlite.createConnection(name, false, 'no-encryption', 1, false);
-  await db.open();
+  const db = await connectionTo(path);
+  try {
+    if (!(await db.isDBOpen()).result) await db.open();
+  } catch (error) {
+    // Let go of the connection, so that the next use makes a new one and opens the file again.
+    await sqlite.closeConnection(connectionName(path), false).catch(() => undefined);
+    throw error;
+  }
   const run = async (sql: string, values: SqlValue[]) => (await db.run(sql, values, false)).changes;
   return async (request: SqliteRequest) => {
     switch (request.op) {

@@ -1,5 +1,6 @@
-import type { DatabaseAvailability, SqliteSend } from './sqlite';
-import type { SqliteRequest } from './sqlite_engine';
+import { recordError } from './crash_reporter';
+import type { DatabaseAvailability, SqliteRequest, SqliteSend } from './sqlite_request';
+import { askToKeepStorage } from './storage_persistence';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 type Reply = { id: number; result?: unknown; error?: { name: string; message: string } };
@@ -10,28 +11,50 @@ const pending = new Map<number, Pending>();
 
 type WorkerMessage = { op: 'warm' } | ({ path: string } & ({ op: 'open' | 'export' } | SqliteRequest));
 
-function call(message: WorkerMessage): Promise<unknown> {
-  if (!worker) {
-    worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (event: MessageEvent<Reply>) => {
-      const { id, result, error } = event.data;
-      const waiting = pending.get(id);
+/**
+ * The worker, started on first use. One whose script cannot load (or that fails outside a request)
+ * answers nothing more: what waits on it fails with the error, the crash reporter hears of it, and
+ * the next call starts a new worker.
+ */
+function startWorker(): Worker {
+  const started = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
+  started.onmessage = (event: MessageEvent<Reply>) => {
+    const { id, result, error } = event.data;
+    const waiting = pending.get(id);
+    pending.delete(id);
+    if (!waiting) return;
+    if (error) waiting.reject(Object.assign(new Error(error.message), { name: error.name }));
+    else waiting.resolve(result);
+  };
+  started.onerror = (event: ErrorEvent) => {
+    event.preventDefault();
+    started.terminate();
+    if (worker === started) worker = undefined;
+    const error = new Error(
+      `The SQLite worker stopped: ${event.message || 'its script could not be loaded'}`,
+    );
+    recordError(error);
+    for (const [id, waiting] of pending) {
       pending.delete(id);
-      if (!waiting) return;
-      if (error) waiting.reject(Object.assign(new Error(error.message), { name: error.name }));
-      else waiting.resolve(result);
-    };
-  }
+      waiting.reject(error);
+    }
+  };
+  return started;
+}
+
+function call(message: WorkerMessage): Promise<unknown> {
+  const target = (worker ??= startWorker());
   const id = nextId++;
   return new Promise((resolve, reject) => {
     pending.set(id, { resolve, reject });
-    worker!.postMessage({ ...message, id });
+    target.postMessage({ ...message, id });
   });
 }
 
 /** Starts the worker and has it load SQLite, touching no file: a tab refused the database may do it. */
 export function warmUpEngine(): void {
-  void call({ op: 'warm' });
+  // A failed load is met again, and reported, by the first open.
+  call({ op: 'warm' }).catch(() => undefined);
 }
 
 /**
@@ -43,8 +66,7 @@ export async function openInWorker(path: string): Promise<SqliteSend> {
   if (availability !== 'available')
     throw new Error(`The database cannot be kept in this tab: ${availability}`);
   await call({ op: 'open', path });
-  // Without this the browser may evict the site's data, contacts included, when space runs low.
-  void navigator.storage?.persist?.();
+  askToKeepStorage();
   return async (request) => {
     const result = await call({ ...request, path });
     // The worker answers a query with the rows as JSON text.

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { SqliteEngine, type SqliteRequest } from './sqlite_engine';
+import { SqliteEngine } from './sqlite_engine';
+import type { SqliteRequest } from './sqlite_request';
 
 // The database lives in this worker, in the origin-private file system, so that the UI thread never
 // waits on disk.
@@ -13,28 +14,42 @@ let sqlite3: ReturnType<typeof sqlite3InitModule> | undefined;
 let pool: Promise<Awaited<ReturnType<typeof installPool>>> | undefined;
 const engines = new Map<string, SqliteEngine>();
 
+/** The engine, loaded once; a failed load (the .wasm not fetched) is forgotten, to be tried again. */
+function loadEngine(): ReturnType<typeof sqlite3InitModule> {
+  sqlite3 ??= sqlite3InitModule().catch((error: unknown) => {
+    sqlite3 = undefined;
+    throw error;
+  });
+  return sqlite3;
+}
+
 async function installPool() {
-  sqlite3 ??= sqlite3InitModule();
-  return (await sqlite3).installOpfsSAHPoolVfs({ name: 'halvora', initialCapacity: 6 });
+  return (await loadEngine()).installOpfsSAHPoolVfs({ name: 'halvora', initialCapacity: 6 });
 }
 
 async function handle(message: Message & { path?: string }): Promise<unknown> {
   // Loading the engine claims no file; the pool takes the files' access handles, so only an open does.
   if (message.op === 'warm') {
-    sqlite3 ??= sqlite3InitModule();
-    await sqlite3;
+    await loadEngine();
     return null;
   }
-  pool ??= installPool();
+  // A failed install (the .wasm not fetched, the files still held by a page being reloaded) is
+  // forgotten, so that the next request tries again.
+  pool ??= installPool().catch((error: unknown) => {
+    pool = undefined;
+    throw error;
+  });
   const vfs = await pool;
   const path = message.path ?? '';
-  if (message.op === 'open') {
-    if (!engines.has(path)) engines.set(path, new SqliteEngine(new vfs.OpfsSAHPoolDb(path)));
-    return null;
-  }
   if (message.op === 'export') return vfs.exportFile(path);
-  const engine = engines.get(path);
-  if (!engine) throw new Error(`Database ${path} is not open`);
+  // Any request opens its file if needed: a worker started anew after the last one failed serves the
+  // connections the page already holds.
+  let engine = engines.get(path);
+  if (!engine) {
+    engine = new SqliteEngine(new vfs.OpfsSAHPoolDb(path));
+    engines.set(path, engine);
+  }
+  if (message.op === 'open') return null;
   // Rows cross to the page as one text: copying a string costs far less than cloning many objects.
   if (message.op === 'query') return engine.queryJson(message.table, message.options);
   return engine.handle(message);

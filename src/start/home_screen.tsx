@@ -16,6 +16,8 @@ import { ellipsisHorizontal, home, lockClosed, people } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { ContactsListScreen } from '../contacts/contacts_list_screen';
+import { diaryChanged } from '../diary/diary_changes';
+import { startDiaryUpkeep } from '../diary/diary_upkeep';
 import { HomeFragment } from '../home/home_fragment';
 import { MoreFragment } from '../more/more_fragment';
 import type { AuthUser } from '../platform/auth';
@@ -182,6 +184,9 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
     backRef.current = _onBackPressed;
   });
   useEffect(() => watchSystemBack(() => backRef.current()), []);
+  // While the user is signed in: the keep time applies now and once a day, and deletions from an
+  // earlier run are cleared.
+  useEffect(() => startDiaryUpkeep(firebaseUser.uid, diaryChanged), [firebaseUser.uid]);
 
   const body = (): ReactElement | null => {
     switch (selection.index) {
@@ -190,7 +195,16 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
       case 1:
         return <ContactsListScreen appAnalytics={appAnalytics} />;
       case 2:
-        return <MoreFragment appAnalytics={appAnalytics} screenName="More Fragment" />;
+        return (
+          <MoreFragment
+            appAnalytics={appAnalytics}
+            screenName="More Fragment"
+            signOut={() => {
+              _doLogout();
+              closeShell();
+            }}
+          />
+        );
       case logoutIndex:
         return null;
       default:

@@ -9,4 +9,6 @@ export const PreferenceKeys = {
   appleUid: 'apple_uid',
   deviceLocale: 'device_locale',
   userQRCode: 'userQRCode',
+  /** How many days visits are kept: "14", "21" or "30"; absent keeps them always. */
+  keepVisitsDays: 'keep_visits_days',
 } as const;

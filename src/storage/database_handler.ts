@@ -3,9 +3,11 @@ import {
   contactColumns,
   contactsTable,
   ContactsDBModel,
+  isDeletedField,
 } from '../data_model/db_contacts_model';
 import { debugLog } from '../platform/debug_log';
 import {
+  databaseFilePath,
   getDatabasesPath,
   joinPath,
   openDatabase,
@@ -53,7 +55,7 @@ export class DatabaseHandler {
   async initializeDatabase(): Promise<SqliteConnection> {
     debugLog('DB initialized');
     const path = joinPath(await getDatabasesPath(), databaseName);
-    debugLog(`DB path: ${path}`);
+    debugLog(`DB path: ${await databaseFilePath(path)}`);
     const connection = await openDatabase(path, {
       version: schemaVersion,
       onCreate: async (db) => {
@@ -78,10 +80,19 @@ export class DatabaseHandler {
     ]);
   }
 
-  /** The matching rows, or every row, latest visit first (see `inListOrder`). */
+  /**
+   * The matching rows, or every row, latest visit first (see `inListOrder`). A row flagged deleted
+   * is gone for every reader, the list and the profile lookup alike.
+   */
   async getContactMapList(selection?: Selection): Promise<Row[]> {
     const db = await this.database;
-    return inListOrder(await db.query(contactsTable, selection));
+    const notDeleted = `${isDeletedField} IS NOT ?`;
+    return inListOrder(
+      await db.query(contactsTable, {
+        where: selection ? `(${selection.where}) AND ${notDeleted}` : notDeleted,
+        whereArgs: [...(selection?.whereArgs ?? []), 'true'],
+      }),
+    );
   }
 
   /** The first matching record, or a new default record when no row matches. */

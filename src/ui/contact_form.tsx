@@ -8,10 +8,11 @@ import {
 } from '@ionic/react';
 import { PageHeader } from './page_header';
 import { save } from 'ionicons/icons';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { ContactsDBModel } from '../data_model/db_contacts_model';
 import { pickedDateText, timeStamp } from '../data_model/date_text';
+import { useUnsavedWork } from '../offline/unsaved_work';
 import { recordError } from '../platform/crash_reporter';
 import { debugLog } from '../platform/debug_log';
 import { DatabaseHandler } from '../storage/database_handler';
@@ -62,6 +63,8 @@ interface ContactFormProps {
   fields: readonly FormField[];
   firstTexts: FormTexts;
   steps: ContactFormSteps;
+  /** More buttons below Save, given the step that closes the form. */
+  moreActions?: (closeForm: () => Promise<void>) => ReactNode;
 }
 
 function printSubmission(record: ContactsDBModel, dateKey: FormFieldKey): void {
@@ -88,6 +91,7 @@ export function ContactForm({
   fields,
   firstTexts,
   steps,
+  moreActions,
 }: ContactFormProps) {
   const showMessage = useMessageBar();
   const pageRef = useRef<HTMLIonContentElement>(null);
@@ -97,11 +101,17 @@ export function ContactForm({
     session: { localeCountry: '' },
   });
   const texts = useRef<FormTexts>(firstTexts);
+  // The texts as the form opened with them: any other text is unsaved, and a new version waits for it.
+  const openedTexts = useRef<FormTexts>(firstTexts);
+  const holdUnsaved = useUnsavedWork();
   // Fields keep their own text while the user types, so typing redraws a field, not the screen. A text
   // the screen sets itself gives the field a new revision, which starts it again from that text.
   const [revisions, setRevisions] = useState<Partial<Record<FormFieldKey, number>>>({});
   const [loaded, setLoaded] = useState(false);
   const [saving, setSaving] = useState(false);
+  // Presses that land in one frame all run before React draws the disabled button: this flag, set
+  // before the first await, lets only the first of them save.
+  const saveUnderWay = useRef(false);
   const [, redraw] = useReducer((drawings: number) => drawings + 1, 0);
 
   useEveryDrawing(() => {
@@ -114,6 +124,7 @@ export function ContactForm({
     void steps.openingLoad().then((result) => {
       opened.current = result;
       texts.current = { ...texts.current, ...result.texts };
+      openedTexts.current = { ...openedTexts.current, ...result.texts };
       setRevisions((current) => {
         const next = { ...current };
         for (const key of Object.keys(result.texts) as FormFieldKey[]) next[key] = (next[key] ?? 0) + 1;
@@ -125,9 +136,13 @@ export function ContactForm({
 
   const changed = (key: FormFieldKey, text: string) => {
     texts.current = { ...texts.current, [key]: text };
+    holdUnsaved(
+      fields.some((field) => (texts.current[field.key] ?? '') !== (openedTexts.current[field.key] ?? '')),
+    );
   };
 
   const _submitForm = () => {
+    if (saveUnderWay.current) return;
     appAnalytics.logAppEvent({
       name: 'BUTTON_CLICK',
       keyValue: { value: 'Save Profile Form', screen_name: screenName },
@@ -140,8 +155,16 @@ export function ContactForm({
     for (const field of fields) formRecord[field.key] = texts.current[field.key] ?? '';
     steps.completeRecord(formRecord, session);
     printSubmission(formRecord, steps.dateKey);
+    saveUnderWay.current = true;
     setSaving(true);
+    holdUnsaved(true);
     void saveToDatabase(formRecord, session);
+  };
+
+  /** The form stays open with what was typed, and the next press saves again. */
+  const saveFailed = () => {
+    saveUnderWay.current = false;
+    setSaving(false);
   };
 
   const saveToDatabase = async (record: ContactsDBModel, session: Session) => {
@@ -165,7 +188,7 @@ export function ContactForm({
     } catch (error) {
       // The user is told, the form keeps what was typed, and the fault still reaches the crash reporter.
       recordError(error);
-      setSaving(false);
+      saveFailed();
       await showMessage(failedSaveMessage);
       return;
     }
@@ -175,7 +198,7 @@ export function ContactForm({
     });
     if (steps.printsSaveAction) debugLog(action === 'Update' ? 'updated' : 'Inserted');
     if (result === 0) {
-      setSaving(false);
+      saveFailed();
       await showMessage(failedSaveMessage);
       return;
     }
@@ -216,6 +239,7 @@ export function ContactForm({
             );
           })}
           {_saveFormButton()}
+          {moreActions?.(() => closePage(pageRef.current))}
         </div>
       </IonContent>
     </>

@@ -4,20 +4,20 @@ import { useRef } from 'react';
 import { debugLog } from '../platform/debug_log';
 import { blockedPrefix } from '../platform/settings';
 import { WebView, type JavascriptChannel } from '../platform/web_view';
-import { useMessageBar } from '../ui/message_bar';
+import { showPageMessage } from '../ui/message_bar';
 import { closePage } from '../ui/page_stack';
 import { navigationDecision } from './navigation_filter';
 import { ownPagesOrigin } from './own_pages';
 
 /** One web page in an embedded view under the app's top bar. */
 export function BrowserScreen({ url, title }: { url: string; title: string }) {
-  const showMessage = useMessageBar();
   const content = useRef<HTMLIonContentElement>(null);
 
-  // The page's texts are shown as they are, as plain text, in the neutral colour of message bars.
+  // The page's texts are shown as they are, as plain text, in the neutral colour of message bars,
+  // each in its turn after the bars before it.
   const _toasterJavascriptChannel: JavascriptChannel = {
     name: 'Toaster',
-    onMessageReceived: (message) => void showMessage(message, 'neutral'),
+    onMessageReceived: (message) => void showPageMessage(message),
   };
 
   return (

@@ -1,0 +1,40 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import QRCode from 'qrcode';
+
+const width = 640;
+const height = 480;
+
+/** Chromium's launch arguments for a fake camera that films the QR code of `text`, on a white frame. */
+export function cameraFilming(text: string): string[] {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const scale = 4;
+  const quiet = 4;
+  const side = (modules.size + 2 * quiet) * scale;
+  const luma = Buffer.alloc(width * height, 235);
+  const left = (width - side) >> 1;
+  const top = (height - side) >> 1;
+  for (let y = 0; y < side; y++)
+    for (let x = 0; x < side; x++) {
+      const row = Math.floor(y / scale) - quiet;
+      const column = Math.floor(x / scale) - quiet;
+      const inside = row >= 0 && column >= 0 && row < modules.size && column < modules.size;
+      if (inside && modules.get(row, column)) luma[(top + y) * width + left + x] = 16;
+    }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const file = path.join(mkdtempSync(path.join(tmpdir(), 'halvora-camera-')), 'qr.y4m');
+  writeFileSync(
+    file,
+    Buffer.concat([
+      Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\nFRAME\n`),
+      luma,
+      chroma,
+    ]),
+  );
+  return [
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${file}`,
+    '--use-fake-ui-for-media-stream',
+  ];
+}

@@ -1,0 +1,85 @@
+import { afterEach, expect, test } from 'vitest';
+import { launchApp, type AppPage } from './harness';
+import { chooseInDrawer, signIn } from './sign_in';
+
+let close: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await close?.();
+  close = undefined;
+});
+
+const chattyPage = `<!doctype html><meta name="viewport" content="width=device-width">
+<title>Chatty</title>
+<button id="post">Post five</button>
+<script>document.getElementById('post').addEventListener('click', () => {
+  for (let i = 1; i <= 5; i++) Toaster.postMessage('Page text ' + i);
+});</script>`;
+
+/** What the bars on the screen say, and how they are offered to assistive technology. */
+function barsShowing(page: AppPage['page']) {
+  return page.locator('ion-toast:not(.overlay-hidden)').evaluateAll((toasts) =>
+    toasts.map((toast) => {
+      const region = toast.shadowRoot!.querySelector('[aria-live]')!;
+      return {
+        text: toast.shadowRoot!.querySelector('.toast-message')?.textContent ?? '',
+        role: region.getAttribute('role'),
+        live: region.getAttribute('aria-live'),
+      };
+    }),
+  );
+}
+
+test("the app's own bar shows at once over a page's waiting texts, and the form closes 4 s after it", async () => {
+  const launched = await launchApp();
+  close = launched.close;
+  const app = await launched.app.open();
+  const { page } = app;
+  const origin = new URL(page.url()).origin;
+  await app.context.route(`${origin}/more/chatty.html`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: chattyPage }),
+  );
+  await signIn(app);
+
+  await chooseInDrawer(app, 'More');
+  await page.locator('ion-item', { hasText: 'Terms and Conditions' }).click();
+  const terms = `${origin}/more/terms_and_conditions.html`;
+  await expect.poll(() => app.lines).toContain(`Page finished loading: ${terms}`);
+  await page.frame({ url: terms })!.evaluate(() => location.replace('/more/chatty.html'));
+  await expect.poll(() => app.lines).toContain(`Page finished loading: ${origin}/more/chatty.html`);
+  const chatty = page.frame({ url: `${origin}/more/chatty.html` })!;
+  await chatty.evaluate(() => document.getElementById('post')!.click());
+
+  // One text shows, three wait and the fifth is dropped, as the debug log says.
+  await expect
+    .poll(() => barsShowing(page))
+    .toEqual([{ text: 'Page text 1', role: 'status', live: 'polite' }]);
+  expect(app.lines).toContain('Message bar dropped, 3 already waiting: Page text 5');
+
+  await page.locator('ion-back-button').last().click();
+  await chooseInDrawer(app, 'Home');
+  await page.getByRole('button', { name: 'Enter a Contact Visit' }).click();
+  const field = (label: string) => page.locator(`ion-input[label="${label}"] input`);
+  await field('First Name / Business Name').fill('Café Nour');
+  await field('City').fill('Beirut');
+  await field('State').fill('BA');
+  const save = page.getByRole('button', { name: 'Save' });
+  await save.click();
+  const pressed = Date.now();
+
+  // The green bar replaces the page's text at once; the page's texts that wait come after it.
+  await expect
+    .poll(() => barsShowing(page), { timeout: 1500 })
+    .toEqual([{ text: 'Contact Saved Successfully', role: 'status', live: 'polite' }]);
+  const shownAfter = Date.now() - pressed;
+  expect(shownAfter).toBeLessThan(1500);
+  // Announced without taking the focus away from where the user was.
+  expect(await page.evaluate(() => document.activeElement?.closest('ion-toast'))).toBeNull();
+
+  await page.locator('ion-input').first().waitFor({ state: 'detached', timeout: 8000 });
+  const closedAfter = Date.now() - pressed;
+  expect(closedAfter).toBeGreaterThan(3500);
+  expect(closedAfter).toBeLessThan(6500);
+  await expect
+    .poll(() => barsShowing(page).then((bars) => bars.map((bar) => bar.text).join()))
+    .toMatch(/^Page text [234]$/);
+});

@@ -1,0 +1,5 @@
+export const capNode: string;
+export function cap(
+  args: string[],
+  options?: { cwd?: string; stdio?: 'inherit' | 'pipe' },
+): { status: number; output: string };

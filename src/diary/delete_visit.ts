@@ -1,0 +1,80 @@
+import { useIonAlert } from '@ionic/react';
+import { useCallback } from 'react';
+import type { AppAnalytics } from '../analytics/app_analytics';
+import type { ContactsDBModel } from '../data_model/db_contacts_model';
+import { recordError } from '../platform/crash_reporter';
+import { failedSaveMessage } from '../ui/contact_form';
+import { useMessageBar } from '../ui/message_bar';
+import { diaryChanged } from './diary_changes';
+import { deleteVisit, restoreVisit } from './diary_store';
+import { offerUndo, undoTaken, undoTimeOver } from './diary_upkeep';
+
+/**
+ * Deleting a visit: the button's event, a confirmation, the deletion, then the bar "Visit deleted."
+ * with "Undo" for its 4 seconds; once the bar has closed without an undo, the row's personal fields
+ * are cleared. `deleted` runs when the row is gone (the edit form closes itself there). Gives whether
+ * the visit was deleted.
+ */
+export function useDeleteVisit(
+  appAnalytics: AppAnalytics,
+  screenName: string,
+): (record: ContactsDBModel, deleted?: () => void) => Promise<boolean> {
+  const [presentAlert] = useIonAlert();
+  const showMessage = useMessageBar();
+
+  return useCallback(
+    async (record, deleted) => {
+      appAnalytics.logAppEvent({
+        name: 'BUTTON_CLICK',
+        keyValue: { value: 'Delete', screen_name: screenName },
+      });
+      const id = record.colIdentifier;
+      if (!id) return false;
+      const confirmed = await new Promise<boolean>((answer) => {
+        void presentAlert({
+          header: 'Delete this visit?',
+          buttons: [
+            { text: 'Cancel', role: 'cancel' },
+            { text: 'Delete', role: 'destructive' },
+          ],
+          onDidDismiss: ({ detail }) => answer(detail.role === 'destructive'),
+        });
+      });
+      if (!confirmed) return false;
+      let changed: number;
+      try {
+        changed = await deleteVisit(id);
+      } catch (error) {
+        recordError(error);
+        changed = 0;
+      }
+      if (changed === 0) {
+        void showMessage(failedSaveMessage);
+        return false;
+      }
+      offerUndo(id);
+      deleted?.();
+      diaryChanged();
+      let undone = false;
+      await showMessage('Visit deleted.', 'neutral', {
+        action: {
+          text: 'Undo',
+          handler: () => {
+            undone = true;
+            appAnalytics.logAppEvent({
+              name: 'BUTTON_CLICK',
+              keyValue: { value: 'Undo', screen_name: screenName },
+            });
+            // The row stays protected from clearing until it is back.
+            restoreVisit(id)
+              .then(diaryChanged, recordError)
+              .finally(() => undoTaken(id));
+          },
+        },
+      });
+      if (!undone) await undoTimeOver(id).catch(recordError);
+      return true;
+    },
+    [appAnalytics, screenName, presentAlert, showMessage],
+  );
+}

@@ -1,0 +1,147 @@
+import {
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonNote,
+  useIonActionSheet,
+  useIonAlert,
+} from '@ionic/react';
+import { alertCircleOutline, timeOutline, trashBinOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import type { AppAnalytics } from '../analytics/app_analytics';
+import { recordError } from '../platform/crash_reporter';
+import { obtainPreferences } from '../platform/preferences';
+import { PreferenceKeys } from '../start/preferences_keys';
+import { useMessageBar } from '../ui/message_bar';
+import { diaryChanged } from './diary_changes';
+import { countVisits, eraseAllVisits, eraseEveryRow } from './diary_store';
+import { keepDiary } from './diary_upkeep';
+import { keepChoices, keepDaysFrom, keepLabel, type KeepDays } from './retention';
+
+const screenName = 'More List Screen';
+const visitsText = (count: number) => (count === 1 ? '1 visit' : `${count} visits`);
+
+/**
+ * The diary's own entries on the More list: how long visits are kept, erasing every visit, and
+ * erasing everything (the profile and the QR text too), which signs the user out.
+ */
+export function DiarySettings({
+  appAnalytics,
+  signOut,
+}: {
+  appAnalytics: AppAnalytics;
+  signOut: () => void;
+}) {
+  const [keepDays, setKeepDays] = useState<KeepDays | 'loading'>('loading');
+  const [presentAlert] = useIonAlert();
+  const [presentSheet] = useIonActionSheet();
+  const showMessage = useMessageBar();
+
+  useEffect(() => {
+    void obtainPreferences().then((store) =>
+      setKeepDays(keepDaysFrom(store.getString(PreferenceKeys.keepVisitsDays))),
+    );
+  }, []);
+
+  const pressed = (value: string) =>
+    appAnalytics.logAppEvent({ name: 'BUTTON_CLICK', keyValue: { value, screen_name: screenName } });
+
+  const askKeepTime = () => {
+    pressed('Keep visits for');
+    void presentSheet({
+      header: 'Keep visits for',
+      buttons: [
+        ...keepChoices.map((choice) => ({
+          text: choice.label,
+          role: choice.days === keepDays ? 'selected' : undefined,
+          handler: () => void chooseKeepTime(choice.days, choice.label).catch(failed),
+        })),
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+  };
+
+  const chooseKeepTime = async (days: KeepDays, label: string) => {
+    if (days === keepDays) return;
+    setKeepDays(days);
+    const store = await obtainPreferences();
+    store.setString(PreferenceKeys.keepVisitsDays, days === undefined ? undefined : String(days));
+    // The new keep time applies at once, not only at the next start.
+    const expired = await keepDiary(store.getString(PreferenceKeys.loginUid));
+    if (expired > 0) {
+      diaryChanged();
+      void showMessage(`${visitsText(expired)} older than ${label} erased.`, 'neutral');
+    }
+  };
+
+  const ask = (header: string, message: string, confirm: string) =>
+    new Promise<boolean>((answer) => {
+      void presentAlert({
+        header,
+        message,
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: confirm, role: 'destructive' },
+        ],
+        onDidDismiss: ({ detail }) => answer(detail.role === 'destructive'),
+      });
+    });
+
+  const signedInUid = async () => (await obtainPreferences()).getString(PreferenceKeys.loginUid) ?? '';
+
+  const eraseAll = async () => {
+    pressed('Erase all visits');
+    const uid = await signedInUid();
+    const count = await countVisits(uid);
+    if (count === 0) {
+      void showMessage('There are no visits to erase.', 'neutral');
+      return;
+    }
+    const message = `${count === 1 ? 'The 1 visit' : `All ${count} visits`} in your diary will be erased for good. Your profile stays.`;
+    if (!(await ask('Erase all visits?', message, 'Erase'))) return;
+    const erased = await eraseAllVisits(uid);
+    diaryChanged();
+    void showMessage(`${visitsText(erased)} erased.`, 'green');
+  };
+
+  const eraseEverything = async () => {
+    pressed('Erase everything');
+    const count = await countVisits(await signedInUid());
+    const message =
+      `${count === 1 ? 'The 1 visit' : `All ${count} visits`}, your profile and your QR code will be erased ` +
+      'for good, and you will be signed out.';
+    if (!(await ask('Erase everything?', message, 'Erase everything'))) return;
+    await eraseEveryRow();
+    (await obtainPreferences()).setString(PreferenceKeys.userQRCode, undefined);
+    diaryChanged();
+    signOut();
+  };
+
+  const failed = (error: unknown) => {
+    recordError(error);
+    void showMessage('Something went wrong, try again later');
+  };
+
+  return (
+    <IonList lines="full" className="diary-settings">
+      <IonListHeader>
+        <IonLabel>Diary</IonLabel>
+      </IonListHeader>
+      <IonItem button detail={false} onClick={askKeepTime}>
+        <IonIcon icon={timeOutline} slot="start" aria-hidden="true" />
+        <IonLabel>Keep visits for</IonLabel>
+        {keepDays !== 'loading' && <IonNote slot="end">{keepLabel(keepDays)}</IonNote>}
+      </IonItem>
+      <IonItem button detail={false} onClick={() => void eraseAll().catch(failed)}>
+        <IonIcon icon={trashBinOutline} slot="start" aria-hidden="true" />
+        <IonLabel>Erase all visits</IonLabel>
+      </IonItem>
+      <IonItem button detail={false} onClick={() => void eraseEverything().catch(failed)}>
+        <IonIcon icon={alertCircleOutline} slot="start" color="danger" aria-hidden="true" />
+        <IonLabel color="danger">Erase everything</IonLabel>
+      </IonItem>
+    </IonList>
+  );
+}

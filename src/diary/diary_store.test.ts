@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { contactRecord } from '../../test/contact_record';
+import { ContactsDBModel } from '../data_model/db_contacts_model';
+
+// Each test is a fresh process: a new shared handler and a new in-memory database.
+let store: typeof import('./diary_store');
+let upkeep: typeof import('./diary_upkeep');
+let handler: import('../storage/database_handler').DatabaseHandler;
+
+beforeEach(async () => {
+  vi.resetModules();
+  localStorage.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  store = await import('./diary_store');
+  upkeep = await import('./diary_upkeep');
+  handler = new (await import('../storage/database_handler')).DatabaseHandler();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const person = {
+  uid: 'their-uid',
+  firstName: 'Ana',
+  lastName: 'Lee',
+  dateOfBirth: '3/7/1985',
+  gender: 'f',
+  phoneNumber: '555-1234',
+  email: 'ana@example.com',
+  addressLine1: '12 Main St',
+  addressLine2: 'Apt 2',
+  addressCity: 'Springfield',
+  addressState: 'IL',
+  addressCountry: 'US',
+  addressZipOrPostalCode: '627',
+};
+
+/** Every stored row, deleted ones included, straight from the table. */
+const allRows = async () => (await handler.database).query('contacts_table', { orderBy: 'col_identifier' });
+/** The names the list shows, sorted: the list's own order is not what these tests are about. */
+const listedNames = async () => (await handler.getContactList()).map((record) => record.firstName).sort();
+
+describe('deleting a visit', () => {
+  test('flags the row deleted with its time, hides it from the list and the lookup, and undo brings it back', async () => {
+    const id = await handler.insertContact(contactRecord({ ...person, dateOfVisit: '05/07/2020' }));
+    await handler.insertContact(contactRecord({ firstName: 'Bo', dateOfVisit: '05/08/2020' }));
+
+    expect(await store.deleteVisit(id)).toBe(1);
+    expect(await store.deleteVisit(id)).toBe(0);
+    const [row] = await allRows();
+    expect(row).toMatchObject({ is_deleted: 'true', first_name: 'Ana', email: 'ana@example.com' });
+    expect(row.date_deleted).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+    expect(row.date_last_updated).toBe(row.date_deleted);
+    expect(await listedNames()).toEqual(['Bo']);
+    const lookup = await handler.getContact({ where: 'fb_uid = ?', whereArgs: ['their-uid'] });
+    expect(lookup.colIdentifier).toBeUndefined();
+
+    expect(await store.restoreVisit(id)).toBe(1);
+    expect((await allRows())[0]).toMatchObject({ ...rowOf(person), is_deleted: 'false', date_deleted: '' });
+    expect(await listedNames()).toEqual(['Ana', 'Bo']);
+  });
+
+  test('clears the personal fields once the undo time is over, leaving the row and the others', async () => {
+    const first = await handler.insertContact(contactRecord({ ...person, dateOfVisit: '05/07/2020' }));
+    const second = await handler.insertContact(
+      contactRecord({ ...person, firstName: 'Cy', dateOfVisit: '05/09/2020' }),
+    );
+    await store.deleteVisit(first);
+    await store.deleteVisit(second);
+    upkeep.offerUndo(first);
+    upkeep.offerUndo(second);
+
+    await upkeep.undoTimeOver(first);
+    const [erased, waiting] = await allRows();
+    expect(erased).toMatchObject({ ...rowOf(cleared()), is_deleted: 'true', date_of_visit: '05/07/2020' });
+    expect(erased.date_deleted).not.toBe('');
+    // The other deletion still offers its undo, so it keeps its fields.
+    expect(waiting).toMatchObject({ first_name: 'Cy', is_deleted: 'true' });
+    expect(await store.restoreVisit(second)).toBe(1);
+    expect((await allRows()).length).toBe(2);
+  });
+
+  test('a row deleted in an earlier run is cleared by the first upkeep of the next, once', async () => {
+    const id = await handler.insertContact(contactRecord({ ...person, dateOfVisit: '05/07/2020' }));
+    // Deleted, and the app stopped before the undo time was over: in the next run nothing offers
+    // an undo for it any more.
+    await store.deleteVisit(id);
+    await upkeep.keepDiary('me');
+    const [row] = await allRows();
+    expect(row).toMatchObject({ ...rowOf(cleared()), is_deleted: 'true' });
+    // Clearing is done once: a later upkeep leaves the row's stamps alone.
+    expect(await store.eraseDeletedVisits()).toBe(0);
+  });
+});
+
+describe('keeping visits for a time', () => {
+  const today = new Date(2024, 2, 20, 9, 30);
+
+  test('deletes and clears only visits older than the keep time, never the own rows', async () => {
+    const rows = [
+      contactRecord({ ...person, firstName: 'Old', dateOfVisit: '03/05/2024' }),
+      contactRecord({ ...person, firstName: 'Boundary', dateOfVisit: '3/6/2024' }),
+      contactRecord({ ...person, firstName: 'New', dateOfVisit: '03/20/2024' }),
+      contactRecord({ ...person, firstName: 'Undated', dateOfVisit: '' }),
+      contactRecord({ ...person, uid: 'me', firstName: 'Profile', dateOfVisit: '' }),
+      contactRecord({ ...person, uid: 'me', firstName: 'Own scan', dateOfVisit: '01/01/2020' }),
+    ];
+    for (const record of rows) await handler.insertContact(record);
+
+    expect(await store.expireVisits(undefined, 'me', today)).toBe(0);
+    expect(await store.expireVisits(14, 'me', today)).toBe(1);
+    expect(await listedNames()).toEqual(['Boundary', 'New', 'Own scan', 'Profile', 'Undated']);
+    expect((await allRows())[0]).toMatchObject({ ...rowOf(cleared()), is_deleted: 'true' });
+
+    const profile = await handler.getContact({ where: 'fb_uid = ?', whereArgs: ['me'] });
+    expect(profile.firstName).toBe('Own scan');
+    expect(await store.expireVisits(14, 'me', new Date(2030, 0, 1))).toBe(2);
+    expect(await listedNames()).toEqual(['Own scan', 'Profile', 'Undated']);
+  });
+
+  test('the upkeep reads the keep time from its own preference', async () => {
+    const { obtainPreferences } = await import('../platform/preferences');
+    await handler.insertContact(contactRecord({ firstName: 'Old', dateOfVisit: '01/01/2020' }));
+    expect(await upkeep.keepDiary('me', today)).toBe(0);
+    (await obtainPreferences()).setString('keep_visits_days', '30');
+    expect(await upkeep.keepDiary('me', today)).toBe(1);
+    expect(await listedNames()).toEqual([]);
+  });
+});
+
+test('the upkeep runs at once and again when a new day has begun', async () => {
+  vi.useFakeTimers({ now: new Date(2024, 2, 20, 23, 30), toFake: ['Date', 'setInterval', 'clearInterval'] });
+  try {
+    const { obtainPreferences } = await import('../platform/preferences');
+    (await obtainPreferences()).setString('keep_visits_days', '14');
+    await handler.insertContact(contactRecord({ firstName: 'Boundary', dateOfVisit: '03/06/2024' }));
+    const kept = vi.fn();
+    const stop = upkeep.startDiaryUpkeep('me', kept);
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+    await settled();
+    expect(await listedNames()).toEqual(['Boundary']);
+    await vi.advanceTimersByTimeAsync(60 * 60 * 1000);
+    await settled();
+    expect(await listedNames()).toEqual([]);
+    expect(kept).toHaveBeenCalledTimes(1);
+    stop();
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
+describe('erasing the diary', () => {
+  test('all visits go and the own rows stay; everything takes the own rows too', async () => {
+    await handler.insertContact(contactRecord({ ...person, dateOfVisit: '05/07/2020' }));
+    await handler.insertContact(contactRecord({ ...person, dateOfVisit: '05/08/2020' }));
+    await handler.insertContact(contactRecord({ ...person, uid: 'me', firstName: 'Profile' }));
+    expect(await store.countVisits('me')).toBe(2);
+    expect(await store.eraseAllVisits('me')).toBe(2);
+    expect(await store.countVisits('me')).toBe(0);
+    expect(await listedNames()).toEqual(['Profile']);
+
+    expect(await store.eraseEveryRow()).toBe(1);
+    expect(await listedNames()).toEqual([]);
+    const rows = await allRows();
+    expect(rows).toHaveLength(3);
+    for (const row of rows) expect(row).toMatchObject({ ...rowOf(cleared()), is_deleted: 'true' });
+  });
+});
+
+describe('the stored file', () => {
+  test('keeps its one table, its columns and text values, so that earlier versions still read it', async () => {
+    const db = await handler.database;
+    const before = await db.query('sqlite_master', { orderBy: 'name' });
+    const id = await handler.insertContact(contactRecord({ ...person, dateOfVisit: '05/07/2020' }));
+    await handler.insertContact(contactRecord({ ...person, dateOfVisit: '01/01/2020' }));
+    await store.deleteVisit(id);
+    await store.eraseDeletedVisits();
+    await store.expireVisits(14, 'me', new Date(2020, 5, 1));
+    expect(await db.query('sqlite_master', { orderBy: 'name' })).toEqual(before);
+    for (const row of await allRows()) {
+      expect(Object.keys(row)).toEqual(Object.keys(contactRecord().toMap()));
+      for (const [column, value] of Object.entries(row)) {
+        if (column !== 'col_identifier') expect(typeof value, column).toBe('string');
+      }
+      // Read back as the list reads every row.
+      expect(ContactsDBModel.fromMapObject(row).isDeleted).toBe('true');
+    }
+  });
+});
+
+function cleared() {
+  return Object.fromEntries(Object.keys(person).map((key) => [key, ''])) as typeof person;
+}
+
+/** The given record fields under their column names, and no other columns. */
+function rowOf(fields: Partial<typeof person>) {
+  const columnOf = (field: string) =>
+    Object.entries(contactRecord({ [field]: '\u0000' }).toMap()).find(([, value]) => value === '\u0000')![0];
+  return Object.fromEntries(Object.entries(fields).map(([field, value]) => [columnOf(field), value]));
+}

@@ -1,0 +1,52 @@
+import { differenceInCalendarDays, isValid, parse } from 'date-fns';
+
+/** How long visits are kept: a number of days, or undefined for always (the default). */
+export type KeepDays = 14 | 21 | 30 | undefined;
+
+export const keepChoices: ReadonlyArray<{ label: string; days: KeepDays }> = [
+  { label: '14 days', days: 14 },
+  { label: '21 days', days: 21 },
+  { label: '30 days', days: 30 },
+  { label: 'Always', days: undefined },
+];
+
+/** The stored preference text read back; anything unknown keeps every visit. */
+export function keepDaysFrom(text: string | undefined): KeepDays {
+  return keepChoices.find((choice) => choice.days !== undefined && String(choice.days) === text)?.days;
+}
+
+export function keepLabel(days: KeepDays): string {
+  return keepChoices.find((choice) => choice.days === days)?.label ?? 'Always';
+}
+
+const dateText = /^\d{1,2}\/\d{1,2}\/\d{4}$/;
+
+/**
+ * The day a stored date text names (month/day/year, with or without leading zeros), or undefined
+ * for an empty or malformed text, or one that names no real day (02/30/2020).
+ */
+export function visitDay(text: string | undefined): Date | undefined {
+  const trimmed = text?.trim() ?? '';
+  if (!dateText.test(trimmed)) return undefined;
+  const day = parse(trimmed, 'M/d/yyyy', new Date(2000, 0, 1));
+  return isValid(day) ? day : undefined;
+}
+
+/**
+ * Whether a visit lies within the last `days` days: today and the `days` calendar days before it.
+ * A visit dated in the future is within; one whose date names no day is not (nobody can tell).
+ */
+export function isWithinDays(dateOfVisit: string | undefined, days: number, today: Date): boolean {
+  const day = visitDay(dateOfVisit);
+  return day !== undefined && differenceInCalendarDays(today, day) <= days;
+}
+
+/**
+ * Whether a visit has outlived the keep time and goes. A date that names no day is kept: the
+ * own profile has an empty date, and a visit with a typed date nobody can read is not guessed at.
+ */
+export function isPastKeepTime(dateOfVisit: string | undefined, days: KeepDays, today: Date): boolean {
+  if (days === undefined) return false;
+  const day = visitDay(dateOfVisit);
+  return day !== undefined && differenceInCalendarDays(today, day) > days;
+}

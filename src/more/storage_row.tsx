@@ -1,0 +1,32 @@
+import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { phonePortraitOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { isStorageKept } from '../platform/storage_persistence';
+
+export const keptText = 'Your diary is kept on this device.';
+export const mayBeClearedText =
+  'Your browser may clear the diary when space runs low; install Halvora on this device to keep it.';
+
+/** How safe the stored diary is in this browser. Nothing shows on a device, where the files are the app's own. */
+export function StorageRow() {
+  const [kept, setKept] = useState<boolean | undefined>();
+
+  useEffect(() => {
+    let shown = true;
+    void isStorageKept().then((answer) => shown && setKept(answer));
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  if (kept === undefined) return null;
+  return (
+    <IonItem>
+      <IonIcon icon={phonePortraitOutline} slot="start" aria-hidden="true" />
+      <IonLabel className="ion-text-wrap">
+        <h2>Storage</h2>
+        <p>{kept ? keptText : mayBeClearedText}</p>
+      </IonLabel>
+    </IonItem>
+  );
+}

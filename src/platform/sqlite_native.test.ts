@@ -1,0 +1,49 @@
+import { Capacitor } from '@capacitor/core';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { contactRecord } from '../../test/contact_record';
+import { deviceSqlitePlugin } from '../../test/device_sqlite_plugin';
+
+// The plugin's own JavaScript runs as shipped; only its native side is the stand-in above.
+const device = vi.hoisted(() => ({ plugin: undefined as unknown }));
+vi.mock('@capacitor-community/sqlite', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor-community/sqlite')>()),
+  get CapacitorSQLite() {
+    return device.plugin;
+  },
+}));
+
+let plugin: Awaited<ReturnType<typeof deviceSqlitePlugin>>;
+let log: string[];
+
+/** A fresh start of the app's JavaScript: a new handler, a new plugin wrapper, the same device. */
+async function startApp() {
+  vi.resetModules();
+  return new (await import('../storage/database_handler')).DatabaseHandler();
+}
+
+beforeEach(async () => {
+  plugin = await deviceSqlitePlugin();
+  device.plugin = plugin;
+  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+  log = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => void log.push(line));
+  return () => vi.restoreAllMocks();
+});
+
+describe('the database on a device', () => {
+  test('a failed open is tried again on the next use, and the log names the file the plugin writes', async () => {
+    plugin.failOpens(1);
+    const handler = await startApp();
+    await expect(handler.insertContact(contactRecord({ firstName: 'Ana' }))).rejects.toThrow('disk I/O');
+    expect(await handler.insertContact(contactRecord({ firstName: 'Bea' }))).toBe(1);
+    expect((await handler.getContactList()).map((record) => record.firstName)).toEqual(['Bea']);
+    expect(log).toContain('DB path: /data/user/0/app.halvora/databases/HalvoraSQLite.db');
+  });
+
+  test('after the web view reloads, the connection the plugin kept does not block the open', async () => {
+    expect(await (await startApp()).insertContact(contactRecord({ firstName: 'Ana' }))).toBe(1);
+    const reloaded = await startApp();
+    expect((await reloaded.getContactList()).map((record) => record.firstName)).toEqual(['Ana']);
+    expect(log.filter((line) => line === 'table created')).toHaveLength(1);
+  });
+});

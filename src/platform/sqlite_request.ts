@@ -1,0 +1,17 @@
+import type { QueryOptions, Row, SqlValue } from './sqlite_statements';
+
+// What the connection sends to an open database, whichever driver holds it: the types the drivers
+// and the connection share, so that each driver depends on them and not on the connection.
+
+/** One request to an open database, as the main thread sends it to wherever the engine runs. */
+export type SqliteRequest =
+  | { op: 'userVersion' }
+  | { op: 'execute'; sql: string }
+  | { op: 'insert'; table: string; values: Row }
+  | { op: 'update'; table: string; values: Row; where: string; whereArgs: SqlValue[] }
+  | { op: 'query'; table: string; options: QueryOptions };
+
+/** Sends one request to the engine that holds the database, wherever it runs. */
+export type SqliteSend = (request: SqliteRequest) => Promise<unknown>;
+
+export type DatabaseAvailability = 'available' | 'open-elsewhere' | 'unsupported';

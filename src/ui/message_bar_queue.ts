@@ -1,0 +1,123 @@
+import { debugLog } from '../platform/debug_log';
+
+export type MessageColour = 'red' | 'green' | 'neutral';
+
+/** A button on the bar: pressing it runs the handler and closes the bar. */
+export interface MessageAction {
+  text: string;
+  handler: () => void;
+}
+
+export interface MessageOptions {
+  action?: MessageAction;
+  /** The bar stays until its action is pressed, instead of closing after 4 seconds. */
+  untilActed?: boolean;
+}
+
+export interface Bar {
+  text: string;
+  colour: MessageColour;
+  action?: MessageAction;
+}
+
+/** Puts one bar on the screen; `closed` is called when the user closes it or presses its action. */
+export type PresentBar = (bar: Bar, closed: () => void) => { close(): void };
+
+export const messageDuration = 4000;
+/** How many texts of a web page may wait for the bar; more are dropped. */
+export const pageBarsWaiting = 3;
+
+interface Entry {
+  bar: Bar;
+  /** Settles the promise the caller holds. */
+  settle: () => void;
+  /** Stays until acted on; when covered by another bar it comes back afterwards. */
+  lasting: boolean;
+}
+
+interface Showing {
+  entry: Entry;
+  close: () => void;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * One bar at a time at the foot of the screen. The app's own outcome bars show at once, replacing
+ * whatever shows; a web page's texts wait their turn, a few at most; a lasting bar shows whenever
+ * nothing else does and comes back after a bar that covered it.
+ */
+export class MessageBarQueue {
+  private showing: Showing | undefined;
+  private readonly pageTexts: Entry[] = [];
+  private readonly lasting: Entry[] = [];
+
+  constructor(private readonly present: PresentBar) {}
+
+  /**
+   * The app's own bar. Its promise settles when the bar has gone: 4 seconds after it showed, or
+   * earlier when the user closes it or acts on it; a lasting bar's once it is acted on.
+   */
+  own(text: string, colour: MessageColour, { action, untilActed = false }: MessageOptions = {}) {
+    return new Promise<void>((settle) => {
+      const entry = { bar: { text, colour, action }, settle, lasting: untilActed };
+      if (!untilActed) {
+        this.takeOffScreen();
+        this.show(entry);
+        return;
+      }
+      // A lasting bar waits for the screen to be free: it pushes neither an outcome nor a text off.
+      this.lasting.push(entry);
+      if (!this.showing) this.showNext();
+    });
+  }
+
+  /** A text a web page posted, shown in its turn in the neutral colour. */
+  page(text: string) {
+    return new Promise<void>((settle) => {
+      const entry = { bar: { text, colour: 'neutral' as const }, settle, lasting: false };
+      if (!this.showing || this.showing.entry.lasting) {
+        this.takeOffScreen();
+        this.show(entry);
+      } else if (this.pageTexts.length < pageBarsWaiting) {
+        this.pageTexts.push(entry);
+      } else {
+        debugLog(`Message bar dropped, ${pageBarsWaiting} already waiting: ${text}`);
+        settle();
+      }
+    });
+  }
+
+  /** Clears the screen for another bar. A lasting bar stays in its list and comes back later. */
+  private takeOffScreen(): void {
+    const current = this.showing;
+    if (!current) return;
+    this.showing = undefined;
+    clearTimeout(current.timer);
+    current.close();
+    if (!current.entry.lasting) current.entry.settle();
+  }
+
+  private show(entry: Entry): void {
+    const gone = () => {
+      if (this.showing !== showing) return;
+      this.showing = undefined;
+      clearTimeout(showing.timer);
+      if (entry.lasting) this.lasting.splice(this.lasting.indexOf(entry), 1);
+      entry.settle();
+      this.showNext();
+    };
+    const showing: Showing = { entry, close: () => undefined };
+    this.showing = showing;
+    showing.close = this.present(entry.bar, gone).close;
+    if (!entry.lasting)
+      showing.timer = setTimeout(() => {
+        showing.close();
+        gone();
+      }, messageDuration);
+  }
+
+  private showNext(): void {
+    const next = this.pageTexts.shift() ?? this.lasting[0];
+    if (next) this.show(next);
+  }
+}
