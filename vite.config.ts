@@ -5,6 +5,7 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.mjs';
 
 /**
  * Puts the stylesheet of the start-up script into index.html itself, so that the login screen that
@@ -113,6 +114,8 @@ export default defineConfig({
     shellElementsLater(),
     // Where a sign-in on the login screen leads.
     listChunksToPrefetch(['src/start/home_screen.tsx']),
+    // Before the service worker's plugin, which records the pages as this one leaves them.
+    contentSecurityPolicyPlugin(),
     // The service worker keeps every file of the build, so the app starts and works without a network
     // after one visit. A new version waits for the user (see src/offline/). The dev server never gets one.
     VitePWA({

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { inject } from 'vitest';
 import { chromiumPath, launchArgs } from '../scripts/chromium.mjs';
+import { expectAccessible } from './accessibility';
 
 export const phone = {
   viewport: { width: 390, height: 844 },
@@ -50,6 +51,11 @@ export class AppPage {
       .map(([, args]) => String(args.screenName));
   }
 
+  /** Fails on any serious or critical WCAG 2.2 AA violation in what the page shows, in light and dark mode. */
+  expectAccessible(screen: string): Promise<void> {
+    return expectAccessible(this.page, screen);
+  }
+
   async open(): Promise<this> {
     await this.page.goto(baseUrl());
     await this.page.getByRole('heading', { name: 'My Halvora' }).waitFor();
@@ -65,8 +71,27 @@ export async function launchApp(options: { userDataDir?: string; args?: string[]
     args: [...launchArgs, ...(options.args ?? [])],
     ...phone,
   });
+  await context.addInitScript(reportPolicyViolations);
   const page = context.pages()[0] ?? (await context.newPage());
-  return { app: new AppPage(context, page), userDataDir, close: () => context.close() };
+  const app = new AppPage(context, page);
+  return { app, userDataDir, close: () => closeChecked(context, app) };
+}
+
+/** Runs in every document of the scenario, the app's and each framed page alike. */
+function reportPolicyViolations() {
+  document.addEventListener('securitypolicyviolation', (event) =>
+    console.error(
+      `[csp] ${location.href} ${event.effectiveDirective} ${event.blockedURI} ` +
+        `${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+    ),
+  );
+}
+
+/** Every scenario fails when anything broke the content security policy while it ran. */
+async function closeChecked(context: BrowserContext, app: AppPage): Promise<void> {
+  await context.close();
+  const violations = app.lines.filter((line) => line.startsWith('[csp] '));
+  if (violations.length > 0) throw new Error(`Content security policy violations:\n${violations.join('\n')}`);
 }
 
 export type { Browser, BrowserContext, Page };

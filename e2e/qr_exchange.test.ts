@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import { decodeQRInPng } from '../test/qr_decoder';
+import { cameraFilming } from './fake_camera';
 import { launchApp, type AppPage } from './harness';
 import { signIn } from './sign_in';
 
@@ -95,6 +96,7 @@ async function saveProfile(app: AppPage) {
     ['Zip / Postal code', '4000'],
   ];
   for (const [label, value] of fields) await page.locator(`ion-input[label="${label}"] input`).fill(value);
+  await app.expectAccessible('the filled My Profile form');
   await page.locator('ion-input[label="Date of Birth"]').click();
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByRole('button', { name: 'Save' }).click();
@@ -132,10 +134,12 @@ describe('the QR contact exchange', () => {
     const phone = a.page.getByRole('checkbox', { name: /^Phone Number:\s+555 0100$/ });
     await phone.click();
     await expect.poll(() => phone.getAttribute('aria-checked')).toBe('true');
+    await a.expectAccessible('the profile QR generator with a ticked row');
     await a.page.getByRole('button', { name: 'Generate QR Code' }).click();
     await title(a, 'QR Code').waitFor();
     const code = a.page.getByRole('img', { name: 'QR code' });
     await code.waitFor();
+    await a.expectAccessible('the QR code page');
 
     const text = await a.page.evaluate(() => localStorage.getItem('CapacitorStorage.userQRCode'));
     expect(JSON.parse(text!)).toEqual({
@@ -169,9 +173,11 @@ describe('the QR contact exchange', () => {
     await signIn(b, { name: 'Bo B' });
     await b.page.getByRole('button', { name: 'Scan a Contact' }).click();
     await title(b, 'Scan Contact').waitFor();
+    await b.expectAccessible('the scan page');
     const pressed = Date.now();
     await scanButton(b).click();
     await b.page.getByText('Contact Saved Successfully').waitFor();
+    await b.expectAccessible('the scan page with a green message bar');
     console.log(`[measure] press to "Contact Saved Successfully": ${Date.now() - pressed} ms`);
 
     const [contact, ...others] = await storedContacts(b);
@@ -218,6 +224,7 @@ describe('the QR contact exchange', () => {
     await scanButton(b).click();
     const scanner = b.page.getByRole('dialog', { name: 'Camera scanner' });
     await scanner.getByText('Point the camera at a Halvora QR code').waitFor();
+    await b.expectAccessible('the camera scanner');
     await scanner.getByRole('button', { name: 'Close scanner' }).click();
     await scanner.waitFor({ state: 'detached' });
 
@@ -253,7 +260,7 @@ describe('the QR contact exchange', () => {
     expect(await openStreams(b)).toBe(0);
   });
 
-  test('a refused camera permission gives its text, stores nothing and shows nothing', async () => {
+  test('a refused camera permission gives its text, stores nothing and says why in red', async () => {
     // Without the fake permission prompt, Chromium refuses the camera.
     const args = fakeCamera(new Uint8Array(4).fill(180), 2).filter(
       (arg) => arg !== '--use-fake-ui-for-media-stream',
@@ -266,10 +273,41 @@ describe('the QR contact exchange', () => {
     await expect
       .poll(() => b.lines)
       .toContain('Scanned value: The user did not grant the camera permission!');
+    const bar = b.page.locator('ion-toast', { hasText: 'Halvora needs the camera to scan a contact.' });
+    await bar.waitFor();
+    expect(await bar.getAttribute('color')).toBe('danger');
     await expect.poll(() => scanButton(b).isEnabled()).toBe(true);
     expect(await b.page.getByRole('dialog', { name: 'Camera scanner' }).count()).toBe(0);
     expect(await storedContacts(b)).toEqual([]);
-    expect(await b.page.locator('ion-toast').count()).toBe(0);
-    expect(await openStreams(b)).toBe(0);
+  });
+
+  test.each([
+    ['a web link', 'https://example.com/menu?table=4', 'This QR code is not a Halvora contact.'],
+    ['a product code', '4006381333931', 'This QR code is not a Halvora contact.'],
+    ['broken JSON', '{"firstName":"Ana Lee","address":{', 'This QR code is not a Halvora contact.'],
+    ['no camera at all', undefined, 'The camera could not be started.'],
+  ])('a scan of %s stores nothing and says so in red', async (_, text, message) => {
+    const noCamera = [
+      '--use-fake-device-for-media-stream',
+      '--use-file-for-fake-video-capture=/nonexistent/camera.y4m',
+      '--use-fake-ui-for-media-stream',
+    ];
+    const b = await openApp(text === undefined ? noCamera : cameraFilming(text));
+    await signIn(b);
+    await b.page.getByRole('button', { name: 'Scan a Contact' }).click();
+    await title(b, 'Scan Contact').waitFor();
+    await scanButton(b).click();
+    const bar = b.page.locator('ion-toast', { hasText: message });
+    await bar.waitFor();
+    expect(await bar.getAttribute('color')).toBe('danger');
+    if (text !== undefined) expect(b.lines).toContain(`Scanned value: ${text}`);
+    expect(await storedContacts(b)).toEqual([]);
+    expect(b.events('DB_ACTION_RESULT')).toEqual([]);
+    // The failure is reported, without the scanned text (it may hold someone's name).
+    const reports = await debug(b, (halvoraDebug) =>
+      halvoraDebug.crashReports().map((report: { message: string }) => report.message),
+    );
+    expect(reports).toEqual([expect.stringMatching(/^NotAContactError: /)]);
+    if (text !== undefined) expect(reports.join()).not.toMatch(/Ana|example|4006/);
   });
 });
