@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -160,5 +160,7 @@ export default defineConfig({
     testTimeout: 20_000,
     globalSetup: ['test/global_setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    // Run on their own by vitest.native.config.ts.
+    exclude: [...configDefaults.exclude, 'test/native_projects.test.ts'],
   },
 });
