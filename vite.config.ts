@@ -20,6 +20,9 @@ export default defineConfig({
         // The information pages are files of their own, not routes of the app.
         navigateFallbackDenylist: [/^\/more\//],
         cleanupOutdatedCaches: true,
+        // The first worker takes charge of the page that installed it: a scanner opened before any reload
+        // then loads its decoder from the cache, network or not. Later versions still wait for the user.
+        clientsClaim: true,
       },
     }),
   ],

@@ -116,6 +116,8 @@ describe('offline', () => {
     await loginHeading(app).waitFor();
     console.log(`[measure] first start, from the server: ${Date.now() - online} ms`);
     await expect.poll(() => activeWorker(app)).toEqual({ state: 'activated', script: `${served.url}sw.js` });
+    // The first worker takes charge of the page that installed it, without a reload.
+    await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
     const cached = await page.evaluate(async () => {
       let bytes = 0;
       let files = 0;
@@ -134,6 +136,15 @@ describe('offline', () => {
 
     await served.stop();
     await expect(fetch(served.url)).rejects.toThrow();
+
+    // Still in the first visit: the scanner, never opened before, and its decoder come from the cache.
+    await page.getByRole('button', { name: 'Scan a Contact' }).click();
+    await title(app, 'Scan Contact').waitFor();
+    await page.getByRole('button', { name: 'Scan a Contact' }).last().click();
+    await page.getByText('Contact Saved Successfully').waitFor();
+    await page.locator('ion-back-button').last().click();
+    await title(app, 'Scan Contact').waitFor({ state: 'detached' });
+
     const offline = Date.now();
     await page.reload();
     await loginHeading(app).waitFor();
@@ -142,17 +153,8 @@ describe('offline', () => {
     await signIn(app);
     await chooseInDrawer(app, 'View contacts');
     await expect
-      .poll(() => page.locator('.contact-row .contact-name').allTextContents())
-      .toEqual(['BEFORE THE OUTAGE, ']);
-
-    // The scanner's decoder comes from the cache: the server is gone.
-    await chooseInDrawer(app, 'Home');
-    await page.getByRole('button', { name: 'Scan a Contact' }).click();
-    await title(app, 'Scan Contact').waitFor();
-    await page.getByRole('button', { name: 'Scan a Contact' }).last().click();
-    await page.getByText('Contact Saved Successfully').waitFor();
-    await page.locator('ion-back-button').last().click();
-    await title(app, 'Scan Contact').waitFor({ state: 'detached' });
+      .poll(async () => (await page.locator('.contact-row .contact-name').allTextContents()).sort())
+      .toEqual(['BEFORE THE OUTAGE, ', 'NOA, QUINN']);
 
     await chooseInDrawer(app, 'More');
     await expect(page.getByText('Storage', { exact: true }).isVisible()).resolves.toBe(true);

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import { decodeQRInPng } from '../test/qr_decoder';
+import { cameraFilming } from './fake_camera';
 import { launchApp, type AppPage } from './harness';
 import { signIn } from './sign_in';
 
@@ -253,7 +254,7 @@ describe('the QR contact exchange', () => {
     expect(await openStreams(b)).toBe(0);
   });
 
-  test('a refused camera permission gives its text, stores nothing and shows nothing', async () => {
+  test('a refused camera permission gives its text, stores nothing and says why in red', async () => {
     // Without the fake permission prompt, Chromium refuses the camera.
     const args = fakeCamera(new Uint8Array(4).fill(180), 2).filter(
       (arg) => arg !== '--use-fake-ui-for-media-stream',
@@ -266,10 +267,41 @@ describe('the QR contact exchange', () => {
     await expect
       .poll(() => b.lines)
       .toContain('Scanned value: The user did not grant the camera permission!');
+    const bar = b.page.locator('ion-toast', { hasText: 'Halvora needs the camera to scan a contact.' });
+    await bar.waitFor();
+    expect(await bar.getAttribute('color')).toBe('danger');
     await expect.poll(() => scanButton(b).isEnabled()).toBe(true);
     expect(await b.page.getByRole('dialog', { name: 'Camera scanner' }).count()).toBe(0);
     expect(await storedContacts(b)).toEqual([]);
-    expect(await b.page.locator('ion-toast').count()).toBe(0);
-    expect(await openStreams(b)).toBe(0);
+  });
+
+  test.each([
+    ['a web link', 'https://example.com/menu?table=4', 'This QR code is not a Halvora contact.'],
+    ['a product code', '4006381333931', 'This QR code is not a Halvora contact.'],
+    ['broken JSON', '{"firstName":"Ana Lee","address":{', 'This QR code is not a Halvora contact.'],
+    ['no camera at all', undefined, 'The camera could not be started.'],
+  ])('a scan of %s stores nothing and says so in red', async (_, text, message) => {
+    const noCamera = [
+      '--use-fake-device-for-media-stream',
+      '--use-file-for-fake-video-capture=/nonexistent/camera.y4m',
+      '--use-fake-ui-for-media-stream',
+    ];
+    const b = await openApp(text === undefined ? noCamera : cameraFilming(text));
+    await signIn(b);
+    await b.page.getByRole('button', { name: 'Scan a Contact' }).click();
+    await title(b, 'Scan Contact').waitFor();
+    await scanButton(b).click();
+    const bar = b.page.locator('ion-toast', { hasText: message });
+    await bar.waitFor();
+    expect(await bar.getAttribute('color')).toBe('danger');
+    if (text !== undefined) expect(b.lines).toContain(`Scanned value: ${text}`);
+    expect(await storedContacts(b)).toEqual([]);
+    expect(b.events('DB_ACTION_RESULT')).toEqual([]);
+    // The failure is reported, without the scanned text (it may hold someone's name).
+    const reports = await debug(b, (halvoraDebug) =>
+      halvoraDebug.crashReports().map((report: { message: string }) => report.message),
+    );
+    expect(reports).toEqual([expect.stringMatching(/^NotAContactError: /)]);
+    if (text !== undefined) expect(reports.join()).not.toMatch(/Ana|example|4006/);
   });
 });

@@ -8,8 +8,11 @@ afterEach(async () => {
   close = undefined;
 });
 
-async function openApp(): Promise<AppPage> {
-  const launched = await launchApp();
+const iPhone =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+
+async function openApp(args: string[] = []): Promise<AppPage> {
+  const launched = await launchApp({ args });
   close = launched.close;
   return launched.app.open();
 }
@@ -149,6 +152,14 @@ describe('sign-in and the home shell', () => {
     const dialog = app.page.getByRole('alertdialog');
     const back = () => app.page.evaluate(() => history.back());
 
+    // With the drawer open, the back action closes the drawer and asks nothing.
+    await openDrawer(app);
+    const drawerOpen = () => app.page.evaluate(() => document.querySelector('ion-menu')!.isOpen());
+    await expect.poll(drawerOpen).toBe(true);
+    await back();
+    await expect.poll(drawerOpen).toBe(false);
+    await expect(dialog.count()).resolves.toBe(0);
+
     await back();
     await dialog.waitFor();
     await expect(dialog.locator('.alert-title').textContent()).resolves.toBe('Confirm');
@@ -167,6 +178,45 @@ describe('sign-in and the home shell', () => {
     expect(app.page.url()).toMatch(/^http:\/\/127\.0\.0\.1/);
   });
 
+  test('in iOS mode an edge swipe closes a page over the shell, never the shell itself', async () => {
+    const app = await openApp([`--user-agent=${iPhone}`]);
+    await expect
+      .poll(() => app.page.evaluate(() => document.documentElement.getAttribute('mode')))
+      .toBe('ios');
+    await signIn(app);
+    const touch = await app.context.newCDPSession(app.page);
+    const swipeFromLeftEdge = async () => {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 3, y: 420 }] });
+      for (let x = 30; x <= 330; x += 30) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 420 }] });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      // Let a page that was swiped away finish leaving.
+      await app.page.waitForTimeout(800);
+    };
+
+    // The shell stays: only "Logout" or the exit question close it, and both log out.
+    await app.page.locator('ion-nav > .ion-page.ion-page-hidden').first().waitFor({ state: 'attached' });
+    await swipeFromLeftEdge();
+    await expect(loginHeading(app).isVisible()).resolves.toBe(false);
+    await expect(shellTitle(app).textContent()).resolves.toBe('Home');
+    expect(app.events('LOGOUT')).toHaveLength(0);
+    expect((await preferences(app)).is_logged_in).toBe('true');
+
+    // The drawer keeps its own swipe.
+    const drawerOpen = () => app.page.evaluate(() => document.querySelector('ion-menu')!.isOpen());
+    await expect.poll(drawerOpen).toBe(true);
+    await app.page.evaluate(() => document.querySelector('ion-menu')!.close());
+
+    // A page over the shell still goes with a swipe.
+
+    await app.page.getByRole('button', { name: 'Scan a Contact' }).click();
+    await app.page.locator('ion-title', { hasText: /^Scan Contact$/ }).waitFor();
+    await app.page.locator('ion-nav > .ion-page.ion-page-hidden').nth(1).waitFor({ state: 'attached' });
+    await swipeFromLeftEdge();
+    await app.page.locator('ion-title', { hasText: /^Scan Contact$/ }).waitFor({ state: 'detached' });
+  });
+
   test('a cancelled sign-in leaves one login event and no message; the next press signs in', async () => {
     const app = await openApp();
     await app.page.getByRole('button', { name: 'Sign in with Google' }).click();
@@ -175,10 +225,24 @@ describe('sign-in and the home shell', () => {
     expect(app.events('login')).toHaveLength(1);
     await expect(app.page.locator('ion-toast').count()).resolves.toBe(0);
     await expect(loginHeading(app).isVisible()).resolves.toBe(true);
-    await app.page.evaluate(() => ['blur', 'focus'].forEach((type) => window.dispatchEvent(new Event(type))));
-    expect(app.lines).toEqual(expect.arrayContaining(['Focus changed : false', 'Focus changed : true']));
     await signIn(app);
     expect(app.events('login')).toHaveLength(2);
+  });
+
+  test("the login screen's focus: lost under the shell, back when uncovered, the window's only while on top", async () => {
+    const app = await openApp();
+    const focusLines = () => app.lines.filter((line) => line.startsWith('Focus changed : '));
+    const windowBlurAndFocus = () =>
+      app.page.evaluate(() => ['blur', 'focus'].forEach((type) => window.dispatchEvent(new Event(type))));
+    await windowBlurAndFocus();
+    expect(focusLines()).toEqual(['Focus changed : false', 'Focus changed : true']);
+    await signIn(app);
+    await expect.poll(focusLines).toHaveLength(3);
+    await windowBlurAndFocus();
+    await chooseInDrawer(app, 'Logout');
+    await loginHeading(app).waitFor();
+    await expect.poll(focusLines).toHaveLength(4);
+    expect(focusLines().slice(2)).toEqual(['Focus changed : false', 'Focus changed : true']);
   });
 
   test('a refused sign-in reaches the crash reporter and the screen stays usable', async () => {

@@ -8,7 +8,7 @@ import { whileSaving } from '../offline/unsaved_work';
 import { DatabaseHandler } from '../storage/database_handler';
 import { useMessageBar } from '../ui/message_bar';
 import { useEveryDrawing } from '../ui/use_every_drawing';
-import { saveContact, scanHandler } from './scan_handler';
+import { NotAContactError, notSavedMessages, saveContact, scanHandler } from './scan_handler';
 import './barcode.css';
 
 const screenName = 'Scan Fragment';
@@ -29,15 +29,21 @@ export function ScanFragment({ appAnalytics, title }: { appAnalytics: AppAnalyti
 
   const doScan = async () => {
     appAnalytics.logAppEvent({ name: 'Scan_Launch', keyValue: { int: 1 } });
-    const text = await scanHandler();
-    debugLog(`Scanned value: ${text}`);
-    return text;
+    const result = await scanHandler();
+    debugLog(`Scanned value: ${result.text}`);
+    return result;
   };
 
-  // The save runs on by itself; a failing save rejects unhandled and reaches the crash reporter.
+  // The save runs on by itself; a failing save rejects unhandled and reaches the crash reporter. When
+  // the scan held no contact, the user is told why first.
   const scanAndSave = async () => {
-    const text = await doScan();
-    void whileSaving(saveContact(text, { appAnalytics, database, showMessage }));
+    const { text, outcome } = await doScan();
+    const saved = saveContact(text, { appAnalytics, database, showMessage }).catch((error: unknown) => {
+      const message = notSavedMessages[outcome];
+      if (error instanceof NotAContactError && message) void showMessage(message);
+      throw error;
+    });
+    void whileSaving(saved);
   };
 
   return (

@@ -3,12 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppAnalytics } from '../analytics/app_analytics';
 import { paddedDateText } from '../data_model/date_text';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
-import {
-  permissionNotGranted,
-  scan,
-  ScanFormatError,
-  ScannerPlatformError,
-} from '../platform/camera_scanner';
+import { scan } from '../platform/camera_scanner';
 
 vi.mock('../platform/camera_scanner', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../platform/camera_scanner')>()),
@@ -17,6 +12,8 @@ vi.mock('../platform/camera_scanner', async (importOriginal) => ({
 
 // Each test gets a fresh process: a new shared handler and a new in-memory database.
 let scanHandlerModule: typeof import('./scan_handler');
+// Taken anew with the module that tells them apart.
+let errors: typeof import('../platform/camera_scanner_errors');
 let database: import('../storage/database_handler').DatabaseHandler;
 let log: string[];
 let messages: Array<[string, string | undefined]>;
@@ -27,6 +24,7 @@ beforeEach(async () => {
   messages = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => void log.push(line));
   scanHandlerModule = await import('./scan_handler');
+  errors = await import('../platform/camera_scanner_errors');
   database = new (await import('../storage/database_handler')).DatabaseHandler();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -126,8 +124,12 @@ describe('saveContact', () => {
     ['a payload with a null address', '{"firstName":"Ana","address":null}'],
     ['a payload without an address', '{"firstName":"Ana"}'],
     ['a mistyped key', '{"firstName":"Ana","phoneNumber":5,"address":{}}'],
+    ['a web link', 'https://example.com/menu?table=4'],
+    ['broken JSON', '{"firstName":"Ana Lee","address":{'],
   ])('stores nothing, logs no result and shows nothing for %s', async (_, text) => {
-    await expect(save(text)).rejects.toThrow();
+    // The error names what went wrong, never a piece of the text, which may hold a name.
+    const error: unknown = await save(text).catch((failure: unknown) => failure);
+    expect(String(error)).toMatch(/^NotAContactError: The scanned text is not a Halvora contact: [\w ]+$/);
     expect(await rows()).toEqual([]);
     expect(messages).toEqual([]);
     expect(eventLines()).toEqual([]);
@@ -186,29 +188,33 @@ describe('saveContact', () => {
 
 describe('scanHandler', () => {
   test.each([
-    ['a code was read', () => Promise.resolve('{"a":1}'), '{"a":1}'],
+    ['a code was read', () => Promise.resolve('{"a":1}'), '{"a":1}', 'read'],
     [
       'the permission was refused',
-      () => Promise.reject(new ScannerPlatformError(permissionNotGranted, 'denied')),
+      () => Promise.reject(new errors.ScannerPlatformError(errors.permissionNotGranted, 'denied')),
       'The user did not grant the camera permission!',
+      'permissionRefused',
     ],
     [
       'another platform error',
-      () => Promise.reject(new ScannerPlatformError('UNAVAILABLE', 'No camera')),
+      () => Promise.reject(new errors.ScannerPlatformError('UNAVAILABLE', 'No camera')),
       'Unknown error: No camera',
+      'cameraFailed',
     ],
     [
       'the user went back',
-      () => Promise.reject(new ScanFormatError()),
+      () => Promise.reject(new errors.ScanFormatError()),
       'null (User returned using the "back"-button before scanning anything. Result)',
+      'closed',
     ],
     [
       'any other error',
       () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError')),
       'Unknown error: NotFoundError: Requested device not found',
+      'cameraFailed',
     ],
-  ])('gives the text for: %s', async (_, outcome, expected) => {
-    vi.mocked(scan).mockImplementationOnce(outcome);
-    expect(await scanHandlerModule.scanHandler()).toBe(expected);
+  ])('gives the text and the outcome for: %s', async (_, scanned, text, outcome) => {
+    vi.mocked(scan).mockImplementationOnce(scanned);
+    expect(await scanHandlerModule.scanHandler()).toEqual({ text, outcome });
   });
 });

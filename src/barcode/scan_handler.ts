@@ -2,28 +2,59 @@ import type { AppAnalytics } from '../analytics/app_analytics';
 import { ContactsDBModel } from '../data_model/db_contacts_model';
 import { paddedDateText, timeStamp } from '../data_model/date_text';
 import { decodeQRContact, type QRContactModel } from '../data_model/qr_contact_model';
+import { scan } from '../platform/camera_scanner';
 import {
   permissionNotGranted,
-  scan,
   ScanFormatError,
   ScannerPlatformError,
-} from '../platform/camera_scanner';
+} from '../platform/camera_scanner_errors';
 import { debugLog } from '../platform/debug_log';
 import type { DatabaseHandler } from '../storage/database_handler';
 import type { MessageColour } from '../ui/message_bar';
 
+/** How a scan ended: a code was read, or the scanner failed in one of the ways it tells apart. */
+export type ScanOutcome = 'read' | 'permissionRefused' | 'cameraFailed' | 'closed';
+
+export interface ScanResult {
+  /** The code's text, or the failure's text (for the debug log; it is never a payload). */
+  text: string;
+  outcome: ScanOutcome;
+}
+
 /** The one call of the camera scanner. It never fails: every outcome is a text. */
-export async function scanHandler(): Promise<string> {
+export async function scanHandler(): Promise<ScanResult> {
   try {
-    return await scan();
+    return { text: await scan(), outcome: 'read' };
   } catch (error) {
     if (error instanceof ScannerPlatformError)
       return error.code === permissionNotGranted
-        ? 'The user did not grant the camera permission!'
-        : `Unknown error: ${error.message}`;
+        ? { text: 'The user did not grant the camera permission!', outcome: 'permissionRefused' }
+        : { text: `Unknown error: ${error.message}`, outcome: 'cameraFailed' };
     if (error instanceof ScanFormatError)
-      return 'null (User returned using the "back"-button before scanning anything. Result)';
-    return `Unknown error: ${String(error)}`;
+      return {
+        text: 'null (User returned using the "back"-button before scanning anything. Result)',
+        outcome: 'closed',
+      };
+    return { text: `Unknown error: ${String(error)}`, outcome: 'cameraFailed' };
+  }
+}
+
+/** The red bar for a scan that stored nothing. Closing the scanner without a code needs no word. */
+export const notSavedMessages: Record<ScanOutcome, string | undefined> = {
+  read: 'This QR code is not a Halvora contact.',
+  permissionRefused: 'Halvora needs the camera to scan a contact.',
+  cameraFailed: 'The camera could not be started.',
+  closed: undefined,
+};
+
+/**
+ * A scanned text that is not a contact payload. Its message never quotes the text, which may hold
+ * someone's name (a JSON reader's own message quotes a piece of it).
+ */
+export class NotAContactError extends Error {
+  constructor(reason: string) {
+    super(`The scanned text is not a Halvora contact: ${reason}`);
+    this.name = 'NotAContactError';
   }
 }
 
@@ -58,17 +89,22 @@ export interface SaveContext {
 }
 
 /**
- * Stores a scanned text as a contact. A text that is not a payload with an address, and a failing
- * insert, reject: nothing is stored and no message is shown.
+ * Stores a scanned text as a contact. A text that is not a payload with an address rejects with a
+ * NotAContactError, a failing insert with its own error: nothing is stored and no message is shown.
  */
 export async function saveContact(
   text: string,
   { appAnalytics, database, showMessage }: SaveContext,
 ): Promise<void> {
   debugLog(text);
-  const payload = decodeQRContact(text);
+  let payload: QRContactModel;
+  try {
+    payload = decodeQRContact(text);
+  } catch (error) {
+    throw new NotAContactError(error instanceof Error ? error.name : 'unreadable');
+  }
   const { address } = payload;
-  if (!address) throw new TypeError('The scanned payload has no address');
+  if (!address) throw new NotAContactError('no address');
   debugLog(`json decoded: ${payload.firstName}, ${address.zipOrPostalCode}`);
   const record = transformToContactDB(payload);
   debugLog(`db obj created: ${record.uid}`);

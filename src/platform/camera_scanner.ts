@@ -1,26 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-
-/** The camera permission was refused. */
-export const permissionNotGranted = 'PERMISSION_NOT_GRANTED';
-
-/** A failure that the platform reports with a code. */
-export class ScannerPlatformError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'ScannerPlatformError';
-  }
-}
-
-/** The user closed the scanner before it read a code. */
-export class ScanFormatError extends Error {
-  constructor() {
-    super('The scanner was closed before a code was read');
-    this.name = 'ScanFormatError';
-  }
-}
+import { permissionNotGranted, ScanFormatError, ScannerPlatformError } from './camera_scanner_errors';
 
 /**
  * Opens the camera scanner and gives the text of the first QR code it reads. Fails with a

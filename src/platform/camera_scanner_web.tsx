@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { prepareZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import { permissionNotGranted, ScanFormatError, ScannerPlatformError } from './camera_scanner';
+import { permissionNotGranted, ScanFormatError, ScannerPlatformError } from './camera_scanner_errors';
 import { watchSystemBack } from './system_back';
 import './camera_scanner_web.css';
 

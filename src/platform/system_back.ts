@@ -27,6 +27,11 @@ function presentedOverlay(): HTMLIonModalElement | HTMLIonAlertElement | undefin
     .find((overlay) => !overlay.classList.contains('overlay-hidden'));
 }
 
+/** The side drawer, while it is open. */
+function openMenu(): HTMLIonMenuElement | null {
+  return document.querySelector<HTMLIonMenuElement>('ion-menu.show-menu');
+}
+
 let stopListening: (() => void) | undefined;
 
 function listen(): () => void {
@@ -40,7 +45,8 @@ function listen(): () => void {
   }
 
   // On the web the browser's back button is caught with a history entry of our own, put back after
-  // each press. An open dialog takes the press first, as the hardware back button does on a device.
+  // each press. An open dialog, then an open drawer, takes the press first, as the hardware back
+  // button does on a device.
   let armed = false;
   const arm = () => {
     history.pushState({ halvoraBack: true }, '');
@@ -50,7 +56,9 @@ function listen(): () => void {
     armed = false;
     arm();
     const overlay = presentedOverlay();
+    const menu = openMenu();
     if (overlay) void overlay.dismiss(undefined, 'backdrop');
+    else if (menu) void menu.close();
     else takeBack();
   };
   arm();

@@ -48,7 +48,8 @@ export class AuthService {
         });
         const { user } = await this._firebaseAuth.signInWithCredential(credential);
         if (!user) return undefined;
-        if (scopes.includes('fullName')) {
+        // Apple gives the name on the first authorization only: later ones must not wipe it.
+        if (scopes.includes('fullName') && (fullName.givenName || fullName.familyName)) {
           await this._firebaseAuth.updateDisplayName(
             user,
             `${fullName.givenName ?? ''} ${fullName.familyName ?? ''}`,

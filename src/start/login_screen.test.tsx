@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import type { AppAnalytics } from '../analytics/app_analytics';
@@ -57,4 +58,19 @@ test.each([
     'Sign in with Google',
     'Sign in with Facebook',
   ]);
+});
+
+test.each([
+  ['ios', ['Sign in with Google', 'Sign in with Facebook', 'Sign in with Apple']],
+  ['android', ['Sign in with Google', 'Sign in with Facebook']],
+  ['web', ['Sign in with Google', 'Sign in with Facebook']],
+])('on %s the sign-in buttons are %j', async (platform, labels) => {
+  vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+  const { LoginScreen } = await import('./login_screen');
+  render(<LoginScreen appAnalytics={appAnalytics} />);
+  await waitFor(() =>
+    expect(Array.from(document.querySelectorAll('ion-button'), (button) => button.textContent)).toEqual(
+      labels,
+    ),
+  );
 });

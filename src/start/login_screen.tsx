@@ -80,33 +80,38 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
     void initPlatformState();
   }, []);
 
-  useEffect(() => {
-    const focusChanged = (hasFocus: boolean) => () => debugLog(`Focus changed : ${hasFocus}`);
-    const gained = focusChanged(true);
-    const lost = focusChanged(false);
-    window.addEventListener('focus', gained);
-    window.addEventListener('blur', lost);
-    return () => {
-      window.removeEventListener('focus', gained);
-      window.removeEventListener('blur', lost);
-    };
-  }, []);
-
-  // Coming back to this page, once the pages above it have closed, draws it again.
+  // The screen has the input focus while it is on top and the window has it: it loses it when a page
+  // covers it and gains it when uncovered. Coming back, once the pages above have closed, draws it again.
   useEffect(() => {
     const page = columnRef.current?.closest('.ion-page');
     if (!page) return;
+    const focusChanged = (hasFocus: boolean) => debugLog(`Focus changed : ${hasFocus}`);
     let covered = false;
-    const left = () => (covered = true);
+    const left = () => {
+      if (!covered) focusChanged(false);
+      covered = true;
+    };
     const entered = () => {
-      if (covered) redraw();
+      if (covered) {
+        focusChanged(true);
+        redraw();
+      }
       covered = false;
     };
+    const windowFocus = (hasFocus: boolean) => () => {
+      if (!covered) focusChanged(hasFocus);
+    };
+    const gained = windowFocus(true);
+    const lost = windowFocus(false);
     page.addEventListener('ionViewDidLeave', left);
     page.addEventListener('ionViewDidEnter', entered);
+    window.addEventListener('focus', gained);
+    window.addEventListener('blur', lost);
     return () => {
       page.removeEventListener('ionViewDidLeave', left);
       page.removeEventListener('ionViewDidEnter', entered);
+      window.removeEventListener('focus', gained);
+      window.removeEventListener('blur', lost);
     };
   }, []);
 

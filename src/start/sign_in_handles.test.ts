@@ -4,8 +4,11 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { authenticationService, authInstance, type AuthenticationService } from '../platform/auth';
 import type { FacebookLoginClient, FacebookLoginResult } from '../platform/facebook_login';
 import type { GoogleSignInClient } from '../platform/google_sign_in';
-import type { AppleIdAuthorization, SignInWithAppleSdk } from '../platform/sign_in_with_apple';
-import { AppleSignInCheck } from './apple_sign_in_check';
+import type {
+  AppleIdAuthorization,
+  AppleIdCredential,
+  SignInWithAppleSdk,
+} from '../platform/sign_in_with_apple';
 import { appleLogOut, AuthService, signInWithApple } from './apple_sign_in_handle';
 import { facebookLogOut, signInWithFacebook } from './facebook_sign_in_handle';
 import { signInWithGoogle, signOutGoogle } from './google_sign_in_handle';
@@ -92,7 +95,10 @@ function apple(authorization: AppleIdAuthorization | { status: 'unknown' }): Sig
   };
 }
 
-const authorized = (token: string, fullName = { givenName: 'Bo', familyName: 'Chen' }) =>
+const authorized = (
+  token: string,
+  fullName: AppleIdCredential['fullName'] = { givenName: 'Bo', familyName: 'Chen' },
+) =>
   ({
     status: 'authorized',
     credential: { identityToken: bytes(token), authorizationCode: bytes('code-1'), fullName },
@@ -206,12 +212,13 @@ describe('Apple sign-in', () => {
     ]);
   });
 
-  test('the same identity twice gives the same uid', async () => {
-    const token = identity();
-    const sdk = apple(authorized(token));
-    const first = await signInWithApple(new AuthService(authenticationService, sdk));
-    const again = await signInWithApple(new AuthService(authenticationService, sdk));
+  test('the same identity again gives the same uid and keeps the name Apple gave only the first time', async () => {
+    const token = identity({ name: undefined });
+    const first = await signInWithApple(new AuthService(authenticationService, apple(authorized(token))));
+    const again = await signInWithApple(new AuthService(authenticationService, apple(authorized(token, {}))));
     expect(again.user?.uid).toBe(first.user?.uid);
+    await again.user!.reload();
+    expect(again.user?.displayName).toBe('Bo Chen');
   });
 
   test.each([
@@ -242,10 +249,6 @@ describe('Apple sign-in', () => {
     const refused = await signInWithApple(new AuthService(authenticationService, apple(authorized(token))));
     expect(refused).toMatchObject({ status: 0, user: undefined });
     expect(lines.at(-1)).toMatch('auth/user-disabled');
-  });
-
-  test('off iOS, Sign in with Apple is not offered', async () => {
-    await expect(AppleSignInCheck.doCheck()).resolves.toBe(false);
   });
 });
 

@@ -5,8 +5,19 @@ import { PageErrorBoundary } from './page_error_boundary';
 
 let nav: HTMLIonNavElement | null = null;
 
+/**
+ * The iOS swipe-back closes the page on top, but never uncovers the bottom page, the login screen:
+ * the shell above it closes only through "Logout" or the exit question, which log the user out.
+ */
+async function limitSwipeBack(event: Event): Promise<void> {
+  const stackElement = event.currentTarget as HTMLIonNavElement;
+  stackElement.swipeGesture = (await stackElement.getLength()) > 2;
+}
+
 export function attachPageStack(element: HTMLIonNavElement | null): void {
+  nav?.removeEventListener('ionNavDidChange', limitSwipeBack);
   nav = element;
+  nav?.addEventListener('ionNavDidChange', limitSwipeBack);
 }
 
 function stack(): HTMLIonNavElement {
