@@ -18,6 +18,7 @@ const title = (app: AppPage) => app.page.locator('ion-title').last();
 async function saveForm(app: AppPage, message: string) {
   await app.page.getByRole('button', { name: 'Save' }).click();
   await app.page.getByText(message).waitFor();
+  await app.expectAccessible('a form with its green message bar');
   await app.page.getByText(message).waitFor({ state: 'detached', timeout: 10_000 });
   await expect.poll(() => app.page.locator('ion-input').count()).toBe(0);
 }
@@ -43,10 +44,12 @@ describe('profile, manual entry and the contacts list', () => {
     await expect
       .poll(() => homeEvents().map((event) => event.parameters.value))
       .toEqual(['My Profile', 'Generate QR Code', 'Scan a Contact', 'Enter a Contact Visit']);
+    await app.expectAccessible('the home page');
     await expect.poll(() => app.lines.some((line) => line.startsWith(`DB created ${uid}, `))).toBe(true);
 
     await page.getByRole('button', { name: 'Generate QR Code' }).click();
     await page.getByText('No Profile found, kindly update your profile').waitFor();
+    await app.expectAccessible('the home page with a red message bar');
     expect(await page.locator('ion-title').allTextContents()).not.toContain('User QR-Code');
 
     // My Profile: empty the first time, then saved.
@@ -54,6 +57,7 @@ describe('profile, manual entry and the contacts list', () => {
     await expect.poll(() => title(app).textContent()).toBe('My Profile');
     await expect.poll(() => value(app, 'Country')).toBe('US');
     await expect(field(app, 'First Name').getByText('Required').isVisible()).resolves.toBe(true);
+    await app.expectAccessible('the empty My Profile form');
     await fill(app, 'First Name', `Zoë "<b>Ana</b>"`);
     await fill(app, 'Last Name', 'Lee');
     await field(app, 'Phone Number').locator('input').pressSequentially('555-12x');
@@ -65,7 +69,10 @@ describe('profile, manual entry and the contacts list', () => {
         `ion-datetime button[data-day="1"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`,
       )
       .click();
+    await app.expectAccessible('the date picker');
     await page.getByRole('button', { name: 'Done' }).click();
+    // The sheet takes the focus off any field while it slides away: type only once it has gone.
+    await page.getByRole('dialog', { name: 'Date of Birth' }).waitFor({ state: 'hidden' });
     await expect.poll(() => value(app, 'Date of Birth')).toBe(`${now.getMonth() + 1}/1/${now.getFullYear()}`);
     await fill(app, 'Gender', 'f');
     await fill(app, 'Address 1', '1 Elm St');
@@ -82,6 +89,7 @@ describe('profile, manual entry and the contacts list', () => {
 
     await page.getByRole('button', { name: 'Generate QR Code' }).click();
     await expect.poll(() => page.locator('ion-title').allTextContents()).toContain('User QR-Code');
+    await app.expectAccessible('the profile QR generator');
     await page.locator('ion-back-button').last().click();
 
     // A visit by hand: today's date and the locale's country come prefilled.
@@ -94,6 +102,7 @@ describe('profile, manual entry and the contacts list', () => {
     await expect.poll(() => value(app, 'Country')).toBe('US');
     const today = `${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getDate()).padStart(2, '0')}/${now.getFullYear()}`;
     expect(await value(app, 'Date of Visit')).toBe(today);
+    await app.expectAccessible('the manual entry form');
     await saveForm(app, 'Contact Saved Successfully');
     expect(app.lines).toContain('Inserted');
 
@@ -104,6 +113,7 @@ describe('profile, manual entry and the contacts list', () => {
     expect(await rows.first().locator('.contact-name').textContent()).toBe(`${visitName.toUpperCase()}, `);
     expect(await rows.first().locator('.contact-date').textContent()).toBe(today);
     expect(await page.locator('.contact-row b, .contact-row i').count()).toBe(0);
+    await app.expectAccessible('the contacts list');
     expect(app.lines).toContain(`luid: ${uid} vs `);
     expect(app.events('BUTTON_CLICK').at(-1)?.parameters).toEqual({
       value: 'Add Contact',
@@ -115,6 +125,7 @@ describe('profile, manual entry and the contacts list', () => {
     await expect.poll(() => value(app, 'First Name / Business Name')).toBe(visitName);
     expect(app.lines).toEqual(expect.arrayContaining(['tap', `self con: ${visitName}`]));
     await fill(app, 'City', 'Tyre');
+    await app.expectAccessible('the manual entry form editing a contact');
     await saveForm(app, 'Contact Saved Successfully');
     await expect.poll(() => rows.first().locator('.contact-detail').textContent()).toBe('Tyre, BA ');
     expect(app.events('DB_ACTION_RESULT').at(-1)?.parameters).toEqual({

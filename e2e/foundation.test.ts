@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { openDatabaseFile } from '../test/sqlite_file';
+import { expectAccessible } from './accessibility';
 import { launchApp } from './harness';
 
 let close: (() => Promise<void>) | undefined;
@@ -16,6 +17,7 @@ describe('start-up', () => {
     await app.open();
     // The navigation observer reports the start page under its default route name, then the page itself.
     await expect.poll(() => app.screens()).toEqual(['/', 'Login Screen']);
+    await app.expectAccessible('the login screen');
     const analytics = app.analytics();
     expect(analytics[0]).toEqual(['logEvent', { name: 'app_open', parameters: {} }]);
     expect(app.events('app_open')).toHaveLength(1);
@@ -137,5 +139,6 @@ describe('contacts database in the browser', () => {
     await second
       .getByRole('heading', { name: 'Halvora is open in another tab' })
       .waitFor({ timeout: 10_000 });
+    await expectAccessible(second, 'the page of a second tab');
   });
 });

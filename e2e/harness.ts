@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { inject } from 'vitest';
 import { chromiumPath, launchArgs } from '../scripts/chromium.mjs';
+import { expectAccessible } from './accessibility';
 
 export const phone = {
   viewport: { width: 390, height: 844 },
@@ -48,6 +49,11 @@ export class AppPage {
     return this.analytics()
       .filter(([operation]) => operation === 'setCurrentScreen')
       .map(([, args]) => String(args.screenName));
+  }
+
+  /** Fails on any serious or critical WCAG 2.2 AA violation in what the page shows, in light and dark mode. */
+  expectAccessible(screen: string): Promise<void> {
+    return expectAccessible(this.page, screen);
   }
 
   async open(): Promise<this> {

@@ -55,6 +55,7 @@ test('the terms open in the in-app browser, where own pages post bars and the bl
   await page.locator('ion-title', { hasText: /^Terms & Conditions$/ }).waitFor();
   const frame = page.frameLocator('iframe[title="Terms & Conditions"]');
   await frame.getByRole('heading', { name: 'Terms & Conditions' }).waitFor();
+  await app.expectAccessible('the terms in the in-app browser');
   expect(app.events('URL_Visit')).toEqual([{ name: 'URL_Visit', parameters: { page: terms } }]);
   expect(app.screens().slice(-1)).toEqual(['Browser Fragment']);
   await expect.poll(() => app.lines).toContain(`Page finished loading: ${terms}`);
@@ -77,6 +78,7 @@ test('the terms open in the in-app browser, where own pages post bars and the bl
     .poll(() => bar.evaluate((toast) => toast.shadowRoot?.textContent ?? ''))
     .toContain('First text');
   await expect.poll(() => bar.count()).toBe(1);
+  await app.expectAccessible('the browser page with a neutral message bar');
   // The second text comes once the first bar has gone, as plain text, not as markup.
   await expect
     .poll(() => bar.evaluate((toast) => toast.shadowRoot?.textContent ?? ''), { timeout: 10_000 })
@@ -93,6 +95,7 @@ test('the terms open in the in-app browser, where own pages post bars and the bl
   const privacy = `${origin}/more/privacy_policy.html`;
   await frame.locator('#own').click();
   await frame.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+  await app.expectAccessible('the privacy policy in the in-app browser');
   expect(app.lines).toContain(
     `allowing navigation to NavigationRequest(url: ${privacy}, isForMainFrame: true)`,
   );
@@ -110,6 +113,7 @@ test('the terms open in the in-app browser, where own pages post bars and the bl
   // Back closes the browser page, not the pages visited inside it.
   await page.locator('ion-back-button').last().click();
   await page.locator('ion-item', { hasText: 'Privacy Policy' }).waitFor();
+  await app.expectAccessible('the More list');
 });
 
 test('About shows the version and presses on the support address are logged', async () => {
@@ -118,6 +122,7 @@ test('About shows the version and presses on the support address are logged', as
   await openMoreEntry(app, 'About');
   await page.getByRole('heading', { name: 'My Halvora' }).last().waitFor();
   await page.getByText(`Version: ${pkg.version}`).waitFor();
+  await app.expectAccessible('the About page');
   expect(app.lines).toContain('Halvora');
   await expect.poll(() => app.screens().filter((s) => s === 'About Screen').length).toBeGreaterThanOrEqual(2);
   await page.getByRole('button', { name: 'support@halvora.app' }).click();

@@ -96,6 +96,7 @@ async function saveProfile(app: AppPage) {
     ['Zip / Postal code', '4000'],
   ];
   for (const [label, value] of fields) await page.locator(`ion-input[label="${label}"] input`).fill(value);
+  await app.expectAccessible('the filled My Profile form');
   await page.locator('ion-input[label="Date of Birth"]').click();
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByRole('button', { name: 'Save' }).click();
@@ -133,10 +134,12 @@ describe('the QR contact exchange', () => {
     const phone = a.page.getByRole('checkbox', { name: /^Phone Number:\s+555 0100$/ });
     await phone.click();
     await expect.poll(() => phone.getAttribute('aria-checked')).toBe('true');
+    await a.expectAccessible('the profile QR generator with a ticked row');
     await a.page.getByRole('button', { name: 'Generate QR Code' }).click();
     await title(a, 'QR Code').waitFor();
     const code = a.page.getByRole('img', { name: 'QR code' });
     await code.waitFor();
+    await a.expectAccessible('the QR code page');
 
     const text = await a.page.evaluate(() => localStorage.getItem('CapacitorStorage.userQRCode'));
     expect(JSON.parse(text!)).toEqual({
@@ -170,9 +173,11 @@ describe('the QR contact exchange', () => {
     await signIn(b, { name: 'Bo B' });
     await b.page.getByRole('button', { name: 'Scan a Contact' }).click();
     await title(b, 'Scan Contact').waitFor();
+    await b.expectAccessible('the scan page');
     const pressed = Date.now();
     await scanButton(b).click();
     await b.page.getByText('Contact Saved Successfully').waitFor();
+    await b.expectAccessible('the scan page with a green message bar');
     console.log(`[measure] press to "Contact Saved Successfully": ${Date.now() - pressed} ms`);
 
     const [contact, ...others] = await storedContacts(b);
@@ -219,6 +224,7 @@ describe('the QR contact exchange', () => {
     await scanButton(b).click();
     const scanner = b.page.getByRole('dialog', { name: 'Camera scanner' });
     await scanner.getByText('Point the camera at a Halvora QR code').waitFor();
+    await b.expectAccessible('the camera scanner');
     await scanner.getByRole('button', { name: 'Close scanner' }).click();
     await scanner.waitFor({ state: 'detached' });
 

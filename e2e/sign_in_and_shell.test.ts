@@ -87,8 +87,10 @@ describe('sign-in and the home shell', () => {
       });
     expect(await preferences(app)).not.toHaveProperty('facebook_uid');
 
+    await app.expectAccessible('the home shell');
     // The drawer: account header, rows in order, the picture 60 px round.
     await openDrawer(app);
+    await app.expectAccessible('the drawer');
     const menu = app.page.locator('ion-menu');
     await expect(menu.locator('.drawer-name').textContent()).resolves.toBe('Ann Lee');
     await expect(menu.locator('ion-item').allTextContents()).resolves.toEqual([
@@ -103,6 +105,7 @@ describe('sign-in and the home shell', () => {
     await expect(picture.evaluate((img) => getComputedStyle(img).borderRadius)).resolves.toBe('30px');
     await app.page.locator('ion-menu ion-item', { hasText: 'View contacts' }).click();
     await expect.poll(() => shellTitle(app).textContent()).toBe('View contacts');
+    await app.expectAccessible('the empty contacts list');
 
     await chooseInDrawer(app, 'Logout');
     await loginHeading(app).waitFor();
@@ -165,6 +168,7 @@ describe('sign-in and the home shell', () => {
     await expect(dialog.locator('.alert-title').textContent()).resolves.toBe('Confirm');
     await expect(dialog.locator('.alert-message').textContent()).resolves.toBe('Are you sure want to exit?');
     await expect(dialog.getByRole('button').allTextContents()).resolves.toEqual(['Yes', 'No']);
+    await app.expectAccessible('the exit question');
     await dialog.getByRole('button', { name: 'No' }).click();
     await dialog.waitFor({ state: 'detached' });
     await expect(shellTitle(app).textContent()).resolves.toBe('Home');
@@ -173,6 +177,7 @@ describe('sign-in and the home shell', () => {
     await back();
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await loginHeading(app).waitFor();
+    await app.expectAccessible('the login screen after log-out');
     await expect.poll(() => app.events('LOGOUT')).toHaveLength(1);
     await expect.poll(async () => (await preferences(app)).is_logged_in).toBe('false');
     expect(app.page.url()).toMatch(/^http:\/\/127\.0\.0\.1/);
@@ -220,6 +225,8 @@ describe('sign-in and the home shell', () => {
   test('a cancelled sign-in leaves one login event and no message; the next press signs in', async () => {
     const app = await openApp();
     await app.page.getByRole('button', { name: 'Sign in with Google' }).click();
+    await app.page.getByRole('dialog').waitFor();
+    await app.expectAccessible('the development identity sheet');
     await app.page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
     await expect(app.page.getByRole('dialog').count()).resolves.toBe(0);
     expect(app.events('login')).toHaveLength(1);

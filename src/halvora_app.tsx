@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { AppAnalytics } from './analytics/app_analytics';
 import { UpdateBar } from './offline/update_bar';
 import { LoginScreen } from './start/login_screen';
+import { watchPageFocus } from './ui/page_focus';
 import { attachPageStack } from './ui/page_stack';
 import { PageErrorBoundary } from './ui/page_error_boundary';
 
@@ -19,6 +20,7 @@ export function HalvoraApp({ appAnalytics }: { appAnalytics: AppAnalytics }) {
     appAnalytics.logAppLaunch();
     const nav = navRef.current!;
     attachPageStack(nav);
+    const stopWatchingFocus = watchPageFocus(nav);
     // Pages above the start page have no route name, so the observer reports only the start page:
     // when it is first shown and whenever the pages above it are closed.
     const observer = appAnalytics.getObserver();
@@ -34,6 +36,7 @@ export function HalvoraApp({ appAnalytics }: { appAnalytics: AppAnalytics }) {
     nav.addEventListener('ionNavDidChange', onChange);
     return () => {
       nav.removeEventListener('ionNavDidChange', onChange);
+      stopWatchingFocus();
       attachPageStack(null);
     };
   }, [appAnalytics]);

@@ -161,7 +161,7 @@ export function ProfileQRGenerator({
       <IonFooter>
         <IonToolbar className="qr-footer">
           <IonButton expand="block" onClick={_generateQRCode}>
-            <IonIcon slot="start" icon={qrCode} />
+            <IonIcon slot="start" icon={qrCode} aria-hidden="true" />
             Generate QR Code
           </IonButton>
         </IonToolbar>

@@ -52,7 +52,7 @@ export function ScanFragment({ appAnalytics, title }: { appAnalytics: AppAnalyti
       <IonContent>
         <div className="scan-page">
           <div className="scan-badge" aria-hidden="true">
-            <IonIcon icon={camera} />
+            <IonIcon icon={camera} aria-hidden="true" />
           </div>
           <p className="scan-note">
             Scan the QR code on another person&apos;s Halvora app to save them as a contact visit.
@@ -76,7 +76,7 @@ function ScanButton({ scanAndSave }: { scanAndSave: () => Promise<void> }) {
   };
   return (
     <IonButton size="large" disabled={scanning} onClick={() => void pressed()}>
-      <IonIcon slot="start" icon={camera} />
+      <IonIcon slot="start" icon={camera} aria-hidden="true" />
       Scan a Contact
     </IonButton>
   );

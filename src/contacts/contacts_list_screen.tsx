@@ -170,6 +170,13 @@ function _AddContactButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** Room below the last row, so that it scrolls clear of the floating add button. */
+function ContactsFooter() {
+  return <div className="contacts-footer" aria-hidden="true" />;
+}
+
+const listParts = { Footer: ContactsFooter };
+
 /** The search field, the period shown and the Share action, above the rows. */
 function DiaryTools({
   appAnalytics,
@@ -261,7 +268,7 @@ function ContactRows({
   if (shown.kind === 'failed') {
     return (
       <div className="contacts-busy">
-        <IonSpinner aria-label="Loading contacts" />
+        <IonSpinner role="progressbar" aria-label="Loading contacts" />
       </div>
     );
   }
@@ -274,6 +281,7 @@ function ContactRows({
       className="contacts-scroller"
       data={rows}
       computeItemKey={(index, record) => record.colIdentifier ?? `new-${index}`}
+      components={listParts}
       itemContent={(index, record) => (
         <ContactRow
           record={record}

@@ -98,8 +98,8 @@ const styles = {
     flex: '0 0 36px',
     height: 36,
     borderRadius: '50%',
-    background: 'var(--ion-color-primary, #2196f3)',
-    color: '#fff',
+    background: 'var(--ion-color-primary, #1976d2)',
+    color: 'var(--ion-color-primary-contrast, #fff)',
     display: 'grid',
     placeItems: 'center',
     fontWeight: 700,
@@ -207,7 +207,11 @@ function IdentitySheet({
             </button>
             <button
               type="submit"
-              style={{ ...styles.button, background: 'var(--ion-color-primary, #2196f3)', color: '#fff' }}
+              style={{
+                ...styles.button,
+                background: 'var(--ion-color-primary, #1976d2)',
+                color: 'var(--ion-color-primary-contrast, #fff)',
+              }}
             >
               Add and continue
             </button>

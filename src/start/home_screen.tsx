@@ -8,7 +8,6 @@ import {
   IonList,
   IonMenu,
   IonMenuButton,
-  IonTitle,
   IonToolbar,
   useIonAlert,
 } from '@ionic/react';
@@ -26,6 +25,7 @@ import { obtainPreferences, type PreferencesStore } from '../platform/preference
 import { watchSystemBack } from '../platform/system_back';
 import { DatabaseHandler } from '../storage/database_handler';
 import { closePage, popPage } from '../ui/page_stack';
+import { PageTitle } from '../ui/page_title';
 import { DrawingReport } from '../ui/use_every_drawing';
 import { DrawerPicture } from './drawer_picture';
 import { appleLogOut } from './apple_sign_in_handle';
@@ -248,11 +248,11 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
       </IonMenu>
       <div className="ion-page" id={contentId} ref={pageRef}>
         <IonHeader>
-          <IonToolbar color="primary">
+          <IonToolbar color="bar">
             <IonButtons slot="start">
               <IonMenuButton menu={menuId} autoHide={false} />
             </IonButtons>
-            <IonTitle>{drawerItems[selection.index]?.title}</IonTitle>
+            <PageTitle title={drawerItems[selection.index]?.title ?? ''} />
           </IonToolbar>
         </IonHeader>
         {body()}

@@ -304,6 +304,7 @@ function DateField({ field, initial, validating, onText, onPicked }: FieldProps 
   const [text, setText] = useState(initial);
   const [edited, setEdited] = useState(false);
   const [picking, setPicking] = useState(false);
+  const inputRef = useRef<HTMLIonInputElement>(null);
   const error = validating || edited ? fieldError(field, text) : undefined;
 
   const _datePicker = () => {
@@ -325,12 +326,15 @@ function DateField({ field, initial, validating, onText, onPicked }: FieldProps 
   return (
     <>
       <IonInput
+        ref={inputRef}
         {...inputProps(field, error)}
         readonly
         value={text}
         onClick={_datePicker}
         onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') _datePicker();
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          _datePicker();
         }}
       >
         {field.icon && <IonIcon slot="end" icon={field.icon} aria-hidden="true" />}
@@ -341,6 +345,11 @@ function DateField({ field, initial, validating, onText, onPicked }: FieldProps 
         earliest={field.earliestDate!}
         onConfirm={confirmed}
         onClose={() => setPicking(false)}
+        onClosed={() => {
+          // Back to the field, unless the user has already moved on to another one meanwhile.
+          const focused = document.activeElement;
+          if (!focused || focused === document.body) void inputRef.current?.setFocus();
+        }}
       />
     </>
   );

@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonDatetime, IonModal, IonTitle, IonToolbar } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { repairCalendarAria } from './calendar_aria';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -19,16 +20,21 @@ interface DatePickerProps {
   title: string;
   earliest: Date;
   onConfirm: (day: Date) => void;
+  /** Asks for the picker to close. */
   onClose: () => void;
+  /** The picker has closed, by whichever way: the caller takes the focus back. */
+  onClosed: () => void;
 }
 
 /**
- * A calendar in a sheet, from `earliest` to today, that always starts on today. Cancel, a swipe down
- * or a tap outside leave the field as it was.
+ * A calendar in a sheet, from `earliest` to today, that always starts on today. Cancel, Escape, a
+ * swipe down or a tap outside leave the field as it was. From the keyboard: the focus starts on
+ * today, the arrow keys move it by day and week, Enter or Space picks the day, Done confirms.
  */
-export function DatePicker({ isOpen, title, earliest, onConfirm, onClose }: DatePickerProps) {
+export function DatePicker({ isOpen, title, earliest, onConfirm, onClose, onClosed }: DatePickerProps) {
   const [today, setToday] = useState(() => isoDay(new Date()));
   const [chosen, setChosen] = useState(today);
+  const datetimeRef = useRef<HTMLIonDatetimeElement | null>(null);
 
   const opening = () => {
     const now = isoDay(new Date());
@@ -42,8 +48,13 @@ export function DatePicker({ isOpen, title, earliest, onConfirm, onClose }: Date
       isOpen={isOpen}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
+      aria-label={title}
       onWillPresent={opening}
-      onDidDismiss={onClose}
+      onDidPresent={() => focusDay(datetimeRef.current, chosen)}
+      onDidDismiss={() => {
+        onClose();
+        onClosed();
+      }}
     >
       <div>
         <IonToolbar>
@@ -60,6 +71,10 @@ export function DatePicker({ isOpen, title, earliest, onConfirm, onClose }: Date
           </IonButtons>
         </IonToolbar>
         <IonDatetime
+          ref={(datetime) => {
+            datetimeRef.current = datetime;
+            return datetime ? repairCalendarAria(datetime) : undefined;
+          }}
           presentation="date"
           locale="en-US"
           firstDayOfWeek={0}
@@ -74,4 +89,14 @@ export function DatePicker({ isOpen, title, earliest, onConfirm, onClose }: Date
       </div>
     </IonModal>
   );
+}
+
+/** Puts the keyboard focus on a day of the calendar, where the arrow keys move it. */
+function focusDay(datetime: HTMLIonDatetimeElement | null, iso: string): void {
+  const day = dayOf(iso);
+  datetime?.shadowRoot
+    ?.querySelector<HTMLButtonElement>(
+      `button.calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]:not(.calendar-day-adjacent-day)`,
+    )
+    ?.focus();
 }

@@ -1,14 +1,15 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { PageTitle } from './page_title';
 
 /** The top bar of a pushed page: a back arrow and the page's title. */
 export function PageHeader({ title, centred = false }: { title: string; centred?: boolean }) {
   return (
     <IonHeader>
-      <IonToolbar color="primary">
+      <IonToolbar color="bar">
         <IonButtons slot="start">
           <IonBackButton defaultHref="" />
         </IonButtons>
-        <IonTitle className={centred ? 'centred-title' : undefined}>{title}</IonTitle>
+        <PageTitle title={title} centred={centred} />
       </IonToolbar>
     </IonHeader>
   );

@@ -1,0 +1,44 @@
+/**
+ * Keyboard and screen-reader focus on the page stack:
+ * - while pages slide, none can be reached; once they rest, only the page on top can: the pages
+ *   beneath it are inert;
+ * - a page that has just been pushed takes the focus on its title, so that a screen reader starts
+ *   reading there and Tab goes on into that page;
+ * - a page uncovered again gives the focus back to what had it when it was covered.
+ * Returns a function that stops watching.
+ */
+export function watchPageFocus(nav: HTMLIonNavElement): () => void {
+  const focusBeforeCover = new WeakMap<Element, HTMLElement>();
+  let shownLength = 0;
+
+  const pages = () => Array.from(nav.children).filter((child) => child.classList.contains('ion-page'));
+
+  const willChange = () => {
+    for (const page of pages()) {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && page.contains(focused)) focusBeforeCover.set(page, focused);
+      (page as HTMLElement).inert = true;
+    }
+  };
+
+  const didChange = async () => {
+    const length = await nav.getLength();
+    const top = (await nav.getActive())?.element;
+    for (const page of pages()) (page as HTMLElement).inert = page !== top;
+    if (!top) return;
+    const pushed = length > shownLength;
+    shownLength = length;
+    const returning = focusBeforeCover.get(top);
+    if (!pushed && returning?.isConnected) returning.focus();
+    else top.querySelector<HTMLElement>('ion-title[tabindex]')?.focus();
+    focusBeforeCover.delete(top);
+  };
+
+  nav.addEventListener('ionNavWillChange', willChange);
+  nav.addEventListener('ionNavDidChange', didChange);
+  void didChange();
+  return () => {
+    nav.removeEventListener('ionNavWillChange', willChange);
+    nav.removeEventListener('ionNavDidChange', didChange);
+  };
+}
