@@ -114,7 +114,6 @@ describe('keeping the diary', () => {
     const bar = app.page.locator('ion-toast', { hasText: 'Visit deleted.' });
     await bar.waitFor();
     await expect.poll(() => names(app)).not.toContain('CY, MID');
-    await app.expectAccessible('the bar with Undo');
     await bar.getByRole('button', { name: 'Undo' }).click();
     await expect.poll(() => names(app)).toContain('CY, MID');
     const cy = (await tableRows(app)).find((row) => row.first_name === 'Cy')!;
@@ -124,6 +123,7 @@ describe('keeping the diary', () => {
     await (await swipe(app, 'CY, MID')).click();
     await confirmDelete(app);
     await bar.waitFor();
+    await app.expectAccessible('the bar with Undo');
     await bar.waitFor({ state: 'detached', timeout: 10_000 });
     await expect
       .poll(async () => (await tableRows(app)).find((row) => row.col_identifier === cy.col_identifier))
@@ -194,6 +194,7 @@ describe('keeping the diary', () => {
       '14',
     );
 
+    await app.page.getByText('1 visit older than 14 days erased.').waitFor({ state: 'detached' });
     await viewContacts(app);
     await expect.poll(() => names(app)).toEqual(['ZOË, LEE', 'CY, MID', '=HYPERLINK("X"), NG, "JO"']);
 
