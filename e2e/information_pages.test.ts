@@ -159,8 +159,10 @@ test('the terms open in the in-app browser, where own pages post bars and the bl
   await foreign.waitForLoadState('load');
   expect(await foreign.evaluate(() => typeof (window as any).Toaster)).toBe('undefined');
 
-  // Back closes the browser page, not the pages visited inside it.
-  await page.locator('ion-back-button').last().click();
+  // The system back action closes the browser page, not the pages visited inside it: the link
+  // pressed above, which would add an entry to the history, added none.
+  await page.goBack();
+  await page.locator('ion-title', { hasText: /^Terms & Conditions$/ }).waitFor({ state: 'detached' });
   await page.locator('ion-item', { hasText: 'Privacy Policy' }).waitFor();
   await app.expectAccessible('the More list');
 });
