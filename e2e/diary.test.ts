@@ -61,6 +61,7 @@ async function swipe(app: AppPage, name: string) {
 async function confirmDelete(app: AppPage) {
   const dialog = app.page.getByRole('alertdialog', { name: 'Delete this visit?' });
   await dialog.waitFor();
+  await app.expectAccessible('the delete question');
   await dialog.getByRole('button', { name: 'Delete' }).click();
 }
 
@@ -89,6 +90,7 @@ describe('keeping the diary', () => {
     await store(app, visits(uid));
     await viewContacts(app);
     await expect.poll(() => rows(app).count()).toBe(4);
+    await app.expectAccessible('the contacts list with its search field');
 
     // Search: as typed, without case or accents, in list order.
     const search = app.page.getByRole('searchbox', { name: 'Search visits' });
@@ -100,6 +102,7 @@ describe('keeping the diary', () => {
     await expect.poll(() => names(app)).toEqual(['CY, MID', '=HYPERLINK("X"), NG, "JO"', 'BEA, OLD']);
     await search.fill('nobody');
     await app.page.getByText('No visits match.').waitFor();
+    await app.expectAccessible('the contacts list when no visit matches');
     await search.fill('');
     await expect.poll(() => rows(app).count()).toBe(4);
 
@@ -108,6 +111,7 @@ describe('keeping the diary', () => {
     await confirmDelete(app);
     const bar = app.page.locator('ion-toast', { hasText: 'Visit deleted.' });
     await bar.waitFor();
+    await app.expectAccessible('the contacts list with the undo bar');
     await expect.poll(() => names(app)).not.toContain('CY, MID');
     await bar.getByRole('button', { name: 'Undo' }).click();
     await expect.poll(() => names(app)).toContain('CY, MID');
@@ -171,6 +175,7 @@ describe('keeping the diary', () => {
     await chooseInDrawer(app, 'More');
     await app.page.getByText('Keep visits for').click();
     await app.page.getByRole('dialog', { name: 'Keep visits for' }).waitFor();
+    await app.expectAccessible('the keep-visits choice');
     await app.page.getByRole('button', { name: '14 days' }).click();
     await expect
       .poll(async () =>
@@ -209,10 +214,12 @@ describe('keeping the diary', () => {
     await app.page.getByText('Erase all visits').click();
     const ask = app.page.getByRole('alertdialog', { name: 'Erase all visits?' });
     await ask.getByText('All 3 visits in your diary will be erased for good. Your profile stays.').waitFor();
+    await app.expectAccessible('the erase-all question');
     await ask.getByRole('button', { name: 'Erase' }).click();
     await app.page.getByText('3 visits erased.').waitFor();
     await viewContacts(app);
     await app.page.getByText('No visits yet.').waitFor();
+    await app.expectAccessible('the empty contacts list');
     expect(
       (await tableRows(app)).filter((row) => row.is_deleted !== 'true').map((row) => row.first_name),
     ).toEqual(['Own']);

@@ -33,8 +33,8 @@ export async function openDrawer(app: AppPage): Promise<void> {
   const menu = app.page.locator('ion-menu.show-menu');
   await menu.waitFor();
   // A tap while the drawer still slides in is lost: wait until it has opened.
-  await app.page.waitForFunction(
-    () => (document.querySelector('ion-menu.show-menu') as HTMLIonMenuElement | null)?.isOpen(),
+  await app.page.waitForFunction(() =>
+    (document.querySelector('ion-menu.show-menu') as HTMLIonMenuElement | null)?.isOpen(),
   );
 }
 
