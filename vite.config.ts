@@ -1,11 +1,14 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.mjs';
 
 export default defineConfig({
   plugins: [
     react(),
+    // Before the service worker's plugin, which records the pages as this one leaves them.
+    contentSecurityPolicyPlugin(),
     // The service worker keeps every file of the build, so the app starts and works without a network
     // after one visit. A new version waits for the user (see src/offline/). The dev server never gets one.
     VitePWA({
@@ -41,5 +44,7 @@ export default defineConfig({
     testTimeout: 20_000,
     globalSetup: ['test/global_setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    // Run on their own by vitest.native.config.ts.
+    exclude: [...configDefaults.exclude, 'test/native_projects.test.ts'],
   },
 });

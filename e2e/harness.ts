@@ -71,8 +71,27 @@ export async function launchApp(options: { userDataDir?: string; args?: string[]
     args: [...launchArgs, ...(options.args ?? [])],
     ...phone,
   });
+  await context.addInitScript(reportPolicyViolations);
   const page = context.pages()[0] ?? (await context.newPage());
-  return { app: new AppPage(context, page), userDataDir, close: () => context.close() };
+  const app = new AppPage(context, page);
+  return { app, userDataDir, close: () => closeChecked(context, app) };
+}
+
+/** Runs in every document of the scenario, the app's and each framed page alike. */
+function reportPolicyViolations() {
+  document.addEventListener('securitypolicyviolation', (event) =>
+    console.error(
+      `[csp] ${location.href} ${event.effectiveDirective} ${event.blockedURI} ` +
+        `${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+    ),
+  );
+}
+
+/** Every scenario fails when anything broke the content security policy while it ran. */
+async function closeChecked(context: BrowserContext, app: AppPage): Promise<void> {
+  await context.close();
+  const violations = app.lines.filter((line) => line.startsWith('[csp] '));
+  if (violations.length > 0) throw new Error(`Content security policy violations:\n${violations.join('\n')}`);
 }
 
 export type { Browser, BrowserContext, Page };

@@ -29,16 +29,65 @@ async function openMoreEntry(app: AppPage, label: string) {
   await app.page.locator('ion-item', { hasText: label }).click();
 }
 
+const blockedVideo = 'https://www.youtube.com/watch?v=abc';
+
+// Another page of the app's host with each kind of navigation, to the blocked site and to an own page.
+const navigationsPage = `<!doctype html><meta name="viewport" content="width=device-width">
+<title>Navigations</title>
+<a id="link-blocked" href="${blockedVideo}">Video</a>
+<a id="link-own" href="/more/privacy_policy.html">Privacy</a>
+<form id="form-blocked" action="https://www.youtube.com/results"><input name="q" value="cats"><button>Search videos</button></form>
+<form id="form-own" action="/more/privacy_policy.html"><input name="q" value="cats"><button>Search here</button></form>`;
+
+// A page of another site that tries to take the whole app over when tapped.
+const trapPage = `<!doctype html><meta name="viewport" content="width=device-width">
+<title>Trap</title>
+<button id="take-over" onclick="try { top.location = 'https://elsewhere.example/phish.html' } catch (e) { document.title = e.name }">Win a prize</button>`;
+
+/** Opens the terms in the browser page and, once the page has slid in, moves the view to `address`. */
+async function browseTo(app: AppPage, origin: string, address: string) {
+  // After the back action closed the browser page, the More list shows again.
+  const entry = app.page.locator('ion-item', { hasText: 'Terms and Conditions' });
+  if (await entry.isVisible()) await entry.click();
+  else await openMoreEntry(app, 'Terms and Conditions');
+  const terms = `${origin}/more/terms_and_conditions.html`;
+  await expect.poll(() => app.page.frame({ url: terms }) !== null).toBe(true);
+  await app.page.frame({ url: terms })!.waitForLoadState('load');
+  await expect.poll(() => app.lines).toContain(`Page finished loading: ${terms}`);
+  await app.page.frame({ url: terms })!.evaluate((url) => location.replace(url), address);
+  await expect.poll(() => app.page.frames().some((frame) => frame.url() === address)).toBe(true);
+  await app.page.frame({ url: address })!.waitForLoadState('load');
+  await expect.poll(() => app.page.evaluate(viewIsOnTop, 'iframe[title="Terms & Conditions"]')).toBe(true);
+  return app.page.frame({ url: address })!;
+}
+
+/** The system back action: the browser's back button. */
+async function systemBack(app: AppPage) {
+  await app.page.goBack({ timeout: 5000 }).catch(() => null);
+}
+
+async function browserPageClosed(app: AppPage) {
+  await app.page.locator('iframe').waitFor({ state: 'detached', timeout: 5000 });
+  await app.page.locator('ion-item', { hasText: 'Privacy Policy' }).waitFor();
+}
+
 async function launchSignedIn() {
   const launched = await launchApp();
   close = launched.close;
   const { app } = launched;
   const origin = new URL(await app.open().then(() => app.page.url())).origin;
-  const other = origin.replace('127.0.0.1', 'localhost');
+  // Another site, answered by the scenario itself: frames may show any https page.
+  const other = 'https://elsewhere.example';
   for (const host of [origin, other])
     await app.context.route(`${host}/more/channel_test.html`, (route) =>
       route.fulfill({ contentType: 'text/html', body: testPage }),
     );
+  await app.context.route(`${origin}/more/navigations.html`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: navigationsPage }),
+  );
+  await app.context.route(`${other}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: trapPage }),
+  );
   await signIn(app);
   return { app, origin, other };
 }
@@ -110,11 +159,74 @@ test('the terms open in the in-app browser, where own pages post bars and the bl
   await foreign.waitForLoadState('load');
   expect(await foreign.evaluate(() => typeof (window as any).Toaster)).toBe('undefined');
 
-  // Back closes the browser page, not the pages visited inside it.
-  await page.locator('ion-back-button').last().click();
+  // The system back action closes the browser page, not the pages visited inside it: the link
+  // pressed above, which would add an entry to the history, added none.
+  await page.goBack();
+  await page.locator('ion-title', { hasText: /^Terms & Conditions$/ }).waitFor({ state: 'detached' });
   await page.locator('ion-item', { hasText: 'Privacy Policy' }).waitFor();
   await app.expectAccessible('the More list');
 });
+
+test('a page of another site in the sandboxed view cannot move the app, nor play media by itself', async () => {
+  const { app, origin, other } = await launchSignedIn();
+  const { page } = app;
+  const trap = await browseTo(app, origin, `${other}/trap.html`);
+  const sandbox = await page.locator('iframe').getAttribute('sandbox');
+  expect(sandbox?.split(' ').sort()).toEqual(
+    ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'].sort(),
+  );
+
+  await page.frameLocator('iframe').locator('#take-over').tap();
+  await expect.poll(() => trap.title()).toBe('SecurityError');
+  expect(page.url()).toBe(`${origin}/`);
+  expect(page.frames().map((frame) => frame.url())).not.toContain(`${other}/phish.html`);
+  await page.locator('ion-title', { hasText: /^Terms & Conditions$/ }).waitFor();
+
+  // The view has no autoplay permission: media wait for a tap inside the page, on any site.
+  expect(await trap.evaluate(() => (document as any).featurePolicy.allowsFeature('autoplay'))).toBe(false);
+  await systemBack(app);
+  await browserPageClosed(app);
+  const own = await browseTo(app, origin, `${origin}/more/navigations.html`);
+  expect(await own.evaluate(() => (document as any).featurePolicy.allowsFeature('autoplay'))).toBe(false);
+});
+
+test.each(['link', 'form', 'script'])(
+  'a %s navigation is asked first: refused to the blocked site, allowed to an own page, and back closes the browser page',
+  async (kind) => {
+    const { app, origin } = await launchSignedIn();
+    const { page } = app;
+    const navigations = `${origin}/more/navigations.html`;
+    const start = async (target: 'blocked' | 'own') => {
+      const view = await browseTo(app, origin, navigations);
+      if (kind === 'script')
+        await view.evaluate(
+          (url) => (location.href = url),
+          target === 'blocked' ? blockedVideo : '/more/privacy_policy.html',
+        );
+      else if (kind === 'link') await view.locator(`#link-${target}`).click();
+      else await view.locator(`#form-${target} button`).click();
+    };
+
+    const blocked = kind === 'form' ? 'https://www.youtube.com/results?q=cats' : blockedVideo;
+    await start('blocked');
+    await expect
+      .poll(() => app.lines)
+      .toContain(`blocking navigation to NavigationRequest(url: ${blocked}, isForMainFrame: true)`);
+    expect(page.frames().map((frame) => frame.url())).toContain(navigations);
+    await systemBack(app);
+    await browserPageClosed(app);
+
+    const privacy = `${origin}/more/privacy_policy.html${kind === 'form' ? '?q=cats' : ''}`;
+    await start('own');
+    await page.frameLocator('iframe').getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+    expect(app.lines).toContain(
+      `allowing navigation to NavigationRequest(url: ${privacy}, isForMainFrame: true)`,
+    );
+    await expect.poll(() => app.lines).toContain(`Page finished loading: ${privacy}`);
+    await systemBack(app);
+    await browserPageClosed(app);
+  },
+);
 
 test('About shows the version and presses on the support address are logged', async () => {
   const { app } = await launchSignedIn();

@@ -1,5 +1,6 @@
 import { appendFileSync } from 'node:fs';
 import path from 'node:path';
+import { createServer } from 'vite';
 import { afterEach, describe, expect, test } from 'vitest';
 import { cameraFilming } from './fake_camera';
 import { launchApp, type AppPage } from './harness';
@@ -285,4 +286,20 @@ test('Chromium finds the app installable: a complete manifest whose icons are se
   const appleIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
   expect(appleIcon).toBe('/apple-touch-icon.png');
   expect(await page.locator('meta[name="apple-mobile-web-app-capable"]').getAttribute('content')).toBe('yes');
+});
+
+test('the dev server registers no service worker, so no stale development build is ever kept', async () => {
+  const server = await createServer({
+    server: { host: '127.0.0.1', port: 4650, strictPort: false },
+    logLevel: 'warn',
+  });
+  await server.listen();
+  cleanups.push(() => server.close());
+  const app = await launch();
+  await app.page.goto(server.resolvedUrls!.local[0]);
+  await loginHeading(app).waitFor({ timeout: 60_000 });
+  await app.page.waitForTimeout(1000);
+  expect(await app.page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(
+    0,
+  );
 });

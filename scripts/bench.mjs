@@ -1,7 +1,8 @@
-// npm run bench: prints figures and asserts nothing. First the storage layer against the raw SQLite
-// WASM engine, in Node (in memory) and in Chromium (a worker on OPFS), at 1,000 and 10,000 rows; then
-// the contacts list of the app's own build with 10,000 contacts; then start-up beside a bare Ionic app.
-// `npm run bench -- storage|contacts|start-up` runs one of them.
+// npm run bench: prints figures. First the storage layer against the raw SQLite WASM engine, in Node
+// (in memory) and in Chromium (a worker on OPFS), at 1,000 and 10,000 rows; then
+// the contacts list of the app's own build with 10,000 contacts; then start-up beside a bare Ionic app;
+// then the scan fuzz, which also fails the run on a fault.
+// `npm run bench -- storage|contacts|start-up|scan-fuzz` runs one of them.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -63,6 +64,30 @@ function printStorage(title, runs, figures) {
   );
 }
 
+/**
+ * 100,000 generated and mutated texts through the scan's save step into SQLite in Node. It fails
+ * (exit code 1) on any outcome the payload rules do not allow. BENCH_SEED picks other texts.
+ */
+async function scanFuzz() {
+  const outDir = path.resolve('.tmp/bench-scan-fuzz');
+  await build({ configFile, build: { ssr: 'scan_fuzz.ts', outDir, emptyOutDir: true } });
+  const { runScanFuzz } = await import(pathToFileURL(path.join(outDir, 'scan_fuzz.js')).href);
+  const seed = Number(process.env.BENCH_SEED ?? 20261220);
+  const { kinds, seconds, failures } = await runScanFuzz({ seed });
+  const total = (key) => kinds.reduce((sum, kind) => sum + kind[key], 0);
+  console.log(
+    `\nScan fuzz, seed ${seed}: ${total('texts')} texts through saveContact in ${seconds.toFixed(1)} s`,
+  );
+  console.table([
+    ...kinds,
+    { kind: 'all', texts: total('texts'), saved: total('saved'), refused: total('refused') },
+  ]);
+  if (failures.length > 0) {
+    console.error(`Scan fuzz failed:\n${failures.join('\n')}`);
+    process.exitCode = 1;
+  }
+}
+
 /** Builds the app, then lets the scenario runner sign in, fill the list and measure it. */
 function contactsList() {
   const outDir = '.tmp/dist-bench';
@@ -108,7 +133,7 @@ function printContactsList({ contacts, scrollPerFrame, opening, idle, scrolling,
 }
 
 const only = process.argv[2];
-const sections = ['storage', 'contacts', 'start-up'];
+const sections = ['storage', 'contacts', 'start-up', 'scan-fuzz'];
 if (only && !sections.includes(only))
   throw new Error(`Unknown benchmark ${only}: one of ${sections.join(', ')}`);
 const chosen = (name) => !only || only === name;
@@ -119,3 +144,4 @@ if (chosen('storage')) {
 }
 if (chosen('contacts')) printContactsList(contactsList());
 if (chosen('start-up')) printStartUp(await runStartUpBench());
+if (chosen('scan-fuzz')) await scanFuzz();

@@ -1,5 +1,6 @@
 // npm test: installs what is missing (dependencies, then Chromium), then runs the type check, lint,
-// unit and integration tests, a production build and the browser scenarios.
+// unit and integration tests, the checks of the native projects, a production build and the browser
+// scenarios.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
 import { installDependencies } from './install.mjs';
@@ -16,6 +17,7 @@ const steps = [
   ['Type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['Lint', 'npx', ['eslint', '.']],
   ['Unit and integration tests', 'npx', ['vitest', 'run']],
+  ['Native projects', 'npx', ['vitest', 'run', '--config', 'vitest.native.config.ts']],
   ['Production build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   ['Browser scenarios', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts']],
 ];

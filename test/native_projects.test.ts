@@ -168,7 +168,7 @@ function linkTree(from: string, to: string) {
   }
 }
 
-test('a clean clone syncs both projects and they stay exactly as committed', { timeout: 180_000 }, () => {
+test('a clean clone syncs both projects and they stay exactly as committed', () => {
   // The files a clone holds: everything tracked or addable, as it is now in this tree. The clone lives
   // under .tmp, on the same file system as node_modules, so that its packages can be hard links.
   mkdirSync(path.join(root, '.tmp'), { recursive: true });
@@ -190,7 +190,11 @@ test('a clean clone syncs both projects and they stay exactly as committed', { t
     const { status, output } = cap(['sync'], { cwd: clone, stdio: 'pipe' });
     expect(status, output).toBe(0);
     expect(output).toContain('Sync finished');
-    expect(git(clone, 'status', '--porcelain')).toBe('');
+    // A plugin added or removed without a sync shows here.
+    expect(
+      git(clone, 'status', '--porcelain'),
+      'cap sync changes committed files: run `npm run native:sync` and commit android/ and ios/',
+    ).toBe('');
     const plugins = JSON.parse(
       readFileSync(path.join(clone, 'android/app/src/main/assets/capacitor.plugins.json'), 'utf8'),
     );

@@ -13,10 +13,15 @@ export function readKey(json: JsonObject, key: string): unknown {
   return Object.hasOwn(json, key) ? json[key] : null;
 }
 
-/** Text, or null when the key is missing or null; anything else fails the read. */
+/**
+ * Text, or null when the key is missing or null; anything else fails the read. So does text holding
+ * half of a character (a JSON escape such as "\ud800" alone): the database keeps text as UTF-8, which
+ * cannot hold it, and would store something else.
+ */
 export function readTextKey(json: JsonObject, key: string): string | null {
   const value = readKey(json, key) ?? null;
   if (value !== null && typeof value !== 'string') throw new TypeError(`"${key}" must be text or null`);
+  if (value !== null && /\p{Cs}/u.test(value)) throw new TypeError(`"${key}" holds half of a character`);
   return value;
 }
 

@@ -71,9 +71,9 @@ describe('reading a payload', () => {
     ['no address', '{"email":"a@b.c"}', { address: null, email: 'a@b.c' }],
     ['an empty object', '{}', { version: null, uid: null, address: null }],
     [
-      'HTML, a lone surrogate and an emoji',
-      '{"firstName":"<b onclick=x>","lastName":"\\udc00😀"}',
-      { firstName: '<b onclick=x>', lastName: '\udc00😀' },
+      'HTML and an emoji, escaped or not',
+      '{"firstName":"<b onclick=x>","lastName":"\\ud83d\\ude00😀"}',
+      { firstName: '<b onclick=x>', lastName: '😀😀' },
     ],
   ])('reads a payload with %s', (_, text, expected) => {
     expect(plain(decodeQRContact(text))).toMatchObject(expected);
@@ -102,6 +102,8 @@ describe('reading a payload', () => {
     ['a city given as a number', '{"address":{"city":7}}'],
     ['a line3 given as an object', '{"address":{"line3":{"__proto__":1}}}'],
     ['deep nesting', '['.repeat(200_000) + ']'.repeat(200_000)],
+    ['half of a character in a name', '{"firstName":"Ana \\ud83d","address":{}}'],
+    ['half of a character in the address', '{"address":{"city":"\\udc00Gent"}}'],
   ])('fails on %s', (_, text) => {
     expect(() => decodeQRContact(text)).toThrow();
   });

@@ -2,7 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import {
   connectAuthEmulator,
   FacebookAuthProvider,
-  getAuth,
+  browserLocalPersistence,
+  browserSessionPersistence,
   GoogleAuthProvider,
   indexedDBLocalPersistence,
   initializeAuth,
@@ -26,10 +27,14 @@ let auth: Auth | undefined;
 /** The one instance of the authentication service in this process, made on first use. */
 export function authInstance(): Auth {
   if (!auth) {
-    // In a native web view the default persistence tries to load a browser-only resolver.
+    // Without a popup resolver: getAuth's resolver loads Google's iframe script at start-up in mobile
+    // and Safari browsers (the content security policy refuses it) and in a native web view. The web's
+    // popups pass the resolver themselves.
     auth = Capacitor.isNativePlatform()
       ? initializeAuth(firebaseApp(), { persistence: indexedDBLocalPersistence })
-      : getAuth(firebaseApp());
+      : initializeAuth(firebaseApp(), {
+          persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+        });
     if (usesAuthEmulator) connectAuthEmulator(auth, authEmulatorUrl, { disableWarnings: true });
   }
   return auth;

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
-import { FacebookAuthProvider, signInWithPopup } from 'firebase/auth';
+import { browserPopupRedirectResolver, FacebookAuthProvider, signInWithPopup } from 'firebase/auth';
 import { authInstance } from './auth';
 import { isCancellation } from './sign_in_cancel';
 import { loadIdentitySheet } from './identity_sheet_loader';
@@ -46,7 +46,7 @@ const webClient: FacebookLoginClient = {
     const provider = new FacebookAuthProvider();
     for (const permission of permissions) provider.addScope(permission);
     try {
-      const result = await signInWithPopup(authInstance(), provider);
+      const result = await signInWithPopup(authInstance(), provider, browserPopupRedirectResolver);
       return loggedIn(FacebookAuthProvider.credentialFromResult(result)?.accessToken);
     } catch (error) {
       if (isCancellation(error)) return { status: 'cancelledByUser' };

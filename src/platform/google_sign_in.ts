@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
-import { GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
+import { browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
 import { authInstance } from './auth';
 import { isCancellation } from './sign_in_cancel';
 import { loadIdentitySheet } from './identity_sheet_loader';
@@ -47,7 +47,11 @@ const deviceClient: GoogleSignInClient = {
 const webClient: GoogleSignInClient = {
   async signIn() {
     try {
-      const result = await signInWithPopup(authInstance(), new GoogleAuthProvider());
+      const result = await signInWithPopup(
+        authInstance(),
+        new GoogleAuthProvider(),
+        browserPopupRedirectResolver,
+      );
       const credential = GoogleAuthProvider.credentialFromResult(result);
       return accountWith({
         accessToken: credential?.accessToken ?? null,

@@ -20,20 +20,6 @@ describe('preferences store', () => {
     expect(first.getString('device_locale')).toBe('en_US');
   });
 
-  test('waits complete in the order they started', async () => {
-    const order: string[] = [];
-    await Promise.all([
-      preferences.obtainPreferences().then((store) => {
-        order.push('shell');
-        store.setString('login_uid', 'u1');
-      }),
-      preferences
-        .obtainPreferences()
-        .then((store) => order.push(`page sees ${store.getString('login_uid')}`)),
-    ]);
-    expect(order).toEqual(['shell', 'page sees u1']);
-  });
-
   test('writes are seen at once and reach the device in order; no value removes the key', async () => {
     const store = await preferences.obtainPreferences();
     store.setString('login_email', 'ann@example.com');

@@ -16,8 +16,8 @@ export interface JavascriptChannel {
 
 /**
  * An embedded web view. Neither branch sets a user agent, so the platform's own is used. On the web,
- * media in the page play only after a user action (the browser's autoplay rule); the device plugin
- * has no such setting, and on Android it lets pages start media themselves.
+ * media in the page play only after a tap inside the page (the frame has no autoplay permission); the
+ * device plugin has no such setting, and on Android it lets pages start media themselves.
  */
 export interface WebViewConfiguration {
   initialUrl: string;
@@ -33,7 +33,10 @@ export interface WebViewConfiguration {
   onPageFinished: (url: string) => void;
   gestureNavigationEnabled: boolean;
   debuggingEnabled: boolean;
-  /** The device's view was closed by the platform (its back button); the web's never is. */
+  /**
+   * The view asks to be closed: the device's by the platform (its back button), the web's when the
+   * page stepped back through history of its own (a form that posted), which the back action closes.
+   */
   onClosed: () => void;
 }
 
@@ -58,10 +61,32 @@ function originOf(url: string): string | undefined {
 
 type FrameWindow = Window & typeof globalThis;
 
+/**
+ * The frame may run scripts, keep its own origin (so the app's own pages can be reached), submit forms
+ * and open popups (which a mail link needs); it may never navigate the app itself.
+ */
+export const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
+/** Media wait for a tap inside the page: the tap that opened the browser page does not count. */
+export const framePermissions = "fullscreen; autoplay 'none'";
+
+/** The parts of Chromium's Navigation API the filter uses (not yet in TypeScript's DOM types). */
+interface NavigateEvent extends Event {
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  readonly hashChange: boolean;
+  readonly downloadRequest: string | null;
+  readonly formData: FormData | null;
+}
+
+interface NavigationHost {
+  addEventListener(type: 'navigate', listener: (event: NavigateEvent) => void): void;
+}
+
 function ownDocumentWindow(frame: HTMLIFrameElement, trustedOrigin: string): FrameWindow | undefined {
   try {
     const view = frame.contentWindow as FrameWindow | null;
-    return view && view.location.origin === trustedOrigin ? view : undefined;
+    return view && view.location.origin === originOf(trustedOrigin) ? view : undefined;
   } catch {
     // A document of another origin is out of reach (SecurityError).
     return undefined;
@@ -75,7 +100,51 @@ function installChannels(view: FrameWindow, channels: JavascriptChannel[]): void
   }
 }
 
-function formAddress(view: FrameWindow, form: HTMLFormElement, submitter: HTMLElement | null): string {
+interface FilterSteps {
+  ask: (request: NavigationRequest) => NavigationDecision;
+  started: (url: string) => void;
+  /** The frame stepped back through its own history: the browser page closes instead. */
+  steppedBack: () => void;
+}
+
+/**
+ * Asks the filter before every navigation of the page: links, forms and script-started ones alike.
+ * An allowed navigation that would add an entry to the history is made again as a replacement, so
+ * the history stays flat and the system back action closes the browser page.
+ */
+function filterEveryNavigation(view: FrameWindow, navigation: NavigationHost, steps: FilterSteps): void {
+  // The replacement this filter itself started, already asked.
+  let replacing: string | undefined;
+  navigation.addEventListener('navigate', (event) => {
+    const url = event.destination.url;
+    if (event.navigationType === 'traverse') {
+      steps.steppedBack();
+      return;
+    }
+    if (event.downloadRequest !== null) return;
+    if (url === replacing) {
+      replacing = undefined;
+      if (!event.destination.sameDocument) steps.started(url);
+      return;
+    }
+    // A jump within the page is not a navigation the filter is asked about; it still must not add history.
+    const jump = event.hashChange;
+    if (!jump && steps.ask({ url, isForMainFrame: true }) === 'prevent') {
+      event.preventDefault();
+      return;
+    }
+    // A form that posts cannot be sent again as a replacement: it goes ahead as the page sent it.
+    if (event.navigationType === 'push' && !event.formData && event.cancelable) {
+      event.preventDefault();
+      replacing = url;
+      view.location.replace(url);
+      return;
+    }
+    if (!event.destination.sameDocument) steps.started(url);
+  });
+}
+
+function formAddress(view: FrameWindow, form: HTMLFormElement, submitter: HTMLElement | null) {
   const button = submitter as HTMLButtonElement | null;
   const address = new URL(button?.getAttribute('formaction') ? button.formAction : form.action);
   const method = (button?.getAttribute('formmethod') ? button.formMethod : form.method).toLowerCase();
@@ -85,7 +154,7 @@ function formAddress(view: FrameWindow, form: HTMLFormElement, submitter: HTMLEl
       Array.from(fields, ([name, value]) => [name, String(value)]),
     ).toString();
   }
-  return address.href;
+  return { url: address.href, method };
 }
 
 function isSameDocumentJump(view: FrameWindow, url: string): boolean {
@@ -95,15 +164,10 @@ function isSameDocumentJump(view: FrameWindow, url: string): boolean {
 }
 
 /**
- * Asks the filter before each link navigation and form submission of the page. Allowed links are
- * followed by replacing the page, so the view adds no entries to the app's history: the system back
- * action closes the browser page instead of stepping back through the pages visited in it.
+ * Where the Navigation API is missing: asks the filter before link presses and form submissions
+ * only (a script's navigation goes unasked), and follows allowed ones by replacing the page.
  */
-function installNavigationFilter(
-  view: FrameWindow,
-  ask: (request: NavigationRequest) => NavigationDecision,
-  started: (url: string) => void,
-): void {
+function filterPressesAndForms(view: FrameWindow, { ask, started }: FilterSteps): void {
   view.addEventListener('click', (event) => {
     if (event.defaultPrevented || event.button !== 0) return;
     const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
@@ -117,13 +181,22 @@ function installNavigationFilter(
   });
   view.addEventListener('submit', (event) => {
     if (event.defaultPrevented) return;
-    const url = formAddress(view, event.target as HTMLFormElement, event.submitter);
+    const { url, method } = formAddress(view, event.target as HTMLFormElement, event.submitter);
     if (ask({ url, isForMainFrame: true }) === 'prevent') {
       event.preventDefault();
       return;
     }
     started(url);
+    if (method !== 'get') return;
+    event.preventDefault();
+    view.location.replace(url);
   });
+}
+
+function installNavigationFilter(view: FrameWindow, steps: FilterSteps): void {
+  const navigation = (view as unknown as { navigation?: NavigationHost }).navigation;
+  if (navigation) filterEveryNavigation(view, navigation, steps);
+  else filterPressesAndForms(view, steps);
 }
 
 function FrameWebView(configuration: WebViewConfiguration) {
@@ -149,7 +222,11 @@ function FrameWebView(configuration: WebViewConfiguration) {
     if (view) {
       requested.current = view.location.href;
       installChannels(view, javascriptChannels);
-      installNavigationFilter(view, (request) => latest.current.navigationDelegate(request), started);
+      installNavigationFilter(view, {
+        ask: (request) => latest.current.navigationDelegate(request),
+        started,
+        steppedBack: () => latest.current.onClosed(),
+      });
     }
     onPageFinished(requested.current);
   };
@@ -160,8 +237,8 @@ function FrameWebView(configuration: WebViewConfiguration) {
       src={initialUrl}
       title={configuration.title}
       onLoad={pageLoaded}
-      // No autoplay permission: media inside the page wait for a user action.
-      allow="fullscreen"
+      sandbox={frameSandbox}
+      allow={framePermissions}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
     />
   );
@@ -185,7 +262,7 @@ function NativeWebView(configuration: WebViewConfiguration) {
     let id: string | undefined;
     let currentUrl = initialUrl;
     const handles: Array<Promise<PluginListenerHandle>> = [];
-    const ownPage = () => originOf(currentUrl) === latest.current.trustedOrigin;
+    const ownPage = () => originOf(currentUrl) === originOf(latest.current.trustedOrigin);
     const plugin = import('@capgo/inappbrowser');
 
     void plugin.then(async ({ InAppBrowser, addProxyHandler, ToolBarType }) => {

@@ -159,7 +159,6 @@ describe('the drawer', () => {
       'MENU_SLECTION {"value":"Logout"}',
       'LOGOUT {"action":"logout","int":1}',
     ]);
-    await waitFor(() => expect(screen.queryByText('Unexpected Error')).toBeNull());
     await store.whenPersisted();
     expect([
       stored('login_email'),

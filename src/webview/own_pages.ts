@@ -1,8 +1,14 @@
+import { Capacitor } from '@capacitor/core';
 import { pagesHost } from '../platform/settings';
 
-/** Origin of the app's own web pages: the build's setting, else the origin the app is served from. */
-export function ownPagesOrigin(): string {
-  return pagesHost || window.location.origin;
+/**
+ * Origin of the app's own web pages. The web build always serves them itself, from its own origin:
+ * only a page of that origin can be reached from the app, for the "Toaster" channel and the filter.
+ * A device build cannot load the app's local origin in its native view: there the build's setting
+ * names their https host (compared as an origin, so a trailing "/" does not matter).
+ */
+export function ownPagesOrigin(native = Capacitor.isNativePlatform(), host = pagesHost): string {
+  return native && host ? new URL(host).origin : window.location.origin;
 }
 
 export function ownPageAddress(path: string): string {

@@ -1,0 +1,89 @@
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { URL } from 'node:url';
+import { loadEnv } from 'vite';
+
+const defaultEmulatorUrl = 'http://127.0.0.1:9099';
+const defaultAuthDomain = 'demo-halvora.firebaseapp.com';
+/** The hash of the handler text "return;". */
+const ionicEventProbe = 'sha256-i+qr4lq34KgNHiW62lWi9aInEBwiEOrfCzaNPCvkqD8=';
+
+/**
+ * @param {Record<string, string | undefined>} settings the build's VITE_* settings
+ * @param {{ devServer?: boolean }} [options]
+ *
+ * The content security policy of the app and of its information pages, from the build's settings.
+ * Against the Auth emulator the app talks to nothing but its own origin and the emulator. A build for
+ * a real project may reach the authentication service, load the service's popup helper (a script and
+ * a frame of the sign-in hosts) and, with a measurement id, the analytics service. Frames may show any
+ * https page: links inside the in-app browser open other sites there, in a sandboxed frame.
+ * `devServer` relaxes scripts for the dev server's own inline module and its reload socket.
+ */
+export function contentSecurityPolicy(settings, { devServer = false } = {}) {
+  const emulator = !settings.VITE_FIREBASE_API_KEY;
+  const scripts = ["'self'", "'wasm-unsafe-eval'"];
+  const connections = ["'self'"];
+  const frames = ["'self'", 'https:'];
+  if (emulator) {
+    const emulatorOrigin = new URL(settings.VITE_AUTH_EMULATOR_URL || defaultEmulatorUrl).origin;
+    connections.push(emulatorOrigin);
+    frames.push(emulatorOrigin);
+  } else {
+    const authDomain = settings.VITE_FIREBASE_AUTH_DOMAIN || defaultAuthDomain;
+    scripts.push('https://apis.google.com');
+    connections.push('https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com');
+    frames.push(`https://${authDomain}`);
+    if (settings.VITE_FIREBASE_MEASUREMENT_ID) {
+      scripts.push('https://www.googletagmanager.com');
+      connections.push('https://*.google-analytics.com', 'https://*.analytics.google.com');
+    }
+  }
+  if (devServer) {
+    scripts.push("'unsafe-inline'");
+    connections.push('ws:');
+  }
+  return [
+    "default-src 'self'",
+    `script-src ${scripts.join(' ')}`,
+    // Ionic React tells native events from its own by setting the handler text "return;" on a
+    // detached element; allowing that one text keeps the check from raising a violation report.
+    `script-src-attr 'unsafe-hashes' '${ionicEventProbe}'`,
+    "worker-src 'self'",
+    // Ionic's components set styles of their own at run time.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: https:",
+    `connect-src ${connections.join(' ')}`,
+    `frame-src ${frames.join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+function withPolicy(html, policy) {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+  // The policy holds only for what follows it, so it goes right after the character set.
+  return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${meta}`);
+}
+
+/** Puts the policy into the app's index.html and, in a build, into the information pages. */
+/** @returns {import('vite').Plugin} */
+export function contentSecurityPolicyPlugin() {
+  let policy = '';
+  let pagesFolder = '';
+  return {
+    name: 'halvora-content-security-policy',
+    configResolved(config) {
+      const settings = loadEnv(config.mode, config.envDir || config.root, 'VITE_');
+      policy = contentSecurityPolicy(settings, { devServer: config.command === 'serve' });
+      pagesFolder = path.resolve(config.root, config.build.outDir, 'more');
+    },
+    transformIndexHtml: (html) => withPolicy(html, policy),
+    writeBundle() {
+      for (const name of readdirSync(pagesFolder).filter((file) => file.endsWith('.html'))) {
+        const file = path.join(pagesFolder, name);
+        writeFileSync(file, withPolicy(readFileSync(file, 'utf8'), policy));
+      }
+    },
+  };
+}
