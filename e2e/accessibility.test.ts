@@ -57,17 +57,16 @@ async function tabTo(app: AppPage, target: string, limit = 12): Promise<string[]
 async function openFromKeyboard(app: AppPage, button: string, title: string) {
   await app.page.getByRole('button', { name: button }).focus();
   await app.page.keyboard.press('Enter');
-  // While the page slides in, the shell under it is out of reach already.
-  await expect
-    .poll(() =>
-      app.page.evaluate(() => document.querySelector<HTMLElement>('ion-nav > .ion-page:nth-child(2)')?.inert),
-    )
-    .toBe(true);
+  // The pages beneath are out of reach of Tab and of screen readers, from the start of the slide on.
+  const reachable = () =>
+    app.page.evaluate(() =>
+      Array.from(document.querySelectorAll('ion-nav > .ion-page')).map(
+        (page) => !(page as HTMLElement).inert,
+      ),
+    );
+  await expect.poll(reachable).toEqual([false, false, true]);
   await expect.poll(() => focused(app)).toBe(`title ${title}`);
-  const covered = await app.page.evaluate(() =>
-    Array.from(document.querySelectorAll('ion-nav > .ion-page')).map((page) => (page as HTMLElement).inert),
-  );
-  expect(covered).toEqual([true, true, false]);
+  expect(await reachable()).toEqual([false, false, true]);
 }
 
 describe('keyboard and large text', () => {

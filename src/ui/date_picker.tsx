@@ -108,5 +108,5 @@ function focusDay(datetime: HTMLIonDatetimeElement | null, iso: string): void {
     ?.querySelector<HTMLButtonElement>(
       `button.calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]:not(.calendar-day-adjacent-day)`,
     )
-    ?.focus();
+    ?.focus({ preventScroll: true });
 }
