@@ -1,12 +1,119 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { configDefaults, defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.mjs';
 
+/**
+ * Puts the stylesheet of the start-up script into index.html itself, so that the login screen that
+ * index.html holds is painted from the page's first bytes, before any other file has arrived. Styles
+ * of the screens that load later stay in files of their own. The inlined file is dropped from the
+ * build and from what the start-up script counts as its styles, so that no later import fetches it.
+ */
+function inlineEntryStyles(): Plugin {
+  const inlined = new Map<string, string>();
+  return {
+    name: 'inline-entry-styles',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk' || !output.isEntry || !output.viteMetadata) continue;
+          const files = [...output.viteMetadata.importedCss];
+          const sources = files.map((file) => bundle[file]).filter((asset) => asset?.type === 'asset');
+          inlined.set(output.fileName, sources.map((asset) => String(asset.source)).join(''));
+          for (const file of files) {
+            output.viteMetadata.importedCss.delete(file);
+            delete bundle[file];
+          }
+        }
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { chunk }) {
+        const css = chunk && inlined.get(chunk.fileName);
+        if (css) return [{ tag: 'style', children: css, injectTo: 'head' as const }];
+      },
+    },
+  };
+}
+
+/**
+ * @ionic/react is one module whose wrappers define their elements as it loads, so every element the
+ * app uses anywhere would ship with the login screen. The elements that src/ui/shell_elements.ts
+ * names are defined there instead, by the home shell's chunk: in @ionic/react their definers do
+ * nothing. (A build with no such file, like the bare benchmark app's, is left as it is.)
+ */
+function shellElementsLater(): Plugin {
+  let later = new Set<string>();
+  const stub = '\0defined-by-shell:';
+  return {
+    name: 'shell-elements-later',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved({ root }) {
+      const file = path.join(root, 'src/ui/shell_elements.ts');
+      if (!existsSync(file)) return;
+      later = new Set(readFileSync(file, 'utf8').match(/(?<=from ')[^']+\/ion-[a-z-]+\.js(?=')/g));
+    },
+    resolveId(source, importer) {
+      if (later.has(source) && importer?.includes('/@ionic/react/dist/')) return stub + source;
+    },
+    load(id) {
+      if (id.startsWith(stub)) return 'export const defineCustomElement = () => undefined;';
+    },
+  };
+}
+
+/**
+ * Lists in index.html, as <meta name="prefetch-later">, the chunks of these modules with the chunks
+ * and styles they import, leaving out what the start-up script loads anyway. The login screen has the
+ * browser prefetch them once it is drawn (src/start/next_screens.ts).
+ */
+function listChunksToPrefetch(modules: string[]): Plugin {
+  let root = '';
+  return {
+    name: 'list-chunks-to-prefetch',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return;
+        const files = new Set<string>();
+        const loadedAtStart = new Set([entry.fileName, ...entry.imports]);
+        const add = (fileName: string) => {
+          const output = bundle[fileName];
+          if (files.has(fileName) || loadedAtStart.has(fileName) || output?.type !== 'chunk') return;
+          files.add(fileName);
+          output.viteMetadata?.importedCss.forEach((css) => files.add(css));
+          output.imports.forEach(add);
+        };
+        const wanted = new Set(modules.map((module) => path.join(root, module)));
+        for (const output of Object.values(bundle))
+          if (output.type === 'chunk' && output.facadeModuleId && wanted.has(output.facadeModuleId))
+            add(output.fileName);
+        const content = [...files].map((file) => `/${file}`).join(' ');
+        return [{ tag: 'meta', attrs: { name: 'prefetch-later', content }, injectTo: 'head' as const }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    inlineEntryStyles(),
+    shellElementsLater(),
+    // Where a sign-in on the login screen leads.
+    listChunksToPrefetch(['src/start/home_screen.tsx']),
     // Before the service worker's plugin, which records the pages as this one leaves them.
     contentSecurityPolicyPlugin(),
     // The service worker keeps every file of the build, so the app starts and works without a network
@@ -36,7 +143,16 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { chunkSizeWarningLimit: 2000 },
+  build: {
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      // @ionic/react's entry imports every Ionic component, and neither package says its modules are
+      // free of side effects, so all of them would ship. They are: a component module only defines its
+      // element when the React wrapper that uses it is rendered. Every screen's scenario and
+      // screenshot came out the same with this on.
+      treeshake: { moduleSideEffects: (id) => !/\/@ionic\/(core\/components|react\/dist)\//.test(id) },
+    },
+  },
   test: {
     environment: 'jsdom',
     setupFiles: ['test/setup.ts'],

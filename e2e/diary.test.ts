@@ -61,7 +61,6 @@ async function swipe(app: AppPage, name: string) {
 async function confirmDelete(app: AppPage) {
   const dialog = app.page.getByRole('alertdialog', { name: 'Delete this visit?' });
   await dialog.waitFor();
-  await app.expectAccessible('the delete question');
   await dialog.getByRole('button', { name: 'Delete' }).click();
 }
 
@@ -90,7 +89,6 @@ describe('keeping the diary', () => {
     await store(app, visits(uid));
     await viewContacts(app);
     await expect.poll(() => rows(app).count()).toBe(4);
-    await app.expectAccessible('the contacts list with its search field');
 
     // Search: as typed, without case or accents, in list order.
     const search = app.page.getByRole('searchbox', { name: 'Search visits' });
@@ -102,16 +100,19 @@ describe('keeping the diary', () => {
     await expect.poll(() => names(app)).toEqual(['CY, MID', '=HYPERLINK("X"), NG, "JO"', 'BEA, OLD']);
     await search.fill('nobody');
     await app.page.getByText('No visits match.').waitFor();
-    await app.expectAccessible('the contacts list when no visit matches');
     await search.fill('');
     await expect.poll(() => rows(app).count()).toBe(4);
+    await app.expectAccessible('contacts list with its search and Share');
 
     // Swipe, confirm, and take it back.
-    await (await swipe(app, 'CY, MID')).click();
+    const swiped = await swipe(app, 'CY, MID');
+    await app.expectAccessible('a row swiped open');
+    await swiped.click();
+    await app.page.getByRole('alertdialog', { name: 'Delete this visit?' }).waitFor();
+    await app.expectAccessible('the delete question');
     await confirmDelete(app);
     const bar = app.page.locator('ion-toast', { hasText: 'Visit deleted.' });
     await bar.waitFor();
-    await app.expectAccessible('the contacts list with the undo bar');
     await expect.poll(() => names(app)).not.toContain('CY, MID');
     await bar.getByRole('button', { name: 'Undo' }).click();
     await expect.poll(() => names(app)).toContain('CY, MID');
@@ -122,6 +123,7 @@ describe('keeping the diary', () => {
     await (await swipe(app, 'CY, MID')).click();
     await confirmDelete(app);
     await bar.waitFor();
+    await app.expectAccessible('the bar with Undo');
     await bar.waitFor({ state: 'detached', timeout: 10_000 });
     await expect
       .poll(async () => (await tableRows(app)).find((row) => row.col_identifier === cy.col_identifier))
@@ -129,6 +131,8 @@ describe('keeping the diary', () => {
 
     // Deleted from the edit form, and the app closed before the undo time is over.
     await rows(app).filter({ hasText: 'ZOË, LEE' }).click();
+    await app.page.getByRole('button', { name: 'Delete' }).waitFor();
+    await app.expectAccessible('the edit form with Delete');
     await app.page.getByRole('button', { name: 'Delete' }).click();
     await confirmDelete(app);
     await bar.waitFor();
@@ -173,9 +177,11 @@ describe('keeping the diary', () => {
 
     // Keep visits for 14 days: the visit of 15 days ago goes, the boundary day and newer stay.
     await chooseInDrawer(app, 'More');
+    await app.page.getByText('Erase everything').waitFor();
+    await app.expectAccessible('More with the diary entries');
     await app.page.getByText('Keep visits for').click();
     await app.page.getByRole('dialog', { name: 'Keep visits for' }).waitFor();
-    await app.expectAccessible('the keep-visits choice');
+    await app.expectAccessible('the keep time choices');
     await app.page.getByRole('button', { name: '14 days' }).click();
     await expect
       .poll(async () =>
@@ -188,6 +194,7 @@ describe('keeping the diary', () => {
       '14',
     );
 
+    await app.page.getByText('1 visit older than 14 days erased.').waitFor({ state: 'detached' });
     await viewContacts(app);
     await expect.poll(() => names(app)).toEqual(['ZOË, LEE', 'CY, MID', '=HYPERLINK("X"), NG, "JO"']);
 
@@ -214,12 +221,12 @@ describe('keeping the diary', () => {
     await app.page.getByText('Erase all visits').click();
     const ask = app.page.getByRole('alertdialog', { name: 'Erase all visits?' });
     await ask.getByText('All 3 visits in your diary will be erased for good. Your profile stays.').waitFor();
-    await app.expectAccessible('the erase-all question');
+    await app.expectAccessible('the erase question');
     await ask.getByRole('button', { name: 'Erase' }).click();
     await app.page.getByText('3 visits erased.').waitFor();
     await viewContacts(app);
     await app.page.getByText('No visits yet.').waitFor();
-    await app.expectAccessible('the empty contacts list');
+    await app.expectAccessible('the empty list');
     expect(
       (await tableRows(app)).filter((row) => row.is_deleted !== 'true').map((row) => row.first_name),
     ).toEqual(['Own']);

@@ -19,7 +19,6 @@ import {
 } from './platform/crash_reporter';
 import { lockPortrait } from './platform/orientation';
 import { claimDatabase } from './platform/sqlite';
-import { isDevelopmentBuild } from './platform/settings';
 
 function main(): void {
   enableReportsInDevelopment();
@@ -32,19 +31,22 @@ function main(): void {
   setupIonicReact();
   guardUncaughtErrors(window);
   watchForUpdates();
-  if (isDevelopmentBuild)
+  // The settings' isDevelopmentBuild, written where the build replaces the variables with their
+  // values: a build for a real project then carries no debug hooks at all.
+  if (import.meta.env.DEV || !import.meta.env.VITE_FIREBASE_API_KEY)
     void import('./debug_hooks').then(({ installDebugHooks }) => installDebugHooks(window));
 
-  // No screen is built before the orientation request has completed.
-  void lockPortrait().then(async () => {
-    const availability = await claimDatabase();
-    if (availability !== 'available') {
-      root.render(<StorageUnavailablePage reason={availability} />);
-      return;
-    }
+  // No screen is built before the orientation request has completed, and nothing else is waited for.
+  // The claim on the database is made meanwhile; a tab refused it shows why instead of the app.
+  const oriented = lockPortrait();
+  const claimed = claimDatabase();
+  void oriented.then(() => {
     const appAnalytics = new AppAnalytics();
     // No StrictMode: it draws every screen twice in development, and screens report each drawing.
     root.render(<HalvoraApp appAnalytics={appAnalytics} />);
+  });
+  void Promise.all([claimed, oriented]).then(([availability]) => {
+    if (availability !== 'available') root.render(<StorageUnavailablePage reason={availability} />);
   });
 }
 

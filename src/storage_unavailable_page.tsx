@@ -1,5 +1,7 @@
 import { IonApp, IonContent } from '@ionic/react';
+import { useEffect } from 'react';
 import type { DatabaseAvailability } from './platform/sqlite';
+import { removeStaticLogin } from './start/static_login';
 
 const texts = {
   'open-elsewhere': {
@@ -17,6 +19,8 @@ const texts = {
 /** Shown instead of the app when the contacts database cannot be kept in this browser tab. */
 export function StorageUnavailablePage({ reason }: { reason: Exclude<DatabaseAvailability, 'available'> }) {
   const { title, body } = texts[reason];
+  // The tab may be refused before the login screen has taken over from the copy in index.html.
+  useEffect(removeStaticLogin, []);
   return (
     <IonApp>
       <IonContent className="ion-padding">

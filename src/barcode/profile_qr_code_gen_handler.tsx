@@ -19,7 +19,7 @@ import { debugLog } from '../platform/debug_log';
 import { obtainPreferences, type PreferencesStore } from '../platform/preferences';
 import { PreferenceKeys } from '../start/preferences_keys';
 import { pushPage } from '../ui/page_stack';
-import { BarcodeGeneratorScreen } from './barcode_generator_screen';
+import { loadWhenIdle } from '../platform/idle';
 import './barcode.css';
 
 const screenName = 'User QR-Code Generator Screen';
@@ -97,6 +97,9 @@ function buildPayload(contact: ContactsDBModel, ticked: ReadonlySet<SharedField>
 }
 
 /** Lets the user choose which fields of their own profile to share, and shows them as a QR code. */
+// The QR code page and its renderer load with this page, while the user ticks fields.
+const loadCodePage = () => import('./barcode_generator_screen');
+
 export function ProfileQRGenerator({
   appAnalytics,
   contact,
@@ -113,6 +116,7 @@ export function ProfileQRGenerator({
   const payload = buildPayload(contact, ticked);
 
   useEffect(() => appAnalytics.setAppCurrentScreen({ appScreenName: screenName }), [appAnalytics]);
+  useEffect(() => loadWhenIdle([loadCodePage]), []);
 
   const checkboxChanged = (field: SharedField, checked: boolean) =>
     setTicked((before) => {
@@ -130,7 +134,9 @@ export function ProfileQRGenerator({
     const text = encodeQRContact(payload);
     debugLog(`Json: ${text}`);
     void preferences.then((store) => store.setString(PreferenceKeys.userQRCode, text));
-    void pushPage(() => <BarcodeGeneratorScreen appAnalytics={appAnalytics} text={text} title="QR Code" />);
+    void loadCodePage().then(({ BarcodeGeneratorScreen }) =>
+      pushPage(() => <BarcodeGeneratorScreen appAnalytics={appAnalytics} text={text} title="QR Code" />),
+    );
   };
 
   return (

@@ -224,7 +224,8 @@ function DiaryTools({
         <IonSelect
           className="diary-period"
           aria-label="Visits shown"
-          interface="popover"
+          interface="action-sheet"
+          interfaceOptions={{ header: 'Visits shown' }}
           value={String(current.days ?? 'all')}
           onIonChange={(event) => {
             const days = periodChoices.find(

@@ -56,10 +56,13 @@ export function useDeleteVisit(
       deleted?.();
       diaryChanged();
       let undone = false;
+      let over = false;
       await showMessage('Visit deleted.', 'neutral', {
         action: {
           text: 'Undo',
           handler: () => {
+            // A press that lands as the bar closes comes too late: the row is being cleared.
+            if (over) return;
             undone = true;
             appAnalytics.logAppEvent({
               name: 'BUTTON_CLICK',
@@ -72,6 +75,7 @@ export function useDeleteVisit(
           },
         },
       });
+      over = true;
       if (!undone) await undoTimeOver(id).catch(recordError);
       return true;
     },

@@ -75,6 +75,9 @@ describe('deleting a visit', () => {
     // The other deletion still offers its undo, so it keeps its fields.
     expect(waiting).toMatchObject({ first_name: 'Cy', is_deleted: 'true' });
     expect(await store.restoreVisit(second)).toBe(1);
+    // An undo that comes after the clearing leaves the row deleted, not an empty visit in the list.
+    expect(await store.restoreVisit(first)).toBe(0);
+    expect(await listedNames()).toEqual(['Cy']);
     expect((await allRows()).length).toBe(2);
   });
 

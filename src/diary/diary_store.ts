@@ -73,13 +73,16 @@ export async function deleteVisit(colIdentifier: number): Promise<number> {
   ]);
 }
 
-/** Takes a deletion back while its personal fields are still there. Gives 1, or 0. */
+/**
+ * Takes a deletion back while its personal fields are still there: a row already cleared stays
+ * deleted, rather than coming back as an empty visit. Gives 1, or 0.
+ */
 export async function restoreVisit(colIdentifier: number): Promise<number> {
   const db = await connection();
   return db.update(
     contactsTable,
     { [isDeletedField]: 'false', [dateDeletedField]: '', [dateLastUpdateField]: timeStamp() },
-    `${colIdentifierField} = ? AND ${isDeleted}`,
+    `${colIdentifierField} = ? AND ${isDeleted} AND ${holdsPersonalData}`,
     [colIdentifier],
   );
 }

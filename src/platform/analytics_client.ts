@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { firebaseOptions, isDevelopmentBuild } from './settings';
-import { firebaseApp } from './firebase_app';
 
 export type EventParameters = Record<string, string | number>;
 
@@ -32,11 +31,11 @@ const nativeAnalyticsClient: AnalyticsClient = {
 };
 
 function webAnalyticsClient(): AnalyticsClient {
-  // Loaded on first use so that builds without a measurement id never fetch the analytics SDK.
-  const analytics = import('firebase/analytics').then((sdk) => ({
-    sdk,
-    instance: sdk.getAnalytics(firebaseApp()),
-  }));
+  // Loaded on first use so that builds without a measurement id never fetch the analytics SDK, and
+  // the login screen never waits for Firebase.
+  const analytics = Promise.all([import('firebase/analytics'), import('./firebase_app')]).then(
+    ([sdk, { firebaseApp }]) => ({ sdk, instance: sdk.getAnalytics(firebaseApp()) }),
+  );
   return {
     async setCurrentScreen(screenName) {
       const { sdk, instance } = await analytics;

@@ -1,4 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+
+/** The browser's lock, which the DOM typings no longer declare. */
+type LockableOrientation = { lock?: (orientation: 'portrait-primary') => Promise<void> };
 
 /**
  * Asks for portrait, top up. Browsers outside full screen refuse the lock; a refused request has
@@ -6,7 +10,10 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
  */
 export async function lockPortrait(): Promise<void> {
   try {
-    await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+    // On the web the browser is asked directly: the plugin would first load its web code, and the
+    // whole start-up waits for this request.
+    if (Capacitor.isNativePlatform()) await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+    else await (screen.orientation as LockableOrientation).lock?.('portrait-primary');
   } catch {
     // The web refuses orientation locks outside full screen; the manifest asks for portrait there.
   }

@@ -56,6 +56,11 @@ export function joinPath(folder: string, file: string): string {
   return folder.endsWith('/') ? folder + file : `${folder}/${file}`;
 }
 
+// Node runs the same engine in memory: the tests (a development mode) and the Node benchmark (a server
+// build) use it. The test is made where the build knows its answer, so that a browser build for
+// production carries no Node engine at all.
+const nodeEngine = import.meta.env.DEV || import.meta.env.SSR ? isNode : false;
+
 /** Where the file of the database at a path really lies: on a device the SQLite plugin renames it. */
 export async function databaseFilePath(path: string): Promise<string> {
   if (Capacitor.isNativePlatform()) return (await import('./sqlite_native')).nativeFilePath(path);
@@ -64,8 +69,7 @@ export async function databaseFilePath(path: string): Promise<string> {
 
 async function driverFor(path: string): Promise<SqliteSend> {
   if (Capacitor.isNativePlatform()) return (await import('./sqlite_native')).openNative(path);
-  // Node runs the same engine in memory: the tests and the Node benchmark use it.
-  if (isNode) return (await import('./sqlite_memory')).openInMemory();
+  if (nodeEngine) return (await import('./sqlite_memory')).openInMemory();
   return (await import('./sqlite_web')).openInWorker(path);
 }
 
@@ -105,6 +109,15 @@ export function openDatabase(path: string, options: OpenOptions): Promise<Sqlite
 
 /** Whether this process can keep the database; only a browser tab can be refused. */
 export async function claimDatabase(): Promise<DatabaseAvailability> {
-  if (Capacitor.isNativePlatform() || isNode) return 'available';
+  if (Capacitor.isNativePlatform() || nodeEngine) return 'available';
   return (await import('./sqlite_web')).claimDatabase();
+}
+
+/**
+ * Loads the database engine ahead of its first use, opening nothing: in a browser, the worker fetches
+ * and compiles SQLite while the user has yet to sign in.
+ */
+export async function warmUpDatabase(): Promise<void> {
+  if (Capacitor.isNativePlatform() || nodeEngine) return;
+  (await import('./sqlite_web')).warmUpEngine();
 }

@@ -9,7 +9,7 @@ let worker: Worker | undefined;
 let nextId = 1;
 const pending = new Map<number, Pending>();
 
-type WorkerMessage = { path: string } & ({ op: 'open' | 'export' } | SqliteRequest);
+type WorkerMessage = { op: 'warm' } | ({ path: string } & ({ op: 'open' | 'export' } | SqliteRequest));
 
 /**
  * The worker, started on first use. One whose script cannot load (or that fails outside a request)
@@ -51,8 +51,20 @@ function call(message: WorkerMessage): Promise<unknown> {
   });
 }
 
-/** Opens a database file kept in the origin-private file system by the SQLite worker. */
+/** Starts the worker and has it load SQLite, touching no file: a tab refused the database may do it. */
+export function warmUpEngine(): void {
+  // A failed load is met again, and reported, by the first open.
+  call({ op: 'warm' }).catch(() => undefined);
+}
+
+/**
+ * Opens a database file kept in the origin-private file system by the SQLite worker, once this tab
+ * holds the claim on it: the app shows its screens while the claim is still being made.
+ */
 export async function openInWorker(path: string): Promise<SqliteSend> {
+  const availability = await claimDatabase();
+  if (availability !== 'available')
+    throw new Error(`The database cannot be kept in this tab: ${availability}`);
   await call({ op: 'open', path });
   askToKeepStorage();
   return async (request) => {
@@ -72,7 +84,14 @@ export function exportDatabaseFile(path: string): Promise<Uint8Array> {
  * its whole life, so that a second tab learns at start-up that it cannot keep contacts, instead of
  * failing on its first write.
  */
-export async function claimDatabase(): Promise<DatabaseAvailability> {
+export function claimDatabase(): Promise<DatabaseAvailability> {
+  claim ??= requestClaim();
+  return claim;
+}
+
+let claim: Promise<DatabaseAvailability> | undefined;
+
+async function requestClaim(): Promise<DatabaseAvailability> {
   if (!navigator.locks || !(await navigator.storage?.getDirectory?.().catch(() => undefined)))
     return 'unsupported';
   return new Promise((resolve) => {

@@ -7,18 +7,32 @@ import type { SqliteRequest } from './sqlite_request';
 // waits on disk.
 
 type Message = { id: number } & (
-  { op: 'open'; path: string } | { op: 'export'; path: string } | SqliteRequest
+  { op: 'warm' } | { op: 'open'; path: string } | { op: 'export'; path: string } | SqliteRequest
 );
 
+let sqlite3: ReturnType<typeof sqlite3InitModule> | undefined;
 let pool: Promise<Awaited<ReturnType<typeof installPool>>> | undefined;
 const engines = new Map<string, SqliteEngine>();
 
+/** The engine, loaded once; a failed load (the .wasm not fetched) is forgotten, to be tried again. */
+function loadEngine(): ReturnType<typeof sqlite3InitModule> {
+  sqlite3 ??= sqlite3InitModule().catch((error: unknown) => {
+    sqlite3 = undefined;
+    throw error;
+  });
+  return sqlite3;
+}
+
 async function installPool() {
-  const sqlite3 = await sqlite3InitModule();
-  return sqlite3.installOpfsSAHPoolVfs({ name: 'halvora', initialCapacity: 6 });
+  return (await loadEngine()).installOpfsSAHPoolVfs({ name: 'halvora', initialCapacity: 6 });
 }
 
 async function handle(message: Message & { path?: string }): Promise<unknown> {
+  // Loading the engine claims no file; the pool takes the files' access handles, so only an open does.
+  if (message.op === 'warm') {
+    await loadEngine();
+    return null;
+  }
   // A failed install (the .wasm not fetched, the files still held by a page being reloaded) is
   // forgotten, so that the next request tries again.
   pool ??= installPool().catch((error: unknown) => {

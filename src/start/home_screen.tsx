@@ -31,6 +31,7 @@ import { DrawerPicture } from './drawer_picture';
 import { appleLogOut } from './apple_sign_in_handle';
 import { facebookLogOut } from './facebook_sign_in_handle';
 import { signOutGoogle } from './google_sign_in_handle';
+import '../ui/shell_elements';
 import { PreferenceKeys } from './preferences_keys';
 import { SignInProvider } from './sign_in_result';
 import './home_screen.css';

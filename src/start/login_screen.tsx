@@ -1,21 +1,29 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { debugLog } from '../platform/debug_log';
 import { currentLocale, preferredLanguages } from '../platform/device_locale';
 import { obtainPreferences, type PreferencesStore } from '../platform/preferences';
 import { pushPage } from '../ui/page_stack';
 import { useEveryDrawing } from '../ui/use_every_drawing';
+import { loadWhenIdle, whenIdle } from '../platform/idle';
+import { warmUpDatabase } from '../platform/sqlite';
 import { AppleSignInCheck } from './apple_sign_in_check';
-import { signInWithApple } from './apple_sign_in_handle';
-import { signInWithFacebook } from './facebook_sign_in_handle';
-import { signInWithGoogle } from './google_sign_in_handle';
-import { HomeScreen } from './home_screen';
 import { PreferenceKeys } from './preferences_keys';
 import { SignInProvider, type SignInResult } from './sign_in_result';
+import { prefetchNextScreens } from './next_screens';
+import { hideStaticLogin, removeStaticLoginOnceDrawn } from './static_login';
 import './login_screen.css';
 
 const screenName = 'Login Screen';
+
+// The sign-in SDKs and the home shell are not part of the first paint. The sign-in modules load in
+// idle moments while the screen waits; the shell, the larger part, is only downloaded then
+// (prefetchNextScreens) and runs after a press.
+const loadGoogle = () => import('./google_sign_in_handle');
+const loadFacebook = () => import('./facebook_sign_in_handle');
+const loadApple = () => import('./apple_sign_in_handle');
+const loadHomeScreen = () => import('./home_screen');
 
 interface ProviderRow {
   label: string;
@@ -29,21 +37,21 @@ const google: ProviderRow = {
   label: 'Sign in with Google',
   logo: 'assets/google_logo.png',
   loginMethodName: 'Google Sign-In',
-  signIn: () => signInWithGoogle(),
+  signIn: () => loadGoogle().then(({ signInWithGoogle }) => signInWithGoogle()),
   signInProvider: SignInProvider.google,
 };
 const facebook: ProviderRow = {
   label: 'Sign in with Facebook',
   logo: 'assets/facebook_logo.png',
   loginMethodName: 'Facebook Sign-In',
-  signIn: () => signInWithFacebook(),
+  signIn: () => loadFacebook().then(({ signInWithFacebook }) => signInWithFacebook()),
   signInProvider: SignInProvider.facebook,
 };
 const apple: ProviderRow = {
   label: 'Sign in with Apple',
   logo: 'assets/apple_black_logo.png',
   loginMethodName: 'Apple Sign-In',
-  signIn: () => signInWithApple(),
+  signIn: () => loadApple().then(({ signInWithApple }) => signInWithApple()),
   signInProvider: SignInProvider.apple,
 };
 
@@ -76,8 +84,14 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
   const columnRef = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
+  // The page that index.html painted before any script ran leaves the accessibility tree as soon as
+  // this screen is in the document, and leaves the screen once this one has been drawn in its place.
+  useLayoutEffect(hideStaticLogin, []);
+  useEffect(() => removeStaticLoginOnceDrawn(columnRef.current!), []);
+
   useEffect(() => {
     void initPlatformState();
+    loadWhenIdle([loadGoogle, loadFacebook, loadApple, async () => prefetchNextScreens(), warmUpDatabase]);
   }, []);
 
   // The screen has the input focus while it is on top and the window has it: it loses it when a page
@@ -125,13 +139,21 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
   // reporter, and the screen stays as it was, ready for another press.
   const press = (row: ProviderRow) => {
     appAnalytics.loginEvent({ loginMethodName: row.loginMethodName });
+    // The shell gets ready while the user is busy with the provider's sign-in, once the provider's
+    // sheet is drawn. A failed load matters only to a sign-in that succeeds, which meets it below.
+    const homeScreen = new Promise<Awaited<ReturnType<typeof loadHomeScreen>>>((resolve, reject) =>
+      whenIdle(() => loadHomeScreen().then(resolve, reject)),
+    );
+    homeScreen.catch(() => undefined);
     void row.signIn().then((result) => {
       if (row === facebook) debugLog(`Result: ${result}`);
       const user = result.user;
       if (result.status === 1 && user) {
-        void pushPage(() => (
-          <HomeScreen firebaseUser={user} appAnalytics={appAnalytics} signInProvider={row.signInProvider} />
-        ));
+        void homeScreen.then(({ HomeScreen }) =>
+          pushPage(() => (
+            <HomeScreen firebaseUser={user} appAnalytics={appAnalytics} signInProvider={row.signInProvider} />
+          )),
+        );
       }
     });
   };

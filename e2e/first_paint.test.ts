@@ -1,0 +1,91 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { chromiumPath, launchArgs } from '../scripts/chromium.mjs';
+import { baseUrl, phone } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
+});
+afterAll(() => browser.close());
+
+async function pageWith(options: { colorScheme: 'light' | 'dark'; javaScriptEnabled: boolean }) {
+  const context = await browser.newContext({ ...phone, ...options });
+  return context.newPage();
+}
+
+/** How many pixels of two PNG screenshots of one size differ visibly. */
+async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (base64: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${base64}`;
+        await image.decode();
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [p, q] = await Promise.all([pixels(first!), pixels(second!)]);
+      let count = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        const distance = Math.abs(p[i]! - q[i]!) + Math.abs(p[i + 1]! - q[i + 1]!) + Math.abs(p[i + 2]! - q[i + 2]!);
+        if (distance > 30) count++;
+      }
+      return count;
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
+}
+
+const copy = (page: Page) => page.locator('#static-login');
+
+describe('the login screen from the first bytes', () => {
+  test.each(['light', 'dark'] as const)(
+    'in %s mode the page without script shows the login screen as the app draws it',
+    async (colorScheme) => {
+      const bare = await pageWith({ colorScheme, javaScriptEnabled: false });
+      await bare.goto(baseUrl());
+      await expect(bare.getByRole('heading', { name: 'My Halvora' }).isVisible()).resolves.toBe(true);
+      for (const name of ['Sign in with Google', 'Sign in with Facebook'])
+        await expect(bare.getByRole('button', { name }).isDisabled()).resolves.toBe(true);
+      await bare.evaluate(() => document.fonts.ready);
+      const painted = await bare.screenshot();
+
+      const app = await pageWith({ colorScheme, javaScriptEnabled: true });
+      await app.goto(baseUrl());
+      await copy(app).waitFor({ state: 'detached' });
+      const drawn = await app.screenshot();
+
+      expect(await differingPixels(app, painted, drawn)).toBe(0);
+      await Promise.all([bare.context().close(), app.context().close()]);
+    },
+  );
+
+  test('the app takes over without a layout shift, and the copy never doubles the screen', async () => {
+    const page = await pageWith({ colorScheme: 'light', javaScriptEnabled: true });
+    await page.addInitScript(() => {
+      const seen = { shift: 0, headings: 0 };
+      Object.assign(window, { firstPaintSeen: seen });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.shift += (entry as unknown as { value: number }).value;
+      }).observe({ type: 'layout-shift', buffered: true });
+      // The most headings the accessibility tree could see at once, checked at every change.
+      new MutationObserver(() => {
+        const visible = Array.from(document.querySelectorAll('h1')).filter(
+          (h1) => h1.textContent === 'My Halvora' && !h1.closest('[aria-hidden="true"]'),
+        );
+        seen.headings = Math.max(seen.headings, visible.length);
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    await page.goto(baseUrl());
+    await copy(page).waitFor({ state: 'detached' });
+    const google = page.getByRole('button', { name: 'Sign in with Google' });
+    await expect(google.isEnabled()).resolves.toBe(true);
+    await page.waitForTimeout(500);
+    const seen = await page.evaluate(() => (window as any).firstPaintSeen);
+    expect(seen).toEqual({ shift: 0, headings: 1 });
+    await page.context().close();
+  });
+});
