@@ -76,6 +76,8 @@ describe('keyboard and large text', () => {
     const app = await launched.app.open();
     await signIn(app);
     const { page } = app;
+    // The shell, pushed over the login screen, takes the focus on its title once it has slid in.
+    await expect.poll(() => focused(app)).toBe('title Home');
 
     await openFromKeyboard(app, 'My Profile', 'My Profile');
     await expect.poll(() => fieldValue(app, 'Country')).toBe('US');

@@ -14,18 +14,27 @@ export function watchPageFocus(nav: HTMLIonNavElement): () => void {
 
   const pages = () => Array.from(nav.children).filter((child) => child.classList.contains('ion-page'));
 
+  /** Only the page on top can be reached; gives that page. */
+  const reachOnlyTop = async () => {
+    const top = (await nav.getActive())?.element;
+    for (const page of pages()) (page as HTMLElement).inert = page !== top;
+    return top;
+  };
+
   const willChange = () => {
     for (const page of pages()) {
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && page.contains(focused)) focusBeforeCover.set(page, focused);
       (page as HTMLElement).inert = true;
     }
+    // A change that fails (popping the last page, say) ends without ionNavDidChange: the page that
+    // stayed on top must not stay out of reach.
+    setTimeout(() => void reachOnlyTop(), 1500);
   };
 
   const didChange = async () => {
     const length = await nav.getLength();
-    const top = (await nav.getActive())?.element;
-    for (const page of pages()) (page as HTMLElement).inert = page !== top;
+    const top = await reachOnlyTop();
     if (!top) return;
     const pushed = length > shownLength;
     shownLength = length;
