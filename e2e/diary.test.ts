@@ -206,6 +206,9 @@ describe('keeping the diary', () => {
     await app.page.getByRole('button', { name: 'Share' }).click();
     const download = await downloading;
     expect(download.suggestedFilename()).toMatch(/^halvora-visits-\d{4}-\d\d-\d\d\.csv$/);
+    const saved = app.page.getByText(`Saved ${download.suggestedFilename()} to your downloads.`);
+    await saved.waitFor();
+    await app.expectAccessible('the list with the saved-file bar');
     const bytes = await readFile((await download.path())!);
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     const parsed = Papa.parse<string[]>(bytes.toString('utf8').slice(1), { skipEmptyLines: true }).data;
@@ -215,6 +218,8 @@ describe('keeping the diary', () => {
       [daysAgo(14), `'=HYPERLINK("x")`, 'Ng, "Jo"'],
     ]);
     expect(parsed.slice(1).map((cells) => cells[4])).toEqual(['', 'jo@example.com']);
+
+    await saved.waitFor({ state: 'detached' });
 
     // Erase all visits: the question says how many; the profile stays; the list is empty.
     await chooseInDrawer(app, 'More');

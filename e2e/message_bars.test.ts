@@ -54,6 +54,7 @@ test("the app's own bar shows at once over a page's waiting texts, and the form 
     .poll(() => barsShowing(page))
     .toEqual([{ text: 'Page text 1', role: 'status', live: 'polite' }]);
   expect(app.lines).toContain('Message bar dropped, 3 already waiting: Page text 5');
+  await app.expectAccessible('the browser page with a page text in a bar');
 
   await page.locator('ion-back-button').last().click();
   await chooseInDrawer(app, 'Home');

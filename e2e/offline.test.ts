@@ -160,6 +160,7 @@ describe('offline', () => {
     await chooseInDrawer(app, 'More');
     await expect(page.getByText('Storage', { exact: true }).isVisible()).resolves.toBe(true);
     await page.getByText(/^Your browser may clear the diary when space runs low; install Halvora/).waitFor();
+    await app.expectAccessible('the More list with its storage row');
     for (const [entry, heading] of [
       ['Terms and Conditions', 'Terms & Conditions'],
       ['Privacy Policy', 'Privacy Policy'],
@@ -208,6 +209,7 @@ test('a new version waits for "Reload", and is not offered while a form holds un
   // Leaving the form lets the offer show; a press while a form has unsaved text again reloads nothing.
   await page.locator('ion-back-button').last().click();
   await bar.waitFor();
+  await app.expectAccessible('the home page with the new-version bar');
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     expect(await page.evaluate(reloadContrast), colorScheme).toBeGreaterThanOrEqual(4.5);

@@ -1,8 +1,8 @@
 // npm run bench: prints figures. First the storage layer against the raw SQLite WASM engine, in Node
 // (in memory) and in Chromium (a worker on OPFS), at 1,000 and 10,000 rows; then
 // the contacts list of the app's own build with 10,000 contacts; then start-up beside a bare Ionic app;
-// then the scan fuzz, which also fails the run on a fault.
-// `npm run bench -- storage|contacts|start-up|scan-fuzz` runs one of them.
+// then the start from the service worker's cache; then the scan fuzz, which also fails the run on a fault.
+// `npm run bench -- storage|contacts|start-up|offline-start|scan-fuzz` runs one of them.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +11,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { chromiumPath, launchArgs } from './chromium.mjs';
+import { printOfflineStart, runOfflineStartBench } from '../bench/offline_start.mjs';
 import { printStartUp, runStartUpBench } from '../bench/start_up.mjs';
 
 const configFile = 'bench/vite.config.ts';
@@ -133,7 +134,7 @@ function printContactsList({ contacts, scrollPerFrame, opening, idle, scrolling,
 }
 
 const only = process.argv[2];
-const sections = ['storage', 'contacts', 'start-up', 'scan-fuzz'];
+const sections = ['storage', 'contacts', 'start-up', 'offline-start', 'scan-fuzz'];
 if (only && !sections.includes(only))
   throw new Error(`Unknown benchmark ${only}: one of ${sections.join(', ')}`);
 const chosen = (name) => !only || only === name;
@@ -144,4 +145,5 @@ if (chosen('storage')) {
 }
 if (chosen('contacts')) printContactsList(contactsList());
 if (chosen('start-up')) printStartUp(await runStartUpBench());
+if (chosen('offline-start')) printOfflineStart(await runOfflineStartBench());
 if (chosen('scan-fuzz')) await scanFuzz();

@@ -205,10 +205,16 @@ function DiaryTools({
       void showMessage('There are no visits to share.', 'neutral');
       return;
     }
-    shareVisits(records, new Date()).catch((error: unknown) => {
-      recordError(error);
-      void showMessage('Something went wrong, try again later');
-    });
+    shareVisits(records, new Date()).then(
+      ({ outcome, fileName }) => {
+        // A download shows nothing by itself on a phone-sized page: the bar says where the file went.
+        if (outcome === 'downloaded') void showMessage(`Saved ${fileName} to your downloads.`, 'neutral');
+      },
+      (error: unknown) => {
+        recordError(error);
+        void showMessage('Something went wrong, try again later');
+      },
+    );
   };
 
   return (

@@ -3,10 +3,15 @@ import { shareFile, type ShareOutcome } from '../platform/share';
 import { exportFileName, visitsCsv, visitsText } from './visits_export';
 
 /** Hands the visits to the platform's share sheet as a CSV file and as readable text, or downloads the CSV. */
-export function shareVisits(records: readonly ContactsDBModel[], today: Date): Promise<ShareOutcome> {
-  return shareFile(
-    { fileName: exportFileName(today), mimeType: 'text/csv', content: visitsCsv(records) },
+export async function shareVisits(
+  records: readonly ContactsDBModel[],
+  today: Date,
+): Promise<{ outcome: ShareOutcome; fileName: string }> {
+  const fileName = exportFileName(today);
+  const outcome = await shareFile(
+    { fileName, mimeType: 'text/csv', content: visitsCsv(records) },
     'Halvora visits',
     visitsText(records),
   );
+  return { outcome, fileName };
 }

@@ -345,11 +345,7 @@ function DateField({ field, initial, validating, onText, onPicked }: FieldProps 
         earliest={field.earliestDate!}
         onConfirm={confirmed}
         onClose={() => setPicking(false)}
-        onClosed={() => {
-          // Back to the field, unless the user has already moved on to another one meanwhile.
-          const focused = document.activeElement;
-          if (!focused || focused === document.body) void inputRef.current?.setFocus();
-        }}
+        onClosed={() => void inputRef.current?.setFocus()}
       />
     </>
   );

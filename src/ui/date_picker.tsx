@@ -22,7 +22,10 @@ interface DatePickerProps {
   onConfirm: (day: Date) => void;
   /** Asks for the picker to close. */
   onClose: () => void;
-  /** The picker has closed, by whichever way: the caller takes the focus back. */
+  /**
+   * The picker has closed, by whichever way, and the focus is nowhere else: the caller takes it back.
+   * Not called when the user has already moved the focus on while the sheet slid away.
+   */
   onClosed: () => void;
 }
 
@@ -35,6 +38,7 @@ export function DatePicker({ isOpen, title, earliest, onConfirm, onClose, onClos
   const [today, setToday] = useState(() => isoDay(new Date()));
   const [chosen, setChosen] = useState(today);
   const datetimeRef = useRef<HTMLIonDatetimeElement | null>(null);
+  const modalRef = useRef<HTMLIonModalElement>(null);
 
   const opening = () => {
     const now = isoDay(new Date());
@@ -51,9 +55,15 @@ export function DatePicker({ isOpen, title, earliest, onConfirm, onClose, onClos
       aria-label={title}
       onWillPresent={opening}
       onDidPresent={() => focusDay(datetimeRef.current, chosen)}
+      ref={modalRef}
       onDidDismiss={() => {
         onClose();
-        onClosed();
+        // The sheet's focus trap lets go only after this event: the focus moves back on the next turn,
+        // unless the user has already moved it on while the sheet slid away.
+        setTimeout(() => {
+          const focused = document.activeElement;
+          if (!focused || focused === document.body || modalRef.current?.contains(focused)) onClosed();
+        });
       }}
     >
       <div>
@@ -98,5 +108,5 @@ function focusDay(datetime: HTMLIonDatetimeElement | null, iso: string): void {
     ?.querySelector<HTMLButtonElement>(
       `button.calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]:not(.calendar-day-adjacent-day)`,
     )
-    ?.focus();
+    ?.focus({ preventScroll: true });
 }

@@ -4,7 +4,8 @@
  *   beneath it are inert;
  * - a page that has just been pushed takes the focus on its title, so that a screen reader starts
  *   reading there and Tab goes on into that page;
- * - a page uncovered again gives the focus back to what had it when it was covered.
+ * - a page uncovered again gives the focus back to what had it when it was covered (or, when the page
+ *   has drawn that control anew meanwhile, to the control of the same kind and text).
  * Returns a function that stops watching.
  */
 export function watchPageFocus(nav: HTMLIonNavElement): () => void {
@@ -13,25 +14,36 @@ export function watchPageFocus(nav: HTMLIonNavElement): () => void {
 
   const pages = () => Array.from(nav.children).filter((child) => child.classList.contains('ion-page'));
 
+  /** Only the page on top can be reached; gives that page. */
+  const reachOnlyTop = async () => {
+    const top = (await nav.getActive())?.element;
+    for (const page of pages()) (page as HTMLElement).inert = page !== top;
+    return top;
+  };
+
   const willChange = () => {
     for (const page of pages()) {
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && page.contains(focused)) focusBeforeCover.set(page, focused);
       (page as HTMLElement).inert = true;
     }
+    // A change that fails (popping the last page, say) ends without ionNavDidChange: the page that
+    // stayed on top must not stay out of reach.
+    setTimeout(() => void reachOnlyTop(), 1500);
   };
 
   const didChange = async () => {
     const length = await nav.getLength();
-    const top = (await nav.getActive())?.element;
-    for (const page of pages()) (page as HTMLElement).inert = page !== top;
+    const top = await reachOnlyTop();
     if (!top) return;
     const pushed = length > shownLength;
     shownLength = length;
-    const returning = focusBeforeCover.get(top);
-    if (!pushed && returning?.isConnected) returning.focus();
-    else top.querySelector<HTMLElement>('ion-title[tabindex]')?.focus();
+    const returning = pushed ? undefined : sameControl(top, focusBeforeCover.get(top));
     focusBeforeCover.delete(top);
+    // A user who has already moved into the page while it slid in keeps their place.
+    if (top.contains(document.activeElement)) return;
+    if (returning) focusControl(returning);
+    else top.querySelector<HTMLElement>('ion-title[tabindex]')?.focus();
   };
 
   nav.addEventListener('ionNavWillChange', willChange);
@@ -41,4 +53,19 @@ export function watchPageFocus(nav: HTMLIonNavElement): () => void {
     nav.removeEventListener('ionNavWillChange', willChange);
     nav.removeEventListener('ionNavDidChange', didChange);
   };
+}
+
+/** The control itself if it is still shown, else the one of the same kind and text that replaced it. */
+function sameControl(page: Element, control: HTMLElement | undefined): HTMLElement | undefined {
+  if (!control) return undefined;
+  if (control.isConnected) return control;
+  return Array.from(page.querySelectorAll<HTMLElement>(control.tagName)).find(
+    (candidate) => candidate.textContent === control.textContent,
+  );
+}
+
+/** A toolkit button keeps its native button in its shadow root: that is what takes the focus. */
+function focusControl(control: HTMLElement): void {
+  const inner = control.shadowRoot?.querySelector<HTMLElement>('button, input, a[href]');
+  (inner ?? control).focus();
 }

@@ -1,0 +1,282 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, test } from 'vitest';
+import { launchApp, type AppPage } from './harness';
+import { chooseInDrawer, openDrawer, signIn } from './sign_in';
+
+let close: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await close?.();
+  close = undefined;
+});
+
+/** Where the 200% screenshots go, to be looked at by a person: light and dark for each screen. */
+const screenshots = process.env.E2E_SCREENSHOTS ?? mkdtempSync(path.join(tmpdir(), 'halvora-zoom-'));
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const pickedText = (day: Date) => `${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
+
+/** What has the keyboard focus: a field by its label, a button or title by its text, a calendar day by its date. */
+function focused(app: AppPage): Promise<string> {
+  return app.page.evaluate(() => {
+    let element = document.activeElement;
+    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+    if (!element || element === document.body) return 'nothing';
+    const input = element.closest('ion-input');
+    if (input) return `field ${input.getAttribute('label')}`;
+    if (element.matches('button.calendar-day')) {
+      const { day, month, year } = (element as HTMLElement).dataset;
+      return `day ${month}/${day}/${year}`;
+    }
+    const title = element.closest('ion-title');
+    if (title) return `title ${title.textContent}`;
+    const host = (element.getRootNode() as ShadowRoot).host ?? element;
+    return `${host.tagName.toLowerCase()} ${host.textContent?.trim()}`;
+  });
+}
+
+const fieldValue = (app: AppPage, label: string) =>
+  app.page
+    .locator(`ion-input[label="${label}"]`)
+    .evaluate((input) => (input as unknown as HTMLIonInputElement).value);
+
+/** Presses Tab until the focus is on `target`, at most `limit` times; gives the stops on the way. */
+async function tabTo(app: AppPage, target: string, limit = 12): Promise<string[]> {
+  const stops: string[] = [];
+  for (let press = 0; press < limit; press++) {
+    await app.page.keyboard.press('Tab');
+    const stop = await focused(app);
+    stops.push(stop);
+    if (stop === target) return stops;
+  }
+  throw new Error(`Tab never reached ${target}: ${stops.join(', ')}`);
+}
+
+/** Presses a button of the home page from the keyboard and waits for the pushed page to take the focus. */
+async function openFromKeyboard(app: AppPage, button: string, title: string) {
+  await app.page.getByRole('button', { name: button }).focus();
+  await app.page.keyboard.press('Enter');
+  // The pages beneath are out of reach of Tab and of screen readers, from the start of the slide on.
+  const reachable = () =>
+    app.page.evaluate(() =>
+      Array.from(document.querySelectorAll('ion-nav > .ion-page')).map(
+        (page) => !(page as HTMLElement).inert,
+      ),
+    );
+  await expect.poll(reachable).toEqual([false, false, true]);
+  await expect.poll(() => focused(app)).toBe(`title ${title}`);
+  expect(await reachable()).toEqual([false, false, true]);
+}
+
+describe('keyboard and large text', () => {
+  test('My Profile and a visit by hand from the keyboard alone: Tab order, the date picker, Save', async () => {
+    const launched = await launchApp();
+    close = launched.close;
+    const app = await launched.app.open();
+    await signIn(app);
+    const { page } = app;
+    // The shell, pushed over the login screen, takes the focus on its title once it has slid in.
+    await expect.poll(() => focused(app)).toBe('title Home');
+
+    await openFromKeyboard(app, 'My Profile', 'My Profile');
+    await expect.poll(() => fieldValue(app, 'Country')).toBe('US');
+    const typed: Record<string, string> = {
+      'First Name': 'Ann',
+      'Last Name': 'Lee',
+      'Phone Number': '555 0100',
+      Gender: 'f',
+      'Address 1': '1 Elm St',
+      'Address 2': '',
+      City: 'Springfield',
+      State: 'IL',
+      'Zip / Postal code': '62701',
+      Country: '',
+    };
+    const order = Object.keys(typed);
+    order.splice(3, 0, 'Date of Birth');
+    const stops: string[] = [];
+    for (const label of order) {
+      stops.push(...(await tabTo(app, `field ${label}`, 1)));
+      if (typed[label]) await page.keyboard.type(typed[label]);
+      if (label !== 'Date of Birth') continue;
+
+      // Space opens the picker with the focus on today; Escape closes it and leaves the field as it was.
+      const today = new Date();
+      await page.keyboard.press('Space');
+      const dialog = page.getByRole('dialog', { name: 'Date of Birth' });
+      await dialog.waitFor();
+      await expect
+        .poll(() => focused(app))
+        .toBe(`day ${today.getMonth() + 1}/${today.getDate()}/${today.getFullYear()}`);
+      await app.expectAccessible('the date picker opened from the keyboard');
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'hidden' });
+      await expect.poll(() => focused(app)).toBe('field Date of Birth');
+      expect(await fieldValue(app, 'Date of Birth')).toBe('');
+
+      // Enter opens it again; the arrows move by day and week, Enter picks, Done confirms.
+      await page.keyboard.press('Enter');
+      await dialog.waitFor();
+      await expect.poll(() => focused(app)).toMatch(/^day /);
+      const dayBefore = (days: number) => {
+        const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - days);
+        return `day ${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
+      };
+      await page.keyboard.press('ArrowUp');
+      await expect.poll(() => focused(app)).toBe(dayBefore(7));
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => focused(app)).toBe(dayBefore(8));
+      const picked = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 8);
+      await page.keyboard.press('Enter');
+      await tabTo(app, 'ion-button Done');
+      await page.keyboard.press('Enter');
+      await dialog.waitFor({ state: 'hidden' });
+      await expect.poll(() => focused(app)).toBe('field Date of Birth');
+      expect(await fieldValue(app, 'Date of Birth')).toBe(pickedText(picked));
+    }
+    expect(stops).toEqual(order.map((label) => `field ${label}`));
+    await tabTo(app, 'ion-button Save', 1);
+    await page.keyboard.press('Enter');
+    await page.getByText('Profile Saved Successfully').waitFor();
+    // The bar is announced where it stands; it takes no focus.
+    expect(await focused(app)).not.toMatch(/^ion-toast/);
+    await page.getByText('Profile Saved Successfully').waitFor({ state: 'detached', timeout: 10_000 });
+    // Back on the home page, the focus is where it was when the form opened.
+    await expect.poll(() => focused(app)).toBe('ion-button My Profile');
+    expect(app.events('DB_ACTION_RESULT').at(-1)?.parameters).toMatchObject({ action: 'Insert', result: 1 });
+
+    await openFromKeyboard(app, 'Enter a Contact Visit', 'Enter Contact Details');
+    const visit = [
+      'First Name / Business Name',
+      'Last Name',
+      'Phone Number',
+      'Date of Visit',
+      'Address 1',
+      'Address 2',
+      'City',
+      'State',
+      'Zip / Postal code',
+      'Country',
+    ];
+    const visitStops: string[] = [];
+    for (const label of visit) {
+      visitStops.push(...(await tabTo(app, `field ${label}`, 1)));
+      if (label === 'First Name / Business Name') await page.keyboard.type('Café Nour');
+      if (label === 'City') await page.keyboard.type('Beirut');
+      if (label === 'State') await page.keyboard.type('BA');
+    }
+    expect(visitStops).toEqual(visit.map((label) => `field ${label}`));
+    const today = new Date();
+    expect(await fieldValue(app, 'Date of Visit')).toBe(
+      `${pad(today.getMonth() + 1)}/${pad(today.getDate())}/${today.getFullYear()}`,
+    );
+    await app.expectAccessible('the manual entry form filled from the keyboard');
+    await tabTo(app, 'ion-button Save', 1);
+    await page.keyboard.press('Enter');
+    await page.getByText('Contact Saved Successfully').waitFor();
+    await expect.poll(() => focused(app), { timeout: 10_000 }).toBe('ion-button Enter a Contact Visit');
+    const stored = await page.evaluate(async () =>
+      (await (window as any).halvoraDebug.database.getContactList()).map((r: any) => r.firstName),
+    );
+    expect(stored).toContain('Café Nour');
+  });
+
+  test('at 200% text size every screen scales, titles wrap, and the last contact scrolls clear of the add button', async () => {
+    const userDataDir = mkdtempSync(path.join(tmpdir(), 'halvora-e2e-large-'));
+    // The browser's own text size setting, as a user sets it: 32 px instead of 16 px.
+    mkdirSync(path.join(userDataDir, 'Default'), { recursive: true });
+    writeFileSync(
+      path.join(userDataDir, 'Default', 'Preferences'),
+      JSON.stringify({ webkit: { webprefs: { default_font_size: 32, default_fixed_font_size: 26 } } }),
+    );
+    const launched = await launchApp({ userDataDir });
+    close = launched.close;
+    const app = await launched.app.open();
+    const { page } = app;
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+    mkdirSync(screenshots, { recursive: true });
+
+    /** Every title shows whole, every screen passes axe, and a screenshot in light and dark mode. */
+    const look = async (name: string) => {
+      const cut = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('ion-title'))
+          .filter((title) => title.closest('.ion-page:not(.ion-page-hidden)') && title.offsetParent !== null)
+          .map((title) => title.shadowRoot!.querySelector<HTMLElement>('.toolbar-title')!)
+          .filter(
+            (inner) => inner.scrollWidth > inner.clientWidth || inner.scrollHeight > inner.clientHeight + 1,
+          )
+          .map((inner) => inner.textContent),
+      );
+      expect(cut, `titles cut on ${name}`).toEqual([]);
+      await app.expectAccessible(`${name} at 200% text size`);
+      for (const colorScheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme });
+        await page.screenshot({ path: path.join(screenshots, `${name}-${colorScheme}.png`) });
+      }
+      await page.emulateMedia({ colorScheme: null });
+    };
+    const fontSize = (selector: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((element) => getComputedStyle(element).fontSize);
+
+    await look('login');
+    await signIn(app, { name: 'Maximiliane Alexandra Featherstonehaugh' });
+    await page.getByRole('button', { name: 'Enter a Contact Visit' }).waitFor();
+    expect(await fontSize('.home-action')).toBe('38px');
+    await look('home');
+    await openDrawer(app);
+    await look('drawer');
+    await page.keyboard.press('Escape');
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Enter a Contact Visit' }).click();
+    await page.locator('ion-title', { hasText: 'Enter Contact Details' }).waitFor();
+    await look('manual-entry');
+    await page.locator('ion-back-button').last().click();
+    await page.locator('ion-title', { hasText: 'Enter Contact Details' }).waitFor({ state: 'detached' });
+
+    await page.evaluate(async () => {
+      const debug = (window as any).halvoraDebug;
+      for (let i = 1; i <= 6; i++)
+        await debug.database.insertContact(
+          Object.assign(new debug.ContactsDBModel(), {
+            firstName: `Visitor ${i}`,
+            lastName: 'Lee',
+            addressLine1: `${i} Long Avenue of the Americas`,
+            addressCity: 'Springfield',
+            addressState: 'IL',
+            phoneNumber: '555 0100',
+            dateOfVisit: `12/0${i}/2026`,
+          }),
+        );
+    });
+    await chooseInDrawer(app, 'View contacts');
+    const rows = page.locator('.contact-row');
+    await rows.first().waitFor();
+    expect(await fontSize('.contact-name')).toBe('40px');
+    expect(await fontSize('.contacts-add')).toBe('36px');
+    await look('contacts');
+    // Scrolled to the end, the last row lies wholly above the floating button.
+    await page
+      .locator('.contacts-scroller')
+      .evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+    const last = rows.filter({ hasText: 'VISITOR 1, LEE' });
+    await last.waitFor();
+    await expect
+      .poll(async () => {
+        const row = (await last.boundingBox())!;
+        const button = (await page.locator('.contacts-add').boundingBox())!;
+        return row.y + row.height <= button.y;
+      })
+      .toBe(true);
+    await look('contacts-end');
+
+    await chooseInDrawer(app, 'More');
+    await page.locator('ion-item', { hasText: 'About' }).click();
+    await page.locator('ion-title', { hasText: /^About$/ }).waitFor();
+    await look('about');
+  });
+});
