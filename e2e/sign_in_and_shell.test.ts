@@ -252,7 +252,7 @@ describe('sign-in and the home shell', () => {
     expect(focusLines().slice(2)).toEqual(['Focus changed : false', 'Focus changed : true']);
   });
 
-  test('a refused sign-in reaches the crash reporter and the screen stays usable', async () => {
+  test('a refused sign-in reaches the crash reporter, says so in red and the screen stays usable', async () => {
     const app = await openApp();
     await app.page.waitForFunction(() => 'halvoraDebug' in window);
     const email = `refused-${Date.now()}@example.com`;
@@ -277,7 +277,9 @@ describe('sign-in and the home shell', () => {
         ),
       )
       .toMatch('auth/user-disabled');
-    await expect(app.page.locator('ion-toast').count()).resolves.toBe(0);
+    // The user is told, in red, and can try again.
+    await app.page.getByText('Sign-in failed. Check your connection and try again.').waitFor();
+    expect(await app.page.locator('ion-toast:not(.overlay-hidden)').getAttribute('color')).toBe('danger');
     await signIn(app);
     await expect(shellTitle(app).textContent()).resolves.toBe('Home');
   });

@@ -24,6 +24,12 @@ export const consoleAnalyticsClient: AnalyticsClient = {
   },
 };
 
+const analyticsOff: AnalyticsClient = {
+  async setCurrentScreen() {},
+  async setUserId() {},
+  async logEvent() {},
+};
+
 const nativeAnalyticsClient: AnalyticsClient = {
   setCurrentScreen: (screenName) => FirebaseAnalytics.setCurrentScreen({ screenName }),
   setUserId: (userId) => FirebaseAnalytics.setUserId({ userId }),
@@ -54,6 +60,7 @@ function webAnalyticsClient(): AnalyticsClient {
 
 export function makeAnalyticsClient(): AnalyticsClient {
   if (Capacitor.isNativePlatform()) return nativeAnalyticsClient;
-  if (firebaseOptions.measurementId && !isDevelopmentBuild) return webAnalyticsClient();
-  return consoleAnalyticsClient;
+  if (isDevelopmentBuild) return consoleAnalyticsClient;
+  // A build for a real project without a measurement id has analytics off: nothing is sent or printed.
+  return firebaseOptions.measurementId ? webAnalyticsClient() : analyticsOff;
 }

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
 import { browserPopupRedirectResolver, FacebookAuthProvider, signInWithPopup } from 'firebase/auth';
 import { authInstance } from './auth';
+import { requireConnection } from './network';
 import { isCancellation } from './sign_in_cancel';
 import { loadIdentitySheet } from './identity_sheet_loader';
 
@@ -27,6 +28,7 @@ const loggedIn = (token: string | undefined): FacebookLoginResult =>
 // The plugin reports the SDK's cancel and error outcomes as rejections.
 const deviceClient: FacebookLoginClient = {
   async logIn(permissions) {
+    requireConnection();
     try {
       const { credential } = await FirebaseAuthentication.signInWithFacebook({
         skipNativeAuth: true,
@@ -43,6 +45,7 @@ const deviceClient: FacebookLoginClient = {
 
 const webClient: FacebookLoginClient = {
   async logIn(permissions) {
+    requireConnection();
     const provider = new FacebookAuthProvider();
     for (const permission of permissions) provider.addScope(permission);
     try {
@@ -58,6 +61,7 @@ const webClient: FacebookLoginClient = {
 
 const emulatorClient = (load: NonNullable<typeof loadIdentitySheet>): FacebookLoginClient => ({
   async logIn() {
+    requireConnection();
     const { pickTestAccount, testIdentityToken } = await load();
     const account = await pickTestAccount('Facebook');
     return account ? loggedIn(testIdentityToken(account)) : { status: 'cancelledByUser' };

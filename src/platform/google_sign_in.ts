@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
 import { browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
 import { authInstance } from './auth';
+import { requireConnection } from './network';
 import { isCancellation } from './sign_in_cancel';
 import { loadIdentitySheet } from './identity_sheet_loader';
 
@@ -29,6 +30,7 @@ const accountWith = (tokens: GoogleAuthentication): GoogleAccount => ({
 // authentication service to the JS SDK.
 const deviceClient: GoogleSignInClient = {
   async signIn() {
+    requireConnection();
     try {
       const { credential } = await FirebaseAuthentication.signInWithGoogle({ skipNativeAuth: true });
       return accountWith({
@@ -46,6 +48,7 @@ const deviceClient: GoogleSignInClient = {
 // On the web the authentication service's own popup talks to Google and yields the same tokens.
 const webClient: GoogleSignInClient = {
   async signIn() {
+    requireConnection();
     try {
       const result = await signInWithPopup(
         authInstance(),
@@ -68,6 +71,7 @@ const webClient: GoogleSignInClient = {
 // Offline against the emulator, the development identity sheet stands in for Google.
 const emulatorClient = (load: NonNullable<typeof loadIdentitySheet>): GoogleSignInClient => ({
   async signIn() {
+    requireConnection();
     const { pickTestAccount, testIdentityToken } = await load();
     const account = await pickTestAccount('Google');
     return account && accountWith({ accessToken: null, idToken: testIdentityToken(account) });

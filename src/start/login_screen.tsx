@@ -4,6 +4,9 @@ import type { AppAnalytics } from '../analytics/app_analytics';
 import { debugLog } from '../platform/debug_log';
 import { currentLocale, preferredLanguages } from '../platform/device_locale';
 import { obtainPreferences, type PreferencesStore } from '../platform/preferences';
+import { recordError } from '../platform/crash_reporter';
+import { isOffline } from '../platform/network';
+import { showMessage } from '../ui/message_bar';
 import { pushPage } from '../ui/page_stack';
 import { useEveryDrawing } from '../ui/use_every_drawing';
 import { loadWhenIdle, whenIdle } from '../platform/idle';
@@ -16,6 +19,9 @@ import { hideStaticLogin, removeStaticLoginOnceDrawn } from './static_login';
 import './login_screen.css';
 
 const screenName = 'Login Screen';
+
+export const signInFailedMessage = 'Sign-in failed. Check your connection and try again.';
+export const signInOfflineMessage = 'You are offline. Sign-in needs a connection.';
 
 // The sign-in SDKs and the home shell are not part of the first paint. The sign-in modules load in
 // idle moments while the screen waits; the shell, the larger part, is only downloaded then
@@ -147,8 +153,14 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
     AppleSignInCheck.doCheck().then(setAppleAvailable, () => setAppleAvailable(false));
   });
 
-  // A sign-in that fails instead of giving a result is left uncaught: it reaches the crash
-  // reporter, and the screen stays as it was, ready for another press.
+  // A sign-in that fails instead of giving a result (the network, the service) goes to the crash
+  // reporter and the user is told in red; the screen stays as it was, ready for another press. A
+  // cancelled sign-in gives status 0 and shows nothing.
+  const signInFailed = (error: unknown) => {
+    recordError(error);
+    void showMessage(isOffline() ? signInOfflineMessage : signInFailedMessage);
+  };
+
   const press = (row: ProviderRow) => {
     appAnalytics.loginEvent({ loginMethodName: row.loginMethodName });
     // The shell gets ready while the user is busy with the provider's sign-in, once the provider's
@@ -167,7 +179,7 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
           )),
         );
       }
-    });
+    }, signInFailed);
   };
 
   const button = (row: ProviderRow) => (

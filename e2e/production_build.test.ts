@@ -1,0 +1,96 @@
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import { build, preview, type PreviewServer } from 'vite';
+import { launchApp } from './harness';
+
+// A build for a real Firebase project, which the scenario cannot reach: every host but 127.0.0.1 is
+// answered by the scenario itself, with a refusal.
+const production = {
+  VITE_FIREBASE_API_KEY: 'halvora-test-key',
+  VITE_FIREBASE_AUTH_DOMAIN: 'halvora-test.firebaseapp.com',
+  VITE_FIREBASE_PROJECT_ID: 'halvora-test',
+  VITE_FIREBASE_APP_ID: '1:1:web:1',
+  // A pages host serves device builds; the web build keeps loading its pages from its own origin.
+  VITE_PAGES_HOST: 'https://pages.halvora.example/',
+};
+
+const folder = mkdtempSync(path.join(tmpdir(), 'halvora-production-'));
+let server: PreviewServer;
+let close: (() => Promise<void>) | undefined;
+
+beforeAll(async () => {
+  // The scenarios run with NODE_ENV "test", which would make a development build.
+  const nodeEnv = process.env.NODE_ENV;
+  Object.assign(process.env, production, { NODE_ENV: 'production' });
+  try {
+    await build({ logLevel: 'warn', build: { outDir: folder, emptyOutDir: true } });
+  } finally {
+    for (const key of Object.keys(production)) delete process.env[key];
+    process.env.NODE_ENV = nodeEnv;
+  }
+  server = await preview({
+    configFile: false,
+    build: { outDir: folder },
+    preview: { host: '127.0.0.1', port: 4700, strictPort: false },
+    logLevel: 'warn',
+  });
+}, 120_000);
+
+afterAll(() => server?.close());
+afterEach(async () => {
+  await close?.();
+  close = undefined;
+});
+
+test('the production build carries no development hooks, no test identity sheet and a policy of its own', () => {
+  const chunks = readdirSync(path.join(folder, 'assets'));
+  expect(chunks.filter((name) => /^(debug_hooks|identity_sheet)-/.test(name))).toEqual([]);
+  for (const page of ['index.html', 'more/terms_and_conditions.html', 'more/privacy_policy.html']) {
+    const policy = readFileSync(path.join(folder, page), 'utf8').match(
+      /Content-Security-Policy" content="([^"]*)"/,
+    )?.[1];
+    expect(policy).toContain(
+      "connect-src 'self' https://identitytoolkit.googleapis.com https://securetoken.googleapis.com;",
+    );
+    expect(policy).not.toContain('127.0.0.1');
+  }
+});
+
+test('production prints nothing, loads the popup helper only at a popup sign-in, and a failed one says so', async () => {
+  const launched = await launchApp();
+  close = launched.close;
+  const { app } = launched;
+  const { page, context } = app;
+  const requested: string[] = [];
+  context.on('request', (request) => requested.push(request.url()));
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'));
+  const origin = server.resolvedUrls!.local[0];
+  await page.goto(origin);
+  await page.getByRole('heading', { name: 'My Halvora' }).waitFor();
+  await page.waitForTimeout(1000);
+  const outside = () => requested.filter((url) => !new URL(url).hostname.startsWith('127.0.0.1'));
+  expect(outside()).toEqual([]);
+
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  const bar = page.locator('ion-toast:not(.overlay-hidden)');
+  await expect
+    .poll(
+      () =>
+        bar.evaluateAll((toasts) =>
+          toasts.map((t) => t.shadowRoot!.querySelector('.toast-message')?.textContent),
+        ),
+      {
+        timeout: 20_000,
+      },
+    )
+    .toEqual(['Sign-in failed. Check your connection and try again.']);
+  expect(await bar.getAttribute('color')).toBe('danger');
+  expect(outside().some((url) => url.startsWith('https://apis.google.com/js/api.js'))).toBe(true);
+
+  // Neither analytics nor debug lines: the build has no measurement id, so analytics are off.
+  const printed = app.lines.filter((line) => !/^Failed to load resource|^\[csp\] /.test(line));
+  expect(printed.filter((line) => line.startsWith('[analytics]'))).toEqual([]);
+  expect(printed.filter((line) => /^(to pref: |Focus changed : )/.test(line))).toEqual([]);
+});

@@ -1,0 +1,52 @@
+import { expect, test } from 'vitest';
+import { repairCalendarAria } from './calendar_aria';
+
+/** The calendar's markup as the toolkit draws it: day buttons and the month and year toggle. */
+function calendar() {
+  const host = document.createElement('div');
+  const root = host.attachShadow({ mode: 'open' });
+  root.innerHTML = `
+    <button class="calendar-month-year-toggle" aria-label="Show year picker"><span>December 2026</span></button>
+    <button class="calendar-day calendar-day-padding" aria-hidden="true"></button>
+    <button class="calendar-day" data-day="1" aria-selected="false">1</button>
+    <button class="calendar-day calendar-day-active" data-day="2" aria-selected="true">2</button>`;
+  const day = (n: number) => root.querySelector(`[data-day="${n}"]`)!;
+  const toggle = root.querySelector('.calendar-month-year-toggle')!;
+  return { host, root, day, toggle };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve));
+
+test('day buttons carry no aria-selected: the chosen day is pressed, and stays so as the choice moves', async () => {
+  const { host, root, day } = calendar();
+  const stop = repairCalendarAria(host);
+  expect(root.querySelectorAll('[aria-selected]')).toHaveLength(0);
+  expect([day(1).getAttribute('aria-pressed'), day(2).getAttribute('aria-pressed')]).toEqual([
+    'false',
+    'true',
+  ]);
+  expect(root.querySelector('.calendar-day-padding')!.hasAttribute('aria-pressed')).toBe(false);
+
+  // The calendar redraws a new choice with its own attributes.
+  day(2).classList.remove('calendar-day-active');
+  day(1).classList.add('calendar-day-active');
+  day(1).setAttribute('aria-selected', 'true');
+  await settled();
+  expect(root.querySelectorAll('[aria-selected]')).toHaveLength(0);
+  expect([day(1).getAttribute('aria-pressed'), day(2).getAttribute('aria-pressed')]).toEqual([
+    'true',
+    'false',
+  ]);
+  stop();
+});
+
+test('the month and year toggle is named by its text and tells whether the year picker is open', async () => {
+  const { host, toggle } = calendar();
+  repairCalendarAria(host);
+  expect(toggle.hasAttribute('aria-label')).toBe(false);
+  expect(toggle.getAttribute('aria-expanded')).toBe('false');
+  toggle.setAttribute('aria-label', 'Hide year picker');
+  await settled();
+  expect(toggle.hasAttribute('aria-label')).toBe(false);
+  expect(toggle.getAttribute('aria-expanded')).toBe('true');
+});
