@@ -97,6 +97,22 @@ function pressableAt(label) {
   return false;
 }
 
+/**
+ * In the page from its first script on: the first moment `isPressable` holds, checked at every change
+ * of the document as well as at every frame, so that work the page starts right after becoming
+ * pressable does not count as loaded before.
+ */
+function watchPressable(label, isPressable) {
+  const check = () => {
+    if (window.benchPressableAt !== undefined) return;
+    const at = isPressable(label);
+    if (at !== false) window.benchPressableAt = at;
+    else window.requestAnimationFrame(check);
+  };
+  new window.MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  window.requestAnimationFrame(check);
+}
+
 const waitPressable = (page, label) =>
   page.waitForFunction(pressableAt, label, { polling: 'raf', timeout: 30_000 }).then((h) => h.jsonValue());
 
@@ -119,8 +135,14 @@ async function coldStart(browser, url, outDir) {
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
+    const label = JSON.stringify('Sign in with Google');
+    // One script text holding both functions: the page's content security policy would refuse rebuilding
+    // the second from text inside the page.
+    await page.addInitScript({ content: `(${watchPressable})(${label}, ${pressableAt})` });
     await page.goto(url, { waitUntil: 'commit' });
-    const ready = await waitPressable(page, 'Sign in with Google');
+    const ready = await page
+      .waitForFunction(() => window.benchPressableAt, undefined, { timeout: 30_000 })
+      .then((handle) => handle.jsonValue());
     return { ready, jsGzip: await scriptsLoadedBy(page, ready, outDir) };
   } finally {
     await context.close();

@@ -30,7 +30,8 @@ async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number
       const [p, q] = await Promise.all([pixels(first!), pixels(second!)]);
       let count = 0;
       for (let i = 0; i < p.length; i += 4) {
-        const distance = Math.abs(p[i]! - q[i]!) + Math.abs(p[i + 1]! - q[i + 1]!) + Math.abs(p[i + 2]! - q[i + 2]!);
+        const distance =
+          Math.abs(p[i]! - q[i]!) + Math.abs(p[i + 1]! - q[i + 1]!) + Math.abs(p[i + 2]! - q[i + 2]!);
         if (distance > 30) count++;
       }
       return count;

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { URL } from 'node:url';
 import { loadEnv } from 'vite';
@@ -80,6 +80,8 @@ export function contentSecurityPolicyPlugin() {
     },
     transformIndexHtml: (html) => withPolicy(html, policy),
     writeBundle() {
+      // A build without the information pages (the start-up benchmark's bare app) has none to stamp.
+      if (!existsSync(pagesFolder)) return;
       for (const name of readdirSync(pagesFolder).filter((file) => file.endsWith('.html'))) {
         const file = path.join(pagesFolder, name);
         writeFileSync(file, withPolicy(readFileSync(file, 'utf8'), policy));

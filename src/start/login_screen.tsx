@@ -92,12 +92,24 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
 
   // The page that index.html painted before any script ran leaves the accessibility tree as soon as
   // this screen is in the document, and leaves the screen once this one has been drawn in its place.
+  // Only then, with the screen taking presses, does loading what comes next begin.
   useLayoutEffect(hideStaticLogin, []);
-  useEffect(() => removeStaticLoginOnceDrawn(columnRef.current!), []);
+  useEffect(
+    () =>
+      removeStaticLoginOnceDrawn(columnRef.current!, () =>
+        loadWhenIdle([
+          loadGoogle,
+          loadFacebook,
+          loadApple,
+          async () => prefetchNextScreens(),
+          warmUpDatabase,
+        ]),
+      ),
+    [],
+  );
 
   useEffect(() => {
     void initPlatformState();
-    loadWhenIdle([loadGoogle, loadFacebook, loadApple, async () => prefetchNextScreens(), warmUpDatabase]);
   }, []);
 
   // The screen has the input focus while it is on top and the window has it: it loses it when a page

@@ -18,19 +18,29 @@ export function removeStaticLogin(): void {
 
 /**
  * Removes the copy at the first frame in which the app's screen beneath it is fully drawn: its page
- * no longer waiting to slide in and every toolkit element in it upgraded. Gives a cancel.
+ * no longer waiting to slide in and every toolkit element in it upgraded. Then runs `drawn`, at once
+ * when there is no copy. Gives a cancel.
  */
-export function removeStaticLoginOnceDrawn(screen: HTMLElement): () => void {
-  if (!staticLogin()) return () => undefined;
-  const drawn = () => {
+export function removeStaticLoginOnceDrawn(screen: HTMLElement, drawn: () => void): () => void {
+  if (!staticLogin()) {
+    drawn();
+    return () => undefined;
+  }
+  const isDrawn = () => {
     const page = screen.closest('.ion-page');
     if (!page || page.classList.contains('ion-page-invisible')) return false;
-    const elements = Array.from(page.querySelectorAll('*')).filter(({ tagName }) => tagName.startsWith('ION-'));
+    const elements = Array.from(page.querySelectorAll('*')).filter(({ tagName }) =>
+      tagName.startsWith('ION-'),
+    );
     return elements.every((element) => element.classList.contains('hydrated'));
   };
   let frame = requestAnimationFrame(function check() {
-    if (drawn()) removeStaticLogin();
-    else frame = requestAnimationFrame(check);
+    if (!isDrawn()) {
+      frame = requestAnimationFrame(check);
+      return;
+    }
+    removeStaticLogin();
+    drawn();
   });
   return () => cancelAnimationFrame(frame);
 }
