@@ -16,14 +16,15 @@ const ionicEventProbe = 'sha256-i+qr4lq34KgNHiW62lWi9aInEBwiEOrfCzaNPCvkqD8=';
  * Against the Auth emulator the app talks to nothing but its own origin and the emulator. A build for
  * a real project may reach the authentication service, load the service's popup helper (a script and
  * a frame of the sign-in hosts) and, with a measurement id, the analytics service. Frames may show any
- * https page: links inside the in-app browser open other sites there, in a sandboxed frame.
+ * web page: links inside the in-app browser open other sites there, over https or plain http, in a
+ * sandboxed frame that cannot reach the app.
  * `devServer` relaxes scripts for the dev server's own inline module and its reload socket.
  */
 export function contentSecurityPolicy(settings, { devServer = false } = {}) {
   const emulator = !settings.VITE_FIREBASE_API_KEY;
   const scripts = ["'self'", "'wasm-unsafe-eval'"];
   const connections = ["'self'"];
-  const frames = ["'self'", 'https:'];
+  const frames = ["'self'", 'https:', 'http:'];
   if (emulator) {
     const emulatorOrigin = new URL(settings.VITE_AUTH_EMULATOR_URL || defaultEmulatorUrl).origin;
     connections.push(emulatorOrigin);
