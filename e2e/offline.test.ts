@@ -174,10 +174,14 @@ describe('offline', () => {
     await page.locator('ion-item', { hasText: 'About' }).click();
     await title(app, 'About').waitFor();
 
-    // With no network at all, not even the auth service, the app still starts.
+    // With no network at all, not even the auth service, the app still starts, and sign-in says why
+    // it cannot go on.
     await app.context.setOffline(true);
     await page.reload();
     await loginHeading(app).waitFor();
+    await page.getByRole('button', { name: 'Sign in with Google' }).click();
+    await page.getByText('You are offline. Sign-in needs a connection.').waitFor();
+    await expect(loginHeading(app).isVisible()).resolves.toBe(true);
   });
 });
 
