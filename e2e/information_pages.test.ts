@@ -37,7 +37,8 @@ const navigationsPage = `<!doctype html><meta name="viewport" content="width=dev
 <a id="link-blocked" href="${blockedVideo}">Video</a>
 <a id="link-own" href="/more/privacy_policy.html">Privacy</a>
 <form id="form-blocked" action="https://www.youtube.com/results"><input name="q" value="cats"><button>Search videos</button></form>
-<form id="form-own" action="/more/privacy_policy.html"><input name="q" value="cats"><button>Search here</button></form>`;
+<form id="form-own" action="/more/privacy_policy.html"><input name="q" value="cats"><button>Search here</button></form>
+<form id="form-post" method="post" action="/more/posted.html"><input name="q" value="cats"><button>Send</button></form>`;
 
 // A page of another site that tries to take the whole app over when tapped.
 const trapPage = `<!doctype html><meta name="viewport" content="width=device-width">
@@ -227,6 +228,23 @@ test.each(['link', 'form', 'script'])(
     await browserPageClosed(app);
   },
 );
+
+test('a form that posts to an own page is asked first, and back still closes the browser page', async () => {
+  const { app, origin } = await launchSignedIn();
+  const posted = `${origin}/more/posted.html`;
+  await app.context.route(posted, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Posted</title><h1>Posted</h1>' }),
+  );
+  const view = await browseTo(app, origin, `${origin}/more/navigations.html`);
+  await view.locator('#form-post button').click();
+  await app.page.frameLocator('iframe').getByRole('heading', { name: 'Posted' }).waitFor();
+  expect(app.lines).toContain(
+    `allowing navigation to NavigationRequest(url: ${posted}, isForMainFrame: true)`,
+  );
+  await expect.poll(() => app.lines).toContain(`Page finished loading: ${posted}`);
+  await systemBack(app);
+  await browserPageClosed(app);
+});
 
 test('About shows the version and presses on the support address are logged', async () => {
   const { app } = await launchSignedIn();
