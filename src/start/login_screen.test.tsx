@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import type { AppAnalytics } from '../analytics/app_analytics';
 
@@ -73,4 +73,23 @@ test.each([
       labels,
     ),
   );
+});
+
+test('a sign-in whose home shell cannot be loaded ends like a failed one: a crash report and the red bar', async () => {
+  const user = { uid: 'u1' };
+  vi.doMock('./google_sign_in_handle', () => ({ signInWithGoogle: async () => ({ status: 1, user }) }));
+  vi.doMock('./home_screen', () => {
+    throw new Error('Failed to fetch dynamically imported module');
+  });
+  const showMessage = vi.fn(async () => undefined);
+  vi.doMock('../ui/message_bar', () => ({ showMessage }));
+  const recordError = vi.fn();
+  vi.doMock('../platform/crash_reporter', () => ({ recordError }));
+  const { LoginScreen, signInFailedMessage } = await import('./login_screen');
+  const analytics = { setAppCurrentScreen: () => undefined, loginEvent: () => undefined };
+  render(<LoginScreen appAnalytics={analytics as unknown as AppAnalytics} />);
+  fireEvent.click(screen.getByText('Sign in with Google'));
+  await waitFor(() => expect(showMessage).toHaveBeenCalledWith(signInFailedMessage));
+  expect(recordError).toHaveBeenCalledTimes(1);
+  expect(recordError).toHaveBeenCalledWith(expect.any(Error));
 });

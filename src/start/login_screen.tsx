@@ -164,7 +164,7 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
   const press = (row: ProviderRow) => {
     appAnalytics.loginEvent({ loginMethodName: row.loginMethodName });
     // The shell gets ready while the user is busy with the provider's sign-in, once the provider's
-    // sheet is drawn. A failed load matters only to a sign-in that succeeds, which meets it below.
+    // sheet is drawn. A failed load matters only to a sign-in that succeeds, which reports it below.
     const homeScreen = new Promise<Awaited<ReturnType<typeof loadHomeScreen>>>((resolve, reject) =>
       whenIdle(() => loadHomeScreen().then(resolve, reject)),
     );
@@ -173,11 +173,18 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
       if (row === facebook) debugLog(`Result: ${result}`);
       const user = result.user;
       if (result.status === 1 && user) {
-        void homeScreen.then(({ HomeScreen }) =>
-          pushPage(() => (
-            <HomeScreen firebaseUser={user} appAnalytics={appAnalytics} signInProvider={row.signInProvider} />
-          )),
-        );
+        // A shell that cannot be loaded (no network, nothing cached) ends the sign-in like a failure.
+        homeScreen
+          .then(({ HomeScreen }) =>
+            pushPage(() => (
+              <HomeScreen
+                firebaseUser={user}
+                appAnalytics={appAnalytics}
+                signInProvider={row.signInProvider}
+              />
+            )),
+          )
+          .catch(signInFailed);
       }
     }, signInFailed);
   };
