@@ -51,7 +51,14 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     await waitForStillness(page);
-    for (const violation of await seriousViolations(page)) found.push(`[${colorScheme}] ${violation}`);
+    let violations = await seriousViolations(page);
+    // A bar that starts fading in while axe reads the page gives figures of half-drawn colours:
+    // a real fault is still there on a second look once the page is still again.
+    if (violations.length > 0) {
+      await waitForStillness(page);
+      violations = await seriousViolations(page);
+    }
+    for (const violation of violations) found.push(`[${colorScheme}] ${violation}`);
   }
   await page.emulateMedia({ colorScheme: null });
   if (found.length > 0) throw new Error(`Accessibility violations on ${screen}:\n  ${found.join('\n  ')}`);

@@ -178,8 +178,15 @@ describe('profile, manual entry and the contacts list', () => {
     await fill(app, 'First Name', 'Ana');
     await fill(app, 'Last Name', 'Lee');
     await field(app, 'Date of Birth').click();
-    await page.locator('ion-datetime button[data-day="1"]').first().click();
+    const now = new Date();
+    await page
+      .locator(
+        `ion-datetime button[data-day="1"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`,
+      )
+      .click();
     await page.getByRole('button', { name: 'Done' }).click();
+    // The sheet takes the focus off any field while it slides away: type only once it has gone.
+    await page.getByRole('dialog', { name: 'Date of Birth' }).waitFor({ state: 'hidden' });
     await fill(app, 'Gender', 'f');
     await fill(app, 'Address 1', '1 Elm St');
     await fill(app, 'City', 'Springfield');
