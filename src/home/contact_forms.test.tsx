@@ -58,8 +58,17 @@ const retype = async (label: string, text: string) => {
 const saveButton = () => screen.getByText('Save').closest('ion-button')!;
 const formTitle = () => document.querySelector('ion-title')?.textContent;
 
+/** Whether a tap reaches the element: the page stack turns taps off on a page while it slides in. */
+function takesTaps(element: Element): boolean {
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    if (getComputedStyle(node).pointerEvents === 'none') return false;
+  }
+  return true;
+}
+
 async function formLoaded() {
   await waitFor(() => expect(saveButton().disabled).toBe(false));
+  await waitFor(() => expect(takesTaps(saveButton())).toBe(true));
 }
 
 async function pickToday(label: string) {
