@@ -14,6 +14,15 @@ const value = (app: AppPage, label: string) =>
   field(app, label).evaluate((input) => (input as unknown as HTMLIonInputElement).value);
 const title = (app: AppPage) => app.page.locator('ion-title').last();
 
+/** Picks the 1st of `day`'s month in the open picker, whose calendar also holds the months beside it. */
+function pickFirstOfMonth(app: AppPage, day: Date): Promise<void> {
+  return app.page
+    .locator(
+      `ion-datetime button[data-day="1"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
+    )
+    .click();
+}
+
 /** Saves the open form and waits for the green bar, and for the form to close after it. */
 async function saveForm(app: AppPage, message: string) {
   await app.page.getByRole('button', { name: 'Save' }).click();
@@ -64,11 +73,7 @@ describe('profile, manual entry and the contacts list', () => {
     expect(await value(app, 'Phone Number')).toBe('');
     await field(app, 'Date of Birth').click();
     const now = new Date();
-    await page
-      .locator(
-        `ion-datetime button[data-day="1"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`,
-      )
-      .click();
+    await pickFirstOfMonth(app, now);
     await app.expectAccessible('the date picker');
     await page.getByRole('button', { name: 'Done' }).click();
     // The sheet takes the focus off any field while it slides away: type only once it has gone.
@@ -178,12 +183,7 @@ describe('profile, manual entry and the contacts list', () => {
     await fill(app, 'First Name', 'Ana');
     await fill(app, 'Last Name', 'Lee');
     await field(app, 'Date of Birth').click();
-    const now = new Date();
-    await page
-      .locator(
-        `ion-datetime button[data-day="1"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`,
-      )
-      .click();
+    await pickFirstOfMonth(app, new Date());
     await page.getByRole('button', { name: 'Done' }).click();
     // The sheet takes the focus off any field while it slides away: type only once it has gone.
     await page.getByRole('dialog', { name: 'Date of Birth' }).waitFor({ state: 'hidden' });

@@ -22,8 +22,13 @@ export function cameraFilming(text: string): string[] {
       const inside = row >= 0 && column >= 0 && row < modules.size && column < modules.size;
       if (inside && modules.get(row, column)) luma[(top + y) * width + left + x] = 16;
     }
+  return cameraShowing(luma);
+}
+
+/** Chromium's launch arguments for a fake camera that films one still grey picture (`luma`, 640x480). */
+function cameraShowing(luma: Buffer): string[] {
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const file = path.join(mkdtempSync(path.join(tmpdir(), 'halvora-camera-')), 'qr.y4m');
+  const file = path.join(mkdtempSync(path.join(tmpdir(), 'halvora-camera-')), 'still.y4m');
   writeFileSync(
     file,
     Buffer.concat([
@@ -37,4 +42,15 @@ export function cameraFilming(text: string): string[] {
     `--use-file-for-fake-video-capture=${file}`,
     '--use-fake-ui-for-media-stream',
   ];
+}
+
+/** A fake camera that films one still picture, given as grey levels in rows, centred on a white frame. */
+export function cameraFilmingPicture(gray: Uint8Array, side: number): string[] {
+  const luma = Buffer.alloc(width * height, 235);
+  const left = (width - side) >> 1;
+  const top = (height - side) >> 1;
+  for (let y = 0; y < side; y++)
+    for (let x = 0; x < side; x++)
+      luma[(top + y) * width + left + x] = 16 + Math.round((219 * gray[y * side + x]!) / 255);
+  return cameraShowing(luma);
 }

@@ -1,15 +1,8 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import { decodeQRInPng } from '../test/qr_decoder';
-import { cameraFilming } from './fake_camera';
+import { cameraFilming, cameraFilmingPicture } from './fake_camera';
 import { launchApp, type AppPage } from './harness';
 import { signIn } from './sign_in';
-
-const folder = mkdtempSync(path.join(tmpdir(), 'halvora-qr-e2e-'));
-const width = 640;
-const height = 480;
 
 const closers: Array<() => Promise<void>> = [];
 afterEach(async () => {
@@ -31,31 +24,6 @@ async function openApp(args: string[] = []): Promise<AppPage> {
     };
   });
   return launched.app.open();
-}
-
-/** A fake camera that films one still picture, given as grey levels in rows, centred on a white frame. */
-function fakeCamera(gray: Uint8Array, side: number): string[] {
-  const luma = Buffer.alloc(width * height, 235);
-  const left = (width - side) >> 1;
-  const top = (height - side) >> 1;
-  for (let y = 0; y < side; y++)
-    for (let x = 0; x < side; x++)
-      luma[(top + y) * width + left + x] = 16 + Math.round((219 * gray[y * side + x]!) / 255);
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const file = path.join(folder, `${Math.random()}.y4m`);
-  writeFileSync(
-    file,
-    Buffer.concat([
-      Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\nFRAME\n`),
-      luma,
-      chroma,
-    ]),
-  );
-  return [
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${file}`,
-    '--use-fake-ui-for-media-stream',
-  ];
 }
 
 const debug = <T>(app: AppPage, read: (halvoraDebug: any) => Promise<T> | T): Promise<T> =>
@@ -169,7 +137,7 @@ describe('the QR contact exchange', () => {
     expect(decodeQRInPng(await code.screenshot())?.toString('utf8')).toBe(text);
 
     const side = 440;
-    const b = await openApp(fakeCamera(await shownCode(a, side), side));
+    const b = await openApp(cameraFilmingPicture(await shownCode(a, side), side));
     await signIn(b, { name: 'Bo B' });
     await b.page.getByRole('button', { name: 'Scan a Contact' }).click();
     await title(b, 'Scan Contact').waitFor();
@@ -215,7 +183,7 @@ describe('the QR contact exchange', () => {
 
   test('closing the scanner gives the back-button text: nothing stored, no message, camera released', async () => {
     const blank = new Uint8Array(200 * 200).fill(180);
-    const b = await openApp(fakeCamera(blank, 200));
+    const b = await openApp(cameraFilmingPicture(blank, 200));
     const requests: string[] = [];
     b.page.on('request', (request) => requests.push(request.url()));
     await signIn(b);
@@ -262,7 +230,7 @@ describe('the QR contact exchange', () => {
 
   test('a refused camera permission gives its text, stores nothing and says why in red', async () => {
     // Without the fake permission prompt, Chromium refuses the camera.
-    const args = fakeCamera(new Uint8Array(4).fill(180), 2).filter(
+    const args = cameraFilmingPicture(new Uint8Array(4).fill(180), 2).filter(
       (arg) => arg !== '--use-fake-ui-for-media-stream',
     );
     const b = await openApp(args);
