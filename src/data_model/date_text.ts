@@ -22,16 +22,22 @@ export function pickedDateText(date: Date): string {
 }
 
 /**
- * The day a month/day/year date text names, with or without leading zeros, as the number yyyymmdd
- * (which orders like the dates); undefined for an empty text or one that names no real day.
+ * The day a month/day/year date text names, with or without leading zeros, at local midnight;
+ * undefined for an empty text or one that names no real day (02/30/2020).
  */
-export function dayNumber(text: string | undefined): number | undefined {
+export function dayOfDateText(text: string | undefined): Date | undefined {
   const parts = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text?.trim() ?? '');
   if (!parts) return undefined;
   const [month, day, year] = parts.slice(1).map(Number);
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  const real =
-    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  return real ? year * 10000 + month * 100 + day : undefined;
+  // setFullYear, not the constructor, which reads years below 100 as 19xx.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  const real = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return real ? date : undefined;
+}
+
+/** The day a date text names as the number yyyymmdd, which orders like the dates; undefined as above. */
+export function dayNumber(text: string | undefined): number | undefined {
+  const date = dayOfDateText(text);
+  return date && date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 }

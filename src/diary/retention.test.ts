@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { isPastKeepTime, isWithinDays, keepDaysFrom, visitDay } from './retention';
+import { dayOfDateText } from '../data_model/date_text';
+import { isPastKeepTime, isWithinDays, keepDaysFrom } from './retention';
 
 // Noon on 20 March 2024: the day after a clock change in some zones, in a leap year.
 const today = new Date(2024, 2, 20, 12, 0, 0);
@@ -54,7 +55,7 @@ describe('keep time', () => {
   });
 
   test('a date text names its day whatever the padding', () => {
-    expect(visitDay('5/7/2020')).toEqual(new Date(2020, 4, 7));
-    expect(visitDay(' 05/07/2020 ')).toEqual(new Date(2020, 4, 7));
+    expect(dayOfDateText('5/7/2020')).toEqual(new Date(2020, 4, 7));
+    expect(dayOfDateText(' 05/07/2020 ')).toEqual(new Date(2020, 4, 7));
   });
 });

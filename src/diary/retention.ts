@@ -1,4 +1,5 @@
-import { differenceInCalendarDays, isValid, parse } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns';
+import { dayOfDateText } from '../data_model/date_text';
 
 /** How long visits are kept: a number of days, or undefined for always (the default). */
 export type KeepDays = 14 | 21 | 30 | undefined;
@@ -19,25 +20,12 @@ export function keepLabel(days: KeepDays): string {
   return keepChoices.find((choice) => choice.days === days)?.label ?? 'Always';
 }
 
-const dateText = /^\d{1,2}\/\d{1,2}\/\d{4}$/;
-
-/**
- * The day a stored date text names (month/day/year, with or without leading zeros), or undefined
- * for an empty or malformed text, or one that names no real day (02/30/2020).
- */
-export function visitDay(text: string | undefined): Date | undefined {
-  const trimmed = text?.trim() ?? '';
-  if (!dateText.test(trimmed)) return undefined;
-  const day = parse(trimmed, 'M/d/yyyy', new Date(2000, 0, 1));
-  return isValid(day) ? day : undefined;
-}
-
 /**
  * Whether a visit lies within the last `days` days: today and the `days` calendar days before it.
  * A visit dated in the future is within; one whose date names no day is not (nobody can tell).
  */
 export function isWithinDays(dateOfVisit: string | undefined, days: number, today: Date): boolean {
-  const day = visitDay(dateOfVisit);
+  const day = dayOfDateText(dateOfVisit);
   return day !== undefined && differenceInCalendarDays(today, day) <= days;
 }
 
@@ -47,6 +35,6 @@ export function isWithinDays(dateOfVisit: string | undefined, days: number, toda
  */
 export function isPastKeepTime(dateOfVisit: string | undefined, days: KeepDays, today: Date): boolean {
   if (days === undefined) return false;
-  const day = visitDay(dateOfVisit);
+  const day = dayOfDateText(dateOfVisit);
   return day !== undefined && differenceInCalendarDays(today, day) > days;
 }
