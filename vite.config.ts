@@ -151,6 +151,13 @@ export default defineConfig({
       // element when the React wrapper that uses it is rendered. Every screen's scenario and
       // screenshot came out the same with this on.
       treeshake: { moduleSideEffects: (id) => !/\/@ionic\/(core\/components|react\/dist)\//.test(id) },
+      // React in a file of its own, which the first script loads and runs before the rest of the app:
+      // the browser then compiles and runs the two in separate tasks, short enough not to hold up input.
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
     },
   },
   test: {

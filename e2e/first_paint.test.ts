@@ -1,7 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { chromiumPath, launchArgs } from '../scripts/chromium.mjs';
-import { baseUrl, phone } from './harness';
+import { AppPage, baseUrl, phone } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -88,5 +88,47 @@ describe('the login screen from the first bytes', () => {
     const seen = await page.evaluate(() => (window as any).firstPaintSeen);
     expect(seen).toEqual({ shift: 0, headings: 1 });
     await page.context().close();
+  });
+
+  test('a press on the painted screen before the app has loaded signs in once the app is there', async () => {
+    const context = await browser.newContext(phone);
+    const app = new AppPage(context, await context.newPage());
+    // The app's script arrives only once the copy has been pressed.
+    let pressed: () => void = () => undefined;
+    const pressMade = new Promise<void>((resolve) => (pressed = resolve));
+    await context.route('**/assets/app_start-*.js', async (route) => {
+      await pressMade;
+      await route.continue();
+    });
+    await app.page.goto(baseUrl());
+    const google = copy(app.page).getByRole('button', { name: 'Sign in with Google' });
+    await google.click();
+    await google.click();
+    pressed();
+
+    const sheet = app.page.getByRole('dialog', { name: /test account/ });
+    await sheet.waitFor();
+    await expect(copy(app.page).count()).resolves.toBe(0);
+    expect(app.events('login')).toEqual([{ name: 'login', parameters: { method: 'Google Sign-In' } }]);
+    await sheet.getByLabel('Name').fill('Early Press');
+    await sheet.getByLabel('E-mail').fill(`early-${process.pid}-${Date.now()}@example.com`);
+    await sheet.getByRole('button', { name: 'Add and continue' }).click();
+    await app.page
+      .locator('ion-title', { hasText: /^Home$/ })
+      .last()
+      .waitFor();
+    await context.close();
+  });
+
+  test('an app script that cannot be loaded is told on the painted screen', async () => {
+    const context = await browser.newContext(phone);
+    const page = await context.newPage();
+    await context.route('**/assets/app_start-*.js', (route) => route.abort());
+    await page.goto(baseUrl());
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'Halvora could not be loaded.' }).textContent(),
+    ).resolves.toBe('Halvora could not be loaded. Check your connection, then reload the page.');
+    await expect(page.getByRole('button', { name: 'Sign in with Google' }).isDisabled()).resolves.toBe(true);
+    await context.close();
   });
 });

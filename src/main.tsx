@@ -1,5 +1,5 @@
-import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+// Every style the copy of the login screen in index.html needs is here: the build puts this file's
+// styles into index.html itself.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -8,46 +8,24 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/palettes/dark.system.css';
 import './theme.css';
-import { AppAnalytics } from './analytics/app_analytics';
-import { HalvoraApp } from './halvora_app';
-import { watchForUpdates } from './offline/app_update';
-import { StorageUnavailablePage } from './storage_unavailable_page';
-import {
-  enableReportsInDevelopment,
-  guardUncaughtErrors,
-  recordToolkitError,
-} from './platform/crash_reporter';
-import { lockPortrait } from './platform/orientation';
-import { claimDatabase } from './platform/sqlite';
+import './start/login_screen.css';
+import { afterFirstPaint } from './start/first_paint';
+import { showStartFailure, takePressesOnStaticLogin } from './start/static_login';
 
-function main(): void {
-  enableReportsInDevelopment();
-  // Every error React catches while rendering goes to the crash reporter with its component stack.
-  const root = createRoot(document.getElementById('root')!, {
-    onCaughtError: (error, info) => recordToolkitError(error, info.componentStack),
-    onUncaughtError: (error, info) => recordToolkitError(error, info.componentStack),
-    onRecoverableError: (error, info) => recordToolkitError(error, info.componentStack),
-  });
-  setupIonicReact();
-  guardUncaughtErrors(window);
-  watchForUpdates();
-  // The settings' isDevelopmentBuild, written where the build replaces the variables with their
-  // values: a build for a real project then carries no debug hooks at all.
-  if (import.meta.env.DEV || !import.meta.env.VITE_FIREBASE_API_KEY)
-    void import('./debug_hooks').then(({ installDebugHooks }) => installDebugHooks(window));
-
-  // No screen is built before the orientation request has completed, and nothing else is waited for.
-  // The claim on the database is made meanwhile; a tab refused it shows why instead of the app.
-  const oriented = lockPortrait();
-  const claimed = claimDatabase();
-  void oriented.then(() => {
-    const appAnalytics = new AppAnalytics();
-    // No StrictMode: it draws every screen twice in development, and screens report each drawing.
-    root.render(<HalvoraApp appAnalytics={appAnalytics} />);
-  });
-  void Promise.all([claimed, oriented]).then(([availability]) => {
-    if (availability !== 'available') root.render(<StorageUnavailablePage reason={availability} />);
-  });
-}
-
-main();
+// The copy of the login screen takes presses at once; the app's screen runs them once it has taken
+// over. The app's script is fetched only after the copy has been painted, so that on a slow network
+// it does not hold up that paint. React is loaded and run first, on its own, and the app in a later
+// task: run in one task, the two would keep the page from answering input for longer.
+takePressesOnStaticLogin();
+afterFirstPaint(async () => {
+  try {
+    await import('react-dom/client');
+    await new Promise((resolve) => setTimeout(resolve));
+    const { startApp } = await import('./app_start');
+    startApp();
+  } catch (error) {
+    // No crash reporter yet: the user is told on the screen, and the console keeps the cause.
+    showStartFailure();
+    throw error;
+  }
+});

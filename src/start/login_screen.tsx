@@ -92,19 +92,22 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
 
   // The page that index.html painted before any script ran leaves the accessibility tree as soon as
   // this screen is in the document, and leaves the screen once this one has been drawn in its place.
-  // Only then, with the screen taking presses, does loading what comes next begin.
+  // Then a press made on it runs here, and loading what comes next begins.
   useLayoutEffect(hideStaticLogin, []);
   useEffect(
     () =>
-      removeStaticLoginOnceDrawn(columnRef.current!, () =>
+      removeStaticLoginOnceDrawn(columnRef.current!, (pressedLabel) => {
+        const pressed = [google, facebook].find(({ label }) => label === pressedLabel);
+        if (pressed) press(pressed);
         loadWhenIdle([
           loadGoogle,
           loadFacebook,
           loadApple,
           async () => prefetchNextScreens(),
           warmUpDatabase,
-        ]),
-      ),
+        ]);
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen is first drawn
     [],
   );
 

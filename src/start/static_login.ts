@@ -1,12 +1,47 @@
-// index.html holds a copy of the login screen, painted before any script has run, with its buttons
-// disabled until the app's own screen takes over. It lies over the app, so the app draws beneath it.
+// index.html holds a copy of the login screen, painted before any script has run. It lies over the
+// app, so the app draws beneath it. Its buttons take presses as soon as the first script runs: a press
+// is kept and handed to the app's screen, which runs it once it has replaced the copy.
 
 const staticLogin = () => document.getElementById('static-login');
+
+/** Labels of the copy's button that was pressed first, and of the one that had the focus when hidden. */
+let pressedLabel: string | undefined;
+let focusedLabel: string | undefined;
+
+const labelOf = (button: Element) => button.textContent?.trim();
+
+/** Enables the copy's buttons and keeps the first press on them for the app's screen. */
+export function takePressesOnStaticLogin(): void {
+  for (const button of staticLogin()?.querySelectorAll('button') ?? []) {
+    button.disabled = false;
+    button.addEventListener('click', () => {
+      if (pressedLabel !== undefined) return;
+      pressedLabel = labelOf(button);
+      // Drawn as pressed until the app's screen replaces the copy and runs the press.
+      button.classList.add('pressed');
+    });
+  }
+}
+
+/** Tells, on the copy, that the app could not be loaded, and takes its buttons out of use. */
+export function showStartFailure(): void {
+  const copy = staticLogin();
+  if (!copy) return;
+  for (const button of copy.querySelectorAll('button')) button.disabled = true;
+  const message = Object.assign(document.createElement('p'), {
+    className: 'start-failure',
+    textContent: 'Halvora could not be loaded. Check your connection, then reload the page.',
+  });
+  message.setAttribute('role', 'alert');
+  copy.querySelector('.login-column')?.append(message);
+}
 
 /** Takes the copy out of the accessibility tree and out of reach of input: the app's screen is there. */
 export function hideStaticLogin(): void {
   const copy = staticLogin();
   if (!copy) return;
+  const focused = document.activeElement;
+  if (focused && copy.contains(focused)) focusedLabel = labelOf(focused);
   copy.setAttribute('aria-hidden', 'true');
   copy.inert = true;
 }
@@ -16,14 +51,26 @@ export function removeStaticLogin(): void {
   staticLogin()?.remove();
 }
 
+/** Gives the focus the copy's button had to the button of the same label on the app's screen. */
+function passFocus(screen: HTMLElement): void {
+  if (focusedLabel === undefined) return;
+  const button = Array.from(screen.querySelectorAll('ion-button')).find((b) => labelOf(b) === focusedLabel);
+  // The toolkit's button takes the focus on the native button inside it.
+  button?.shadowRoot?.querySelector('button')?.focus();
+  focusedLabel = undefined;
+}
+
 /**
  * Removes the copy at the first frame in which the app's screen beneath it is fully drawn: its page
- * no longer waiting to slide in and every toolkit element in it upgraded. Then runs `drawn`, at once
- * when there is no copy. Gives a cancel.
+ * no longer waiting to slide in and every toolkit element in it upgraded. Then runs `drawn` with the
+ * label of the button pressed on the copy, if any; at once when there is no copy. Gives a cancel.
  */
-export function removeStaticLoginOnceDrawn(screen: HTMLElement, drawn: () => void): () => void {
+export function removeStaticLoginOnceDrawn(
+  screen: HTMLElement,
+  drawn: (pressed: string | undefined) => void,
+): () => void {
   if (!staticLogin()) {
-    drawn();
+    drawn(undefined);
     return () => undefined;
   }
   const isDrawn = () => {
@@ -40,7 +87,10 @@ export function removeStaticLoginOnceDrawn(screen: HTMLElement, drawn: () => voi
       return;
     }
     removeStaticLogin();
-    drawn();
+    passFocus(screen);
+    const pressed = pressedLabel;
+    pressedLabel = undefined;
+    drawn(pressed);
   });
   return () => cancelAnimationFrame(frame);
 }

@@ -1,0 +1,46 @@
+import { startTransition } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { AppAnalytics } from './analytics/app_analytics';
+import { HalvoraApp } from './halvora_app';
+import { watchForUpdates } from './offline/app_update';
+import { StorageUnavailablePage } from './storage_unavailable_page';
+import {
+  enableReportsInDevelopment,
+  guardUncaughtErrors,
+  recordToolkitError,
+} from './platform/crash_reporter';
+import { lockPortrait } from './platform/orientation';
+import { claimDatabase } from './platform/sqlite';
+
+/** Starts the app beneath the copy of the login screen that index.html painted. */
+export function startApp(): void {
+  enableReportsInDevelopment();
+  // Every error React catches while rendering goes to the crash reporter with its component stack.
+  const root = createRoot(document.getElementById('root')!, {
+    onCaughtError: (error, info) => recordToolkitError(error, info.componentStack),
+    onUncaughtError: (error, info) => recordToolkitError(error, info.componentStack),
+    onRecoverableError: (error, info) => recordToolkitError(error, info.componentStack),
+  });
+  setupIonicReact();
+  guardUncaughtErrors(window);
+  watchForUpdates();
+  // The settings' isDevelopmentBuild, written where the build replaces the variables with their
+  // values: a build for a real project then carries no debug hooks at all.
+  if (import.meta.env.DEV || !import.meta.env.VITE_FIREBASE_API_KEY)
+    void import('./debug_hooks').then(({ installDebugHooks }) => installDebugHooks(window));
+
+  // No screen is built before the orientation request has completed, and nothing else is waited for.
+  // The claim on the database is made meanwhile; a tab refused it shows why instead of the app.
+  const oriented = lockPortrait();
+  const claimed = claimDatabase();
+  void oriented.then(() => {
+    const appAnalytics = new AppAnalytics();
+    // No StrictMode: it draws every screen twice in development, and screens report each drawing.
+    // As a transition, the first drawing is done in short slices that leave the page free for input.
+    startTransition(() => root.render(<HalvoraApp appAnalytics={appAnalytics} />));
+  });
+  void Promise.all([claimed, oriented]).then(([availability]) => {
+    if (availability !== 'available') root.render(<StorageUnavailablePage reason={availability} />);
+  });
+}

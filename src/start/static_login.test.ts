@@ -1,0 +1,83 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+
+// The copy as index.html holds it, and the app's screen drawn beneath it.
+const page = `
+  <div id="static-login" class="static-login"><div class="login-column">
+    <h1>My Halvora</h1>
+    <button type="button" disabled><span>Sign in with Google</span></button>
+    <button type="button" disabled><span>Sign in with Facebook</span></button>
+  </div></div>
+  <div class="ion-page"><div id="screen">
+    <ion-button class="hydrated">Sign in with Google</ion-button>
+    <ion-button class="hydrated">Sign in with Facebook</ion-button>
+  </div></div>`;
+
+let staticLogin: typeof import('./static_login');
+beforeEach(async () => {
+  vi.resetModules();
+  document.body.innerHTML = page;
+  staticLogin = await import('./static_login');
+});
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+const copyButton = (name: string) => screen.getByRole('button', { name });
+const appScreen = () => document.getElementById('screen')!;
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+/** Hides the copy as the app's screen does when it is in the document, and waits until it is drawn. */
+async function takeOver(): Promise<string | undefined> {
+  staticLogin.hideStaticLogin();
+  return new Promise((resolve) => staticLogin.removeStaticLoginOnceDrawn(appScreen(), resolve));
+}
+
+test('the first press on the copy is handed to the app once, when its screen is drawn', async () => {
+  staticLogin.takePressesOnStaticLogin();
+  expect(copyButton('Sign in with Google')).toBeEnabled();
+  fireEvent.click(copyButton('Sign in with Facebook'));
+  fireEvent.click(copyButton('Sign in with Google'));
+  expect(copyButton('Sign in with Facebook')).toHaveClass('pressed');
+
+  await expect(takeOver()).resolves.toBe('Sign in with Facebook');
+  expect(document.getElementById('static-login')).toBeNull();
+  // Nothing is handed over twice.
+  await expect(
+    new Promise((resolve) => staticLogin.removeStaticLoginOnceDrawn(appScreen(), resolve)),
+  ).resolves.toBeUndefined();
+});
+
+test('without a press the app gets none, and the copy waits for the page to slide in', async () => {
+  staticLogin.takePressesOnStaticLogin();
+  document.querySelector('.ion-page')!.classList.add('ion-page-invisible');
+  const drawn = vi.fn();
+  staticLogin.hideStaticLogin();
+  staticLogin.removeStaticLoginOnceDrawn(appScreen(), drawn);
+  await nextFrame();
+  await nextFrame();
+  expect(drawn).not.toHaveBeenCalled();
+  expect(document.getElementById('static-login')).toHaveAttribute('aria-hidden', 'true');
+
+  document.querySelector('.ion-page')!.classList.remove('ion-page-invisible');
+  await vi.waitFor(() => expect(drawn).toHaveBeenCalledWith(undefined));
+});
+
+test('the focus on a button of the copy moves to the same button of the app', async () => {
+  staticLogin.takePressesOnStaticLogin();
+  const appFacebook = appScreen().querySelectorAll('ion-button')[1]!;
+  const native = await vi.waitFor(() => appFacebook.shadowRoot!.querySelector('button')!);
+  copyButton('Sign in with Facebook').focus();
+
+  await takeOver();
+  expect(appFacebook.shadowRoot!.activeElement).toBe(native);
+});
+
+test('an app that cannot be loaded is told on the copy, whose buttons go out of use', () => {
+  staticLogin.takePressesOnStaticLogin();
+  staticLogin.showStartFailure();
+  expect(screen.getByRole('alert')).toHaveTextContent(
+    'Halvora could not be loaded. Check your connection, then reload the page.',
+  );
+  expect(copyButton('Sign in with Google')).toBeDisabled();
+});
