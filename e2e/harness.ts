@@ -59,6 +59,8 @@ export class AppPage {
   async open(): Promise<this> {
     await this.page.goto(baseUrl());
     await this.page.getByRole('heading', { name: 'My Halvora' }).waitFor();
+    // The heading is painted before the app has started; the app's own screen replaces that copy.
+    await this.page.locator('#static-login').waitFor({ state: 'detached' });
     return this;
   }
 }
