@@ -113,6 +113,20 @@ function watchPressable(label, isPressable) {
   window.requestAnimationFrame(check);
 }
 
+/**
+ * In the page from its first script on: the moment the app's own screen replaces the copy of the
+ * login screen that index.html paints, whose buttons take presses before the app has started. A page
+ * with no copy is its own screen from the start.
+ */
+function watchTakeOver() {
+  const check = () => {
+    if (window.benchTakenOverAt !== undefined || document.readyState === 'loading') return;
+    if (!document.getElementById('static-login')) window.benchTakenOverAt = performance.now();
+  };
+  new window.MutationObserver(check).observe(document, { subtree: true, childList: true });
+  document.addEventListener('DOMContentLoaded', check);
+}
+
 const waitPressable = (page, label) =>
   page.waitForFunction(pressableAt, label, { polling: 'raf', timeout: 30_000 }).then((h) => h.jsonValue());
 
@@ -138,12 +152,26 @@ async function coldStart(browser, url, outDir) {
     const label = JSON.stringify('Sign in with Google');
     // One script text holding both functions: the page's content security policy would refuse rebuilding
     // the second from text inside the page.
-    await page.addInitScript({ content: `(${watchPressable})(${label}, ${pressableAt})` });
+    await page.addInitScript({
+      content: `(${watchPressable})(${label}, ${pressableAt});(${watchTakeOver})()`,
+    });
     await page.goto(url, { waitUntil: 'commit' });
-    const ready = await page
-      .waitForFunction(() => window.benchPressableAt, undefined, { timeout: 30_000 })
+    const [ready, copyGone] = await page
+      .waitForFunction(
+        () =>
+          window.benchPressableAt !== undefined &&
+          window.benchTakenOverAt !== undefined && [window.benchPressableAt, window.benchTakenOverAt],
+        undefined,
+        { timeout: 30_000 },
+      )
       .then((handle) => handle.jsonValue());
-    return { ready, jsGzip: await scriptsLoadedBy(page, ready, outDir) };
+    const takenOver = Math.max(ready, copyGone);
+    return {
+      ready,
+      jsGzip: await scriptsLoadedBy(page, ready, outDir),
+      takenOver,
+      takenOverJsGzip: await scriptsLoadedBy(page, takenOver, outDir),
+    };
   } finally {
     await context.close();
   }
@@ -243,6 +271,18 @@ export function printStartUp({ app, bare, signIn }) {
       row(
         'Cold start to "Sign in with Google" pressable, ms',
         (side) => median(side.coldStart.map((r) => r.ready)),
+        1,
+      ),
+      // The app's painted copy takes presses before the app has started; these say when the app's own
+      // button takes them (the bare app has no copy: its figures are the two above).
+      row(
+        "Cold start to the app's own login screen, ms",
+        (side) => median(side.coldStart.map((r) => r.takenOver)),
+        1,
+      ),
+      row(
+        "JS loaded by the app's own login screen, KB gzip",
+        (side) => median(side.coldStart.map((r) => r.takenOverJsGzip)) / 1024,
         1,
       ),
     ]),
