@@ -108,21 +108,35 @@ describe('contacts database in the browser', () => {
     close = launched.close;
     const { app } = launched;
     let refusing = true;
-    await app.page.route(url, (route) => (refusing ? route.fulfill({ status: 404 }) : route.continue()));
+    let refused = 0;
+    await app.page.route(url, (route) => {
+      if (!refusing) return route.continue();
+      refused += 1;
+      return route.fulfill({ status: 404 });
+    });
     await app.open();
     await app.page.waitForFunction(() => 'halvoraDebug' in window);
-    const listOnce = () =>
-      app.page.evaluate(async () => {
-        const { database, crashReports } = (window as any).halvoraDebug;
-        const outcome = await database.getContactList().then(
+    const workerReports = () =>
+      app.page.evaluate(
+        () =>
+          (window as any).halvoraDebug
+            .crashReports()
+            .filter((report: any) => report.message.includes('SQLite worker')).length,
+      );
+    const listOnce = async () => {
+      const before = await workerReports();
+      const outcome = await app.page.evaluate(() =>
+        (window as any).halvoraDebug.database.getContactList().then(
           (list: unknown[]) => `listed ${list.length}`,
           (error: Error) => `failed: ${error.message}`,
-        );
-        const workerReports = crashReports().filter((report: any) =>
-          report.message.includes('SQLite worker'),
-        );
-        return { outcome, reports: workerReports.length };
-      });
+        ),
+      );
+      return { outcome, reports: (await workerReports()) - before };
+    };
+    // The login screen warms the database up while it waits; that start fails alike, and is let end
+    // first, so that the reports counted below are the call's own.
+    await expect.poll(() => refused).toBeGreaterThan(0);
+    await expect.poll(workerReports).toBe(reports);
     const first = await listOnce();
     expect(first.outcome).toMatch(/^failed: /);
     expect(first.reports).toBe(reports);

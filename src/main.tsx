@@ -14,14 +14,19 @@ import { showStartFailure, takePressesOnStaticLogin } from './start/static_login
 
 // The copy of the login screen takes presses at once; the app's screen runs them once it has taken
 // over. The app's script is fetched only after the copy has been painted, so that on a slow network
-// it does not hold up that paint. React is loaded and run first, on its own, and the app in a later
-// task: run in one task, the two would keep the page from answering input for longer.
+// it does not hold up that paint. React and the app are fetched together, but React is run first, on
+// its own, and the app in a later task: run in one task, the two would keep the page from answering
+// input for longer.
 takePressesOnStaticLogin();
 afterFirstPaint(async () => {
   try {
-    await import('react-dom/client');
+    const react = import('react-dom/client');
+    const app = import('./app_start');
+    // Awaited below, where a failure is handled; not a rejection nobody handles meanwhile.
+    app.catch(() => undefined);
+    await react;
     await new Promise((resolve) => setTimeout(resolve));
-    const { startApp } = await import('./app_start');
+    const { startApp } = await app;
     startApp();
   } catch (error) {
     // No crash reporter yet: the user is told on the screen, and the console keeps the cause.
