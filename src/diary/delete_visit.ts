@@ -68,9 +68,13 @@ export function useDeleteVisit(
               name: 'BUTTON_CLICK',
               keyValue: { value: 'Undo', screen_name: screenName },
             });
-            // The row stays protected from clearing until it is back.
+            // The row stays protected from clearing until it is back. One that cannot be brought back
+            // is cleared at the next upkeep, so the user is told.
             restoreVisit(id)
-              .then(diaryChanged, recordError)
+              .then(diaryChanged, (error: unknown) => {
+                recordError(error);
+                void showMessage(failedSaveMessage);
+              })
               .finally(() => undoTaken(id));
           },
         },
