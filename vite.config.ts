@@ -88,7 +88,16 @@ function listChunksToPrefetch(modules: string[]): Plugin {
       handler(_html, { bundle, chunk: entry }) {
         if (!bundle || !entry) return;
         const files = new Set<string>();
-        const loadedAtStart = new Set([entry.fileName, ...entry.imports]);
+        // The start-up script's chunks, and those of its dynamic imports: it makes them on every start.
+        const loadedAtStart = new Set<string>();
+        const loaded = (fileName: string) => {
+          const output = bundle[fileName];
+          if (loadedAtStart.has(fileName) || output?.type !== 'chunk') return;
+          loadedAtStart.add(fileName);
+          output.imports.forEach(loaded);
+        };
+        loaded(entry.fileName);
+        entry.dynamicImports.forEach(loaded);
         const add = (fileName: string) => {
           const output = bundle[fileName];
           if (files.has(fileName) || loadedAtStart.has(fileName) || output?.type !== 'chunk') return;

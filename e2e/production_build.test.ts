@@ -58,6 +58,23 @@ test('the production build carries no development hooks, no test identity sheet 
   }
 });
 
+test('what the login screen prefetches is the home shell, not the chunks the start has loaded', () => {
+  const html = readFileSync(path.join(folder, 'index.html'), 'utf8');
+  const prefetched = html.match(/name="prefetch-later" content="([^"]*)"/)![1]!.split(' ');
+  expect(prefetched.some((file) => /^\/assets\/home_screen-.*\.js$/.test(file))).toBe(true);
+  // The start-up script loads React and the app's start-up chunk, and that chunk what it imports.
+  const assets = readdirSync(path.join(folder, 'assets'));
+  const appStart = assets.find((name) => /^app_start-.*\.js$/.test(name))!;
+  const code = readFileSync(path.join(folder, 'assets', appStart), 'utf8');
+  const started = [
+    ...assets.filter((name) => /^react-.*\.js$/.test(name)),
+    appStart,
+    ...Array.from(code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g), (match) => match[1]!),
+  ].map((name) => `/assets/${name}`);
+  expect(started.length).toBeGreaterThan(3);
+  expect(prefetched.filter((file) => started.includes(file))).toEqual([]);
+});
+
 test('production prints nothing, loads the popup helper only at a popup sign-in, and a failed one says so', async () => {
   const launched = await launchApp();
   close = launched.close;
