@@ -40,6 +40,12 @@ describe('the database on a device', () => {
     expect(log).toContain('DB path: /data/user/0/app.halvora/databases/HalvoraSQLite.db');
   });
 
+  test('two uses at once, as at sign-in, share one connection', async () => {
+    const handler = await startApp();
+    await Promise.all([handler.initializeDatabase(), handler.initializeDatabase()]);
+    expect(await handler.insertContact(contactRecord({ firstName: 'Ana' }))).toBe(1);
+  });
+
   test('after the web view reloads, the connection the plugin kept does not block the open', async () => {
     expect(await (await startApp()).insertContact(contactRecord({ firstName: 'Ana' }))).toBe(1);
     const reloaded = await startApp();

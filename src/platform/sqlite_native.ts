@@ -13,13 +13,26 @@ const connectionName = (path: string) => path.split('/').pop()!.replace(/\.db$/,
  * The consistency check first drops connections that only the native side still holds (after the
  * web view reloaded).
  */
-async function connectionTo(path: string): Promise<SQLiteDBConnection> {
+async function lookUpConnection(path: string): Promise<SQLiteDBConnection> {
   const name = connectionName(path);
   const consistent = (await sqlite.checkConnectionsConsistency()).result;
   if (consistent && (await sqlite.isConnection(name, false)).result) {
     return sqlite.retrieveConnection(name, false);
   }
   return sqlite.createConnection(name, false, 'no-encryption', 1, false);
+}
+
+const connections = new Map<string, Promise<SQLiteDBConnection>>();
+
+/** Uses of one path at once share one lookup, so that two never both create the connection. */
+function connectionTo(path: string): Promise<SQLiteDBConnection> {
+  let connection = connections.get(path);
+  if (!connection) {
+    connection = lookUpConnection(path);
+    connections.set(path, connection);
+    connection.catch(() => connections.delete(path));
+  }
+  return connection;
 }
 
 /**
@@ -38,6 +51,7 @@ export async function openNative(path: string): Promise<SqliteSend> {
     if (!(await db.isDBOpen()).result) await db.open();
   } catch (error) {
     // Let go of the connection, so that the next use makes a new one and opens the file again.
+    connections.delete(path);
     await sqlite.closeConnection(connectionName(path), false).catch(() => undefined);
     throw error;
   }
