@@ -21,6 +21,7 @@ import {
   phoneNumberField,
   uidField,
 } from '../data_model/db_contacts_model';
+import { rowsToShow } from '../contacts/contact_rows';
 import { timeStamp } from '../data_model/date_text';
 import type { Row, SqlValue } from '../platform/sqlite';
 import { DatabaseHandler } from '../storage/database_handler';
@@ -96,7 +97,7 @@ export async function eraseDeletedVisits(keep: readonly number[] = []): Promise<
   return db.update(
     contactsTable,
     { ...cleared, [dateLastUpdateField]: timeStamp() },
-    `${isDeleted} AND ${holdsPersonalData} AND ${colIdentifierField} NOT IN (SELECT value FROM json_each(?))`,
+    `${isDeleted} AND ${holdsPersonalData} AND NOT ${idIn}`,
     [JSON.stringify(keep)],
   );
 }
@@ -119,8 +120,7 @@ export async function expireVisits(
   today: Date,
 ): Promise<number> {
   if (keepDays === undefined) return 0;
-  const expired = (await listedRows())
-    .filter((record) => ownUid === undefined || record.uid !== ownUid)
+  const expired = rowsToShow(await listedRows(), ownUid)
     .filter((record) => isPastKeepTime(record.dateOfVisit, keepDays, today))
     .map((record) => record.colIdentifier);
   if (expired.length === 0) return 0;
@@ -129,7 +129,7 @@ export async function expireVisits(
 
 /** How many visits the list shows: every row not deleted, but the signed-in user's own. */
 export async function countVisits(ownUid: string): Promise<number> {
-  return (await listedRows()).filter((record) => record.uid !== ownUid).length;
+  return rowsToShow(await listedRows(), ownUid).length;
 }
 
 /** Deletes and clears every visit; the signed-in user's own rows stay. Gives the count. */
