@@ -1,10 +1,10 @@
-import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { recordError } from '../platform/crash_reporter';
 import { failedSaveMessage } from '../ui/contact_form';
 import { useMessageBar } from '../ui/message_bar';
+import { useConfirm } from '../ui/use_confirm';
 import { diaryChanged } from './diary_changes';
 import { deleteVisit, restoreVisit } from './diary_store';
 import { offerUndo, undoTaken, undoTimeOver } from './diary_upkeep';
@@ -19,7 +19,7 @@ export function useDeleteVisit(
   appAnalytics: AppAnalytics,
   screenName: string,
 ): (record: ContactsDBModel, deleted?: () => void) => Promise<boolean> {
-  const [presentAlert] = useIonAlert();
+  const confirm = useConfirm();
   const showMessage = useMessageBar();
 
   return useCallback(
@@ -30,17 +30,7 @@ export function useDeleteVisit(
       });
       const id = record.colIdentifier;
       if (!id) return false;
-      const confirmed = await new Promise<boolean>((answer) => {
-        void presentAlert({
-          header: 'Delete this visit?',
-          buttons: [
-            { text: 'Cancel', role: 'cancel' },
-            { text: 'Delete', role: 'destructive' },
-          ],
-          onDidDismiss: ({ detail }) => answer(detail.role === 'destructive'),
-        });
-      });
-      if (!confirmed) return false;
+      if (!(await confirm({ header: 'Delete this visit?', confirm: 'Delete' }))) return false;
       let changed: number;
       try {
         changed = await deleteVisit(id);
@@ -83,6 +73,6 @@ export function useDeleteVisit(
       if (!undone) await undoTimeOver(id).catch(recordError);
       return true;
     },
-    [appAnalytics, screenName, presentAlert, showMessage],
+    [appAnalytics, screenName, confirm, showMessage],
   );
 }

@@ -1,13 +1,4 @@
-import {
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonNote,
-  useIonActionSheet,
-  useIonAlert,
-} from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonNote, useIonActionSheet } from '@ionic/react';
 import { alertCircleOutline, timeOutline, trashBinOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
@@ -15,13 +6,16 @@ import { recordError } from '../platform/crash_reporter';
 import { obtainPreferences } from '../platform/preferences';
 import { PreferenceKeys } from '../start/preferences_keys';
 import { useMessageBar } from '../ui/message_bar';
+import { useConfirm } from '../ui/use_confirm';
 import { diaryChanged } from './diary_changes';
 import { countVisits, eraseAllVisits, eraseEveryRow } from './diary_store';
 import { keepDiary } from './diary_upkeep';
+import { visitCount } from './visits_export';
 import { keepChoices, keepDaysFrom, keepLabel, type KeepDays } from './retention';
 
 const screenName = 'More List Screen';
-const visitsText = (count: number) => (count === 1 ? '1 visit' : `${count} visits`);
+/** "The 1 visit" or "All 3 visits", to begin a question about erasing them. */
+const allVisitsText = (count: number) => (count === 1 ? 'The 1 visit' : `All ${count} visits`);
 
 /**
  * The diary's own entries on the More list: how long visits are kept, erasing every visit, and
@@ -35,7 +29,7 @@ export function DiarySettings({
   signOut: () => void;
 }) {
   const [keepDays, setKeepDays] = useState<KeepDays | 'loading'>('loading');
-  const [presentAlert] = useIonAlert();
+  const confirm = useConfirm();
   const [presentSheet] = useIonActionSheet();
   const showMessage = useMessageBar();
 
@@ -72,22 +66,9 @@ export function DiarySettings({
     const expired = await keepDiary(store.getString(PreferenceKeys.loginUid));
     if (expired > 0) {
       diaryChanged();
-      void showMessage(`${visitsText(expired)} older than ${label} erased.`, 'neutral');
+      void showMessage(`${visitCount(expired)} older than ${label} erased.`, 'neutral');
     }
   };
-
-  const ask = (header: string, message: string, confirm: string) =>
-    new Promise<boolean>((answer) => {
-      void presentAlert({
-        header,
-        message,
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: confirm, role: 'destructive' },
-        ],
-        onDidDismiss: ({ detail }) => answer(detail.role === 'destructive'),
-      });
-    });
 
   const signedInUid = async () => (await obtainPreferences()).getString(PreferenceKeys.loginUid) ?? '';
 
@@ -99,20 +80,20 @@ export function DiarySettings({
       void showMessage('There are no visits to erase.', 'neutral');
       return;
     }
-    const message = `${count === 1 ? 'The 1 visit' : `All ${count} visits`} in your diary will be erased for good. Your profile stays.`;
-    if (!(await ask('Erase all visits?', message, 'Erase'))) return;
+    const message = `${allVisitsText(count)} in your diary will be erased for good. Your profile stays.`;
+    if (!(await confirm({ header: 'Erase all visits?', message, confirm: 'Erase' }))) return;
     const erased = await eraseAllVisits(uid);
     diaryChanged();
-    void showMessage(`${visitsText(erased)} erased.`, 'green');
+    void showMessage(`${visitCount(erased)} erased.`, 'green');
   };
 
   const eraseEverything = async () => {
     pressed('Erase everything');
     const count = await countVisits(await signedInUid());
     const message =
-      `${count === 1 ? 'The 1 visit' : `All ${count} visits`}, your profile and your QR code will be erased ` +
+      `${allVisitsText(count)}, your profile and your QR code will be erased ` +
       'for good, and you will be signed out.';
-    if (!(await ask('Erase everything?', message, 'Erase everything'))) return;
+    if (!(await confirm({ header: 'Erase everything?', message, confirm: 'Erase everything' }))) return;
     await eraseEveryRow();
     (await obtainPreferences()).setString(PreferenceKeys.userQRCode, undefined);
     diaryChanged();

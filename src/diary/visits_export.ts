@@ -60,9 +60,11 @@ export function visitsText(records: readonly ContactsDBModel[]): string {
       .filter((line) => line?.trim())
       .join('\n'),
   );
-  const count = records.length === 1 ? '1 visit' : `${records.length} visits`;
-  return [`Halvora contact diary: ${count}`, ...blocks].join('\n\n') + '\n';
+  return [`Halvora contact diary: ${visitCount(records.length)}`, ...blocks].join('\n\n') + '\n';
 }
+
+/** "1 visit", "3 visits". */
+export const visitCount = (count: number) => (count === 1 ? '1 visit' : `${count} visits`);
 
 /** "halvora-visits-2024-03-20.csv" for the local day of the export. */
 export function exportFileName(today: Date): string {
