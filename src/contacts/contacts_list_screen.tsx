@@ -36,7 +36,8 @@ import './contacts_list_screen.css';
 const screenName = 'Contacts List Screen';
 
 type Shown =
-  | { kind: 'rows'; loaded: boolean; records: ContactsDBModel[]; signedInUid: string | undefined }
+  | { kind: 'loading' }
+  | { kind: 'rows'; records: ContactsDBModel[]; signedInUid: string | undefined }
   | { kind: 'failed' };
 
 /** A value kept outside the page's state, so that a change redraws only the parts that show it. */
@@ -61,7 +62,7 @@ function outsideValue<T>(first: T) {
  * the page, so it starts no new query. Of queries that overlap, the newest one wins.
  */
 function latestList(signedInUid: Promise<string | undefined>) {
-  const shown = outsideValue<Shown>({ kind: 'rows', loaded: false, records: [], signedInUid: undefined });
+  const shown = outsideValue<Shown>({ kind: 'loading' });
   let started = 0;
   let answered = 0;
   const show = (next: Shown, query: number) => {
@@ -76,7 +77,7 @@ function latestList(signedInUid: Promise<string | undefined>) {
       const query = ++started;
       // The rows wait for the signed-in uid, so the user's own profile never shows, not even briefly.
       Promise.all([new DatabaseHandler().getContactList(), signedInUid]).then(
-        ([records, uid]) => show({ kind: 'rows', loaded: true, records, signedInUid: uid }, query),
+        ([records, uid]) => show({ kind: 'rows', records, signedInUid: uid }, query),
         (error: unknown) => {
           recordError(error);
           show({ kind: 'failed' }, query);
@@ -278,7 +279,7 @@ function ContactRows({
       </div>
     );
   }
-  if (!shown.loaded) return null;
+  if (shown.kind === 'loading') return null;
   const rows = visibleVisits(shown.records, shown.signedInUid, deferred, new Date());
   if (rows.length === 0)
     return <EmptyList filtered={deferred.query.trim() !== '' || deferred.days !== undefined} />;
