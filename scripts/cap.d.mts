@@ -1,4 +1,3 @@
-export const capNode: string;
 export function cap(
   args: string[],
   options?: { cwd?: string; stdio?: 'inherit' | 'pipe' },

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const capNode = 'node@22.23.3';
+const capNode = 'node@22.23.3';
 
 /**
  * Runs `cap ARGS` in the project folder `cwd` (this project by default); gives its exit status and,

@@ -96,10 +96,10 @@ function buildPayload(contact: ContactsDBModel, ticked: ReadonlySet<SharedField>
   });
 }
 
-/** Lets the user choose which fields of their own profile to share, and shows them as a QR code. */
 // The QR code page and its renderer load with this page, while the user ticks fields.
 const loadCodePage = () => import('./barcode_generator_screen');
 
+/** Lets the user choose which fields of their own profile to share, and shows them as a QR code. */
 export function ProfileQRGenerator({
   appAnalytics,
   contact,

@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
 import type { AppAnalytics } from '../analytics/app_analytics';
-import type { MessageOptions } from '../ui/message_bar';
+import type { MessageOptions } from '../ui/message_bar_queue';
 
 // The confirmation is answered "Delete" at once; the bars are recorded with their actions, and stay
 // until the test closes them.

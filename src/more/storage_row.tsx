@@ -3,8 +3,8 @@ import { phonePortraitOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { isStorageKept } from '../platform/storage_persistence';
 
-export const keptText = 'Your diary is kept on this device.';
-export const mayBeClearedText =
+const keptText = 'Your diary is kept on this device.';
+const mayBeClearedText =
   'Your browser may clear the diary when space runs low; install Halvora on this device to keep it.';
 
 /** How safe the stored diary is in this browser. Nothing shows on a device, where the files are the app's own. */

@@ -65,10 +65,10 @@ type FrameWindow = Window & typeof globalThis;
  * The frame may run scripts, keep its own origin (so the app's own pages can be reached), submit forms
  * and open popups (which a mail link needs); it may never navigate the app itself.
  */
-export const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups';
+const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
 /** Media wait for a tap inside the page: the tap that opened the browser page does not count. */
-export const framePermissions = "fullscreen; autoplay 'none'";
+const framePermissions = "fullscreen; autoplay 'none'";
 
 /** The parts of Chromium's Navigation API the filter uses (not yet in TypeScript's DOM types). */
 interface NavigateEvent extends Event {

@@ -133,6 +133,10 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
         debugLog('Not match provider');
     }
   };
+  const logOutAndClose = () => {
+    _doLogout();
+    closeShell();
+  };
 
   const _onSelectItem = (index: number) => {
     appAnalytics.logAppEvent({ name: 'MENU_SLECTION', keyValue: { value: drawerItems[index].title } });
@@ -143,10 +147,7 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
   // "Logout" draws no body and logs out once that frame is drawn, without asking.
   useEffect(() => {
     if (selection.index !== logoutIndex) return;
-    const timer = setTimeout(() => {
-      _doLogout();
-      closeShell();
-    });
+    const timer = setTimeout(logOutAndClose);
     return () => clearTimeout(timer);
     // Runs once per choice of "Logout"; the handlers do not change what it does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -196,14 +197,7 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
         return <ContactsListScreen appAnalytics={appAnalytics} />;
       case 2:
         return (
-          <MoreFragment
-            appAnalytics={appAnalytics}
-            screenName="More Fragment"
-            signOut={() => {
-              _doLogout();
-              closeShell();
-            }}
-          />
+          <MoreFragment appAnalytics={appAnalytics} screenName="More Fragment" signOut={logOutAndClose} />
         );
       case logoutIndex:
         return null;

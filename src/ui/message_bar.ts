@@ -8,12 +8,7 @@ import {
   type PresentBar,
 } from './message_bar_queue';
 
-export {
-  messageDuration,
-  type MessageAction,
-  type MessageColour,
-  type MessageOptions,
-} from './message_bar_queue';
+export type { MessageColour } from './message_bar_queue';
 
 const toastColour = { red: 'danger', green: 'success', neutral: undefined } as const;
 
