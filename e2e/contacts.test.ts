@@ -44,7 +44,7 @@ describe('profile, manual entry and the contacts list', () => {
     const app = await launched.app.open();
     await signIn(app);
     const { page } = app;
-    const uid = String(app.analytics().find(([operation]) => operation === 'setUserId')?.[1].userId);
+    const uid = app.userIds()[0]!;
 
     // The home page: four events per drawing, none per press.
     await page.getByRole('button', { name: 'Enter a Contact Visit' }).waitFor();

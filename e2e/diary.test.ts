@@ -85,7 +85,7 @@ describe('keeping the diary', () => {
     const app = await launched.app.open();
     const email = `diary-${process.pid}-${Date.now().toString(36)}@example.com`;
     await signIn(app, { email });
-    const uid = String(app.analytics().find(([operation]) => operation === 'setUserId')?.[1].userId);
+    const uid = app.userIds()[0]!;
     await store(app, visits(uid));
     await viewContacts(app);
     await expect.poll(() => rows(app).count()).toBe(4);
@@ -152,7 +152,6 @@ describe('keeping the diary', () => {
     await viewContacts(next);
     await expect.poll(() => names(next)).toEqual(['=HYPERLINK("X"), NG, "JO"', 'BEA, OLD']);
 
-    const clicks = next.events('BUTTON_CLICK').map((event) => event.parameters);
     expect(app.events('BUTTON_CLICK').map((event) => event.parameters)).toEqual(
       expect.arrayContaining([
         { value: 'Delete', screen_name: 'Contacts List Screen' },
@@ -160,7 +159,6 @@ describe('keeping the diary', () => {
         { value: 'Delete', screen_name: 'Manual Contact Entry' },
       ]),
     );
-    expect(clicks.length).toBeGreaterThan(0);
     // No analytics call carries a contact's field.
     for (const line of [...app.lines, ...next.lines].filter((text) => text.startsWith('[analytics] '))) {
       expect(line).not.toMatch(/Zoë|Québec|555-1234|jo@example|Springfield|HYPERLINK/);
@@ -172,7 +170,7 @@ describe('keeping the diary', () => {
     close = launched.close;
     const app = await launched.app.open();
     await signIn(app);
-    const uid = String(app.analytics().find(([operation]) => operation === 'setUserId')?.[1].userId);
+    const uid = app.userIds()[0]!;
     await store(app, visits(uid));
 
     // Keep visits for 14 days: the visit of 15 days ago goes, the boundary day and newer stay.

@@ -2,6 +2,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { chromiumPath, launchArgs } from '../scripts/chromium.mjs';
 import { AppPage, baseUrl, phone } from './harness';
+import { addTestAccount, homeShown } from './sign_in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -110,13 +111,11 @@ describe('the login screen from the first bytes', () => {
     await sheet.waitFor();
     await expect(copy(app.page).count()).resolves.toBe(0);
     expect(app.events('login')).toEqual([{ name: 'login', parameters: { method: 'Google Sign-In' } }]);
-    await sheet.getByLabel('Name').fill('Early Press');
-    await sheet.getByLabel('E-mail').fill(`early-${process.pid}-${Date.now()}@example.com`);
-    await sheet.getByRole('button', { name: 'Add and continue' }).click();
-    await app.page
-      .locator('ion-title', { hasText: /^Home$/ })
-      .last()
-      .waitFor();
+    await addTestAccount(app, {
+      name: 'Early Press',
+      email: `early-${process.pid}-${Date.now()}@example.com`,
+    });
+    await homeShown(app);
     await context.close();
   });
 

@@ -36,9 +36,7 @@ describe('start-up', () => {
       void Promise.reject(new Error('rejected background work'));
     });
     await expect
-      .poll(() =>
-        app.page.evaluate(() => (window as any).halvoraDebug.crashReports().map((r: any) => r.message)),
-      )
+      .poll(() => app.crashReports())
       .toEqual(expect.arrayContaining(['Error: background failure', 'Error: rejected background work']));
     await expect(app.page.getByRole('heading', { name: 'My Halvora' }).isVisible()).resolves.toBe(true);
   });

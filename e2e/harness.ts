@@ -45,6 +45,20 @@ export class AppPage {
       .filter((event) => name === undefined || event.name === name);
   }
 
+  /** The uids the app gave analytics at each sign-in, in order. */
+  userIds(): string[] {
+    return this.analytics()
+      .filter(([operation]) => operation === 'setUserId')
+      .map(([, args]) => String(args.userId));
+  }
+
+  /** The messages of the crash reports the app has recorded, from its development hooks. */
+  crashReports(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      (window as any).halvoraDebug.crashReports().map((report: { message: string }) => report.message),
+    );
+  }
+
   screens(): string[] {
     return this.analytics()
       .filter(([operation]) => operation === 'setCurrentScreen')

@@ -86,7 +86,7 @@ async function launchSignedIn() {
   await app.context.route(`${origin}/more/navigations.html`, (route) =>
     route.fulfill({ contentType: 'text/html', body: navigationsPage }),
   );
-  await app.context.route(`${other}/**`, (route) =>
+  await app.context.route(`${other}/trap.html`, (route) =>
     route.fulfill({ contentType: 'text/html', body: trapPage }),
   );
   await signIn(app);

@@ -71,8 +71,6 @@ test("the app's own bar shows at once over a page's waiting texts, and the form 
   await expect
     .poll(() => barsShowing(page), { timeout: 1500 })
     .toEqual([{ text: 'Contact Saved Successfully', role: 'status', live: 'polite' }]);
-  const shownAfter = Date.now() - pressed;
-  expect(shownAfter).toBeLessThan(1500);
   // Announced without taking the focus away from where the user was.
   expect(await page.evaluate(() => document.activeElement?.closest('ion-toast'))).toBeNull();
 

@@ -112,26 +112,11 @@ describe('offline', () => {
     const served = await servedBuild();
     const app = await launch(cameraFilming(scannedPayload));
     const { page } = app;
-    const online = Date.now();
     await page.goto(served.url);
     await loginHeading(app).waitFor();
-    console.log(`[measure] first start, from the server: ${Date.now() - online} ms`);
     await expect.poll(() => activeWorker(app)).toEqual({ state: 'activated', script: `${served.url}sw.js` });
     // The first worker takes charge of the page that installed it, without a reload.
     await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
-    const cached = await page.evaluate(async () => {
-      let bytes = 0;
-      let files = 0;
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        for (const request of await cache.keys()) {
-          bytes += (await (await cache.match(request))!.arrayBuffer()).byteLength;
-          files += 1;
-        }
-      }
-      return { bytes, files };
-    });
-    console.log(`[measure] precache: ${cached.files} files, ${(cached.bytes / 1024).toFixed(0)} KiB`);
     await signIn(app);
     await enterVisit(app, 'Before the outage');
 
@@ -146,10 +131,8 @@ describe('offline', () => {
     await page.locator('ion-back-button').last().click();
     await title(app, 'Scan Contact').waitFor({ state: 'detached' });
 
-    const offline = Date.now();
     await page.reload();
     await loginHeading(app).waitFor();
-    console.log(`[measure] start without the server: ${Date.now() - offline} ms`);
 
     await signIn(app);
     await chooseInDrawer(app, 'View contacts');

@@ -198,13 +198,7 @@ describe('the QR contact exchange', () => {
 
     const back = 'null (User returned using the "back"-button before scanning anything. Result)';
     await expect.poll(() => b.lines).toContain(`Scanned value: ${back}`);
-    await expect
-      .poll(() =>
-        debug(b, (halvoraDebug) =>
-          halvoraDebug.crashReports().map((report: { message: string }) => report.message),
-        ),
-      )
-      .toEqual([expect.stringMatching(/SyntaxError/)]);
+    await expect.poll(() => b.crashReports()).toEqual([expect.stringMatching(/SyntaxError/)]);
     expect(await storedContacts(b)).toEqual([]);
     expect(await b.page.locator('ion-toast').count()).toBe(0);
     expect(b.events('DB_ACTION_RESULT')).toEqual([]);
@@ -247,6 +241,7 @@ describe('the QR contact exchange', () => {
     await expect.poll(() => scanButton(b).isEnabled()).toBe(true);
     expect(await b.page.getByRole('dialog', { name: 'Camera scanner' }).count()).toBe(0);
     expect(await storedContacts(b)).toEqual([]);
+    expect(await openStreams(b)).toBe(0);
   });
 
   test.each([
@@ -272,9 +267,7 @@ describe('the QR contact exchange', () => {
     expect(await storedContacts(b)).toEqual([]);
     expect(b.events('DB_ACTION_RESULT')).toEqual([]);
     // The failure is reported, without the scanned text (it may hold someone's name).
-    const reports = await debug(b, (halvoraDebug) =>
-      halvoraDebug.crashReports().map((report: { message: string }) => report.message),
-    );
+    const reports = await b.crashReports();
     expect(reports).toEqual([expect.stringMatching(/^NotAContactError: /)]);
     if (text !== undefined) expect(reports.join()).not.toMatch(/Ana|example|4006/);
   });

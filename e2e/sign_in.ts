@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { AppPage } from './harness';
 
 let accounts = 0;
@@ -13,16 +14,28 @@ export async function signIn(
   const provider = options.provider ?? 'google';
   accounts += 1;
   const email = options.email ?? `user-${process.pid}-${Date.now().toString(36)}-${accounts}@example.com`;
-  const { page } = app;
-  await page
+  await app.page
     .getByRole('button', { name: provider === 'google' ? 'Sign in with Google' : 'Sign in with Facebook' })
     .click();
-  const sheet = page.getByRole('dialog', { name: /test account/ });
-  await sheet.getByLabel('Name').fill(options.name ?? 'Ann Lee');
+  await addTestAccount(app, { ...options, email });
+  await homeShown(app);
+}
+
+/** In the development identity sheet, once it shows: adds an account and continues with it. */
+export async function addTestAccount(
+  app: AppPage,
+  { name = 'Ann Lee', email, picture = '' }: { name?: string; email: string; picture?: string },
+): Promise<void> {
+  const sheet = app.page.getByRole('dialog', { name: /test account/ });
+  await sheet.getByLabel('Name').fill(name);
   await sheet.getByLabel('E-mail').fill(email);
-  await sheet.getByLabel('Picture address').fill(options.picture ?? '');
+  await sheet.getByLabel('Picture address').fill(picture);
   await sheet.getByRole('button', { name: 'Add and continue' }).click();
-  await page
+}
+
+/** Waits for the shell's home page. */
+export async function homeShown(app: AppPage): Promise<void> {
+  await app.page
     .locator('ion-title', { hasText: /^Home$/ })
     .last()
     .waitFor();
@@ -42,4 +55,17 @@ export async function openDrawer(app: AppPage): Promise<void> {
 export async function chooseInDrawer(app: AppPage, title: string): Promise<void> {
   await openDrawer(app);
   await app.page.locator('ion-menu ion-item', { hasText: new RegExp(`^${title}$`) }).click();
+}
+
+/** Disables the account in the Auth emulator, so that its next sign-in is refused. */
+export async function disableUser(uid: string) {
+  const response = await fetch(
+    'http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/projects/demo-halvora/accounts:update',
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+      body: JSON.stringify({ localId: uid, disableUser: true }),
+    },
+  );
+  expect(response.ok).toBe(true);
 }

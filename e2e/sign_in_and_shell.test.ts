@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { launchApp, type AppPage } from './harness';
-import { chooseInDrawer, openDrawer, signIn } from './sign_in';
+import { chooseInDrawer, disableUser, openDrawer, signIn } from './sign_in';
 
 let close: (() => Promise<void>) | undefined;
 afterEach(async () => {
@@ -28,26 +28,8 @@ function preferences(app: AppPage): Promise<Record<string, string>> {
   );
 }
 
-const userIds = (app: AppPage) =>
-  app
-    .analytics()
-    .filter(([operation]) => operation === 'setUserId')
-    .map(([, args]) => String(args.userId));
-
 const shellTitle = (app: AppPage) => app.page.locator('ion-title').last();
 const loginHeading = (app: AppPage) => app.page.getByRole('heading', { name: 'My Halvora' });
-
-async function disableUser(uid: string) {
-  const response = await fetch(
-    'http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/projects/demo-halvora/accounts:update',
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-      body: JSON.stringify({ localId: uid, disableUser: true }),
-    },
-  );
-  expect(response.ok).toBe(true);
-}
 
 describe('sign-in and the home shell', () => {
   test('Google sign-in, the drawer, log-out, then Facebook sign-in', async () => {
@@ -61,7 +43,7 @@ describe('sign-in and the home shell', () => {
       email: `ann-${Date.now()}@example.com`,
       picture: new URL('/icon-192.png', app.page.url()).href,
     });
-    const [uid] = userIds(app);
+    const [uid] = app.userIds();
     expect(uid).toMatch(/\w{10,}/);
     const analytics = app.analytics().map(([operation, args]) => `${operation} ${JSON.stringify(args)}`);
     const order = [
@@ -129,7 +111,7 @@ describe('sign-in and the home shell', () => {
     await expect.poll(() => app.screens().at(-1)).toBe('Login Screen');
 
     await signIn(app, { provider: 'facebook' });
-    const facebookUid = userIds(app).at(-1)!;
+    const facebookUid = app.userIds().at(-1)!;
     expect(facebookUid).not.toBe(uid);
     expect(app.events('login').at(-1)?.parameters).toEqual({ method: 'Facebook Sign-In' });
     await expect
@@ -257,7 +239,7 @@ describe('sign-in and the home shell', () => {
     await app.page.waitForFunction(() => 'halvoraDebug' in window);
     const email = `refused-${Date.now()}@example.com`;
     await signIn(app, { email });
-    const uid = userIds(app).at(-1)!;
+    const uid = app.userIds().at(-1)!;
     await chooseInDrawer(app, 'Logout');
     await loginHeading(app).waitFor();
     await disableUser(uid);
@@ -267,16 +249,7 @@ describe('sign-in and the home shell', () => {
       .getByRole('dialog')
       .getByRole('button', { name: new RegExp(email) })
       .click();
-    await expect
-      .poll(() =>
-        app.page.evaluate(() =>
-          (window as any).halvoraDebug
-            .crashReports()
-            .map((r: any) => r.message)
-            .join('\n'),
-        ),
-      )
-      .toMatch('auth/user-disabled');
+    await expect.poll(async () => (await app.crashReports()).join('\n')).toMatch('auth/user-disabled');
     // The user is told, in red, and can try again.
     await app.page.getByText('Sign-in failed. Check your connection and try again.').waitFor();
     expect(await app.page.locator('ion-toast:not(.overlay-hidden)').getAttribute('color')).toBe('danger');

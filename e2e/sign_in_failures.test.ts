@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
 import { launchApp, type AppPage } from './harness';
-import { chooseInDrawer, signIn } from './sign_in';
+import { addTestAccount, chooseInDrawer, disableUser, signIn } from './sign_in';
 
 let close: (() => Promise<void>) | undefined;
 afterEach(async () => {
@@ -8,7 +8,6 @@ afterEach(async () => {
   close = undefined;
 });
 
-const emulator = 'http://127.0.0.1:9099';
 const failed = 'Sign-in failed. Check your connection and try again.';
 const offline = 'You are offline. Sign-in needs a connection.';
 
@@ -34,15 +33,9 @@ const bars = (app: AppPage) =>
       ]),
     );
 
-const crashReports = (app: AppPage): Promise<string[]> =>
-  app.page.evaluate(() => (window as any).halvoraDebug.crashReports().map((report: any) => report.message));
-
 async function pressGoogleAndAdd(app: AppPage, email: string) {
   await app.page.getByRole('button', { name: 'Sign in with Google' }).click();
-  const sheet = app.page.getByRole('dialog', { name: /test account/ });
-  await sheet.getByLabel('Name').fill('Ann Lee');
-  await sheet.getByLabel('E-mail').fill(email);
-  await sheet.getByRole('button', { name: 'Add and continue' }).click();
+  await addTestAccount(app, { email });
 }
 
 test('signing in against the emulator reaches no host but 127.0.0.1, and a cancel shows nothing', async () => {
@@ -67,22 +60,14 @@ test('a sign-in the service refuses says so in red; one without a network says t
   const { app } = await opened();
   const email = `refused-${process.pid}-${Date.now()}@example.com`;
   await signIn(app, { email });
-  const uid = String(app.analytics().find(([operation]) => operation === 'setUserId')?.[1].userId);
+  const uid = app.userIds()[0]!;
   await chooseInDrawer(app, 'Logout');
   await app.page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
-  const disabled = await fetch(
-    `${emulator}/identitytoolkit.googleapis.com/v1/projects/demo-halvora/accounts:update`,
-    {
-      method: 'POST',
-      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ localId: uid, disableUser: true }),
-    },
-  );
-  expect(disabled.ok).toBe(true);
+  await disableUser(uid);
 
   await pressGoogleAndAdd(app, email);
   await expect.poll(() => bars(app)).toEqual([[failed, 'danger']]);
-  expect(await crashReports(app)).toContainEqual(expect.stringContaining('auth/user-disabled'));
+  expect(await app.crashReports()).toContainEqual(expect.stringContaining('auth/user-disabled'));
   expect(await app.page.locator('ion-title', { hasText: /^Home$/ }).count()).toBe(0);
 
   // Without a network the press fails at once, before any account sheet.
@@ -90,7 +75,7 @@ test('a sign-in the service refuses says so in red; one without a network says t
   await app.page.getByRole('button', { name: 'Sign in with Google' }).click();
   await expect.poll(() => bars(app)).toEqual([[offline, 'danger']]);
   expect(await app.page.getByRole('dialog', { name: /test account/ }).count()).toBe(0);
-  expect(await crashReports(app)).toContainEqual('OfflineError: No network connection');
+  expect(await app.crashReports()).toContainEqual('OfflineError: No network connection');
   expect(app.events('login').length).toBeGreaterThanOrEqual(3);
 
   await app.context.setOffline(false);
