@@ -7,9 +7,9 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { chromiumPath, launchArgs } from '../scripts/chromium.mjs';
+import { median, phone } from './start_up.mjs';
 
 const runs = 9;
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 /** In the page: ms since navigation start once "Sign in with Google" is drawn by the toolkit and enabled. */
 function signInButtonReady() {
@@ -30,8 +30,6 @@ async function reloads(page) {
   }
   return times;
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function runOfflineStartBench() {
   const outDir = path.resolve('.tmp/offline-start');

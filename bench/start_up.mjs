@@ -13,7 +13,12 @@ import { chromiumPath, launchArgs } from '../scripts/chromium.mjs';
 import { startAuthEmulator } from '../scripts/auth_emulator.mjs';
 
 const runs = { lighthouse: 5, coldStart: 9, signIn: 5 };
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+export const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
 
 const builds = {
   // What users get: a build for a real project (no emulator, no development hooks).
@@ -45,7 +50,7 @@ async function serve(outDir) {
   return { url: server.resolvedUrls.local[0], close: () => new Promise((r) => server.httpServer.close(r)) };
 }
 
-const median = (values) => {
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import { launchApp, type AppPage } from './harness';
+import { daysAgo } from './dates';
 import { chooseInDrawer, openDrawer, signIn } from './sign_in';
 
 let close: (() => Promise<void>) | undefined;
@@ -14,7 +15,6 @@ afterEach(async () => {
 /** Where the 200% screenshots go, to be looked at by a person: light and dark for each screen. */
 const screenshots = process.env.E2E_SCREENSHOTS ?? mkdtempSync(path.join(tmpdir(), 'halvora-zoom-'));
 
-const pad = (value: number) => String(value).padStart(2, '0');
 const pickedText = (day: Date) => `${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
 
 /** What has the keyboard focus: a field by its label, a button or title by its text, a calendar day by its date. */
@@ -167,10 +167,7 @@ describe('keyboard and large text', () => {
       if (label === 'State') await page.keyboard.type('BA');
     }
     expect(visitStops).toEqual(visit.map((label) => `field ${label}`));
-    const today = new Date();
-    expect(await fieldValue(app, 'Date of Visit')).toBe(
-      `${pad(today.getMonth() + 1)}/${pad(today.getDate())}/${today.getFullYear()}`,
-    );
+    expect(await fieldValue(app, 'Date of Visit')).toBe(daysAgo(0));
     await app.expectAccessible('the manual entry form filled from the keyboard');
     await tabTo(app, 'ion-button Save', 1);
     await page.keyboard.press('Enter');

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { launchApp, type AppPage } from './harness';
-import { chooseInDrawer, signIn } from './sign_in';
+import { daysAgo } from './dates';
+import { signIn, viewContacts } from './sign_in';
 
 let close: (() => Promise<void>) | undefined;
 afterEach(async () => {
@@ -30,11 +31,6 @@ async function saveForm(app: AppPage, message: string) {
   await app.expectAccessible('a form with its green message bar');
   await app.page.getByText(message).waitFor({ state: 'detached', timeout: 10_000 });
   await expect.poll(() => app.page.locator('ion-input').count()).toBe(0);
-}
-
-async function viewContacts(app: AppPage) {
-  await chooseInDrawer(app, 'View contacts');
-  await expect.poll(() => title(app).textContent()).toBe('View contacts');
 }
 
 describe('profile, manual entry and the contacts list', () => {
@@ -105,8 +101,7 @@ describe('profile, manual entry and the contacts list', () => {
     await fill(app, 'City', 'Beirut');
     await fill(app, 'State', 'BA');
     await expect.poll(() => value(app, 'Country')).toBe('US');
-    const today = `${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getDate()).padStart(2, '0')}/${now.getFullYear()}`;
-    expect(await value(app, 'Date of Visit')).toBe(today);
+    expect(await value(app, 'Date of Visit')).toBe(daysAgo(0));
     await app.expectAccessible('the manual entry form');
     await saveForm(app, 'Contact Saved Successfully');
     expect(app.lines).toContain('Inserted');
@@ -116,7 +111,7 @@ describe('profile, manual entry and the contacts list', () => {
     const rows = page.locator('.contact-row');
     await expect.poll(() => rows.count()).toBe(1);
     expect(await rows.first().locator('.contact-name').textContent()).toBe(`${visitName.toUpperCase()}, `);
-    expect(await rows.first().locator('.contact-date').textContent()).toBe(today);
+    expect(await rows.first().locator('.contact-date').textContent()).toBe(daysAgo(0));
     expect(await page.locator('.contact-row b, .contact-row i').count()).toBe(0);
     await app.expectAccessible('the contacts list');
     expect(app.lines).toContain(`luid: ${uid} vs `);

@@ -2,7 +2,8 @@ import Papa from 'papaparse';
 import { readFile } from 'node:fs/promises';
 import { afterEach, describe, expect, test } from 'vitest';
 import { launchApp, type AppPage } from './harness';
-import { chooseInDrawer, signIn } from './sign_in';
+import { daysAgo } from './dates';
+import { chooseInDrawer, signIn, viewContacts } from './sign_in';
 
 let close: (() => Promise<void>) | undefined;
 afterEach(async () => {
@@ -10,22 +11,8 @@ afterEach(async () => {
   close = undefined;
 });
 
-const title = (app: AppPage) => app.page.locator('ion-title').last();
 const rows = (app: AppPage) => app.page.locator('.contact-row');
 const names = (app: AppPage) => rows(app).locator('.contact-name').allTextContents();
-
-async function viewContacts(app: AppPage) {
-  await chooseInDrawer(app, 'View contacts');
-  await expect.poll(() => title(app).textContent()).toBe('View contacts');
-}
-
-/** The date text of the day `days` before today, padded or not. */
-function daysAgo(days: number, padded = true): string {
-  const day = new Date();
-  day.setDate(day.getDate() - days);
-  const pad = (value: number) => (padded ? String(value).padStart(2, '0') : String(value));
-  return `${pad(day.getMonth() + 1)}/${pad(day.getDate())}/${day.getFullYear()}`;
-}
 
 /** Stores rows through the development build's debug hook, as the forms would. */
 async function store(app: AppPage, records: Array<Record<string, string | undefined>>) {

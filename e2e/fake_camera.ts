@@ -12,17 +12,15 @@ export function cameraFilming(text: string): string[] {
   const scale = 4;
   const quiet = 4;
   const side = (modules.size + 2 * quiet) * scale;
-  const luma = Buffer.alloc(width * height, 235);
-  const left = (width - side) >> 1;
-  const top = (height - side) >> 1;
+  const gray = new Uint8Array(side * side).fill(255);
   for (let y = 0; y < side; y++)
     for (let x = 0; x < side; x++) {
       const row = Math.floor(y / scale) - quiet;
       const column = Math.floor(x / scale) - quiet;
       const inside = row >= 0 && column >= 0 && row < modules.size && column < modules.size;
-      if (inside && modules.get(row, column)) luma[(top + y) * width + left + x] = 16;
+      if (inside && modules.get(row, column)) gray[y * side + x] = 0;
     }
-  return cameraShowing(luma);
+  return cameraFilmingPicture(gray, side);
 }
 
 /** Chromium's launch arguments for a fake camera that films one still grey picture (`luma`, 640x480). */

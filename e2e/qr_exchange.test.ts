@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { decodeQRInPng } from '../test/qr_decoder';
 import { cameraFilming, cameraFilmingPicture } from './fake_camera';
 import { launchApp, type AppPage } from './harness';
+import { daysAgo } from './dates';
 import { signIn } from './sign_in';
 
 const closers: Array<() => Promise<void>> = [];
@@ -39,10 +40,6 @@ const openStreams = (app: AppPage) =>
         stream.getTracks().filter((track) => track.readyState !== 'ended'),
       ).length,
   );
-const today = () => {
-  const now = new Date();
-  return `${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getDate()).padStart(2, '0')}/${now.getFullYear()}`;
-};
 const title = (app: AppPage, text: string) =>
   app.page.locator('ion-title', { hasText: new RegExp(`^${text}$`) });
 
@@ -161,7 +158,7 @@ describe('the QR contact exchange', () => {
       addressZipOrPostalCode: '4000',
       isScanned: 'true',
       isEnteredManual: 'false',
-      dateOfVisit: today(),
+      dateOfVisit: daysAgo(0),
     });
     expect(contact.dateLastUpdate).toBe(contact.dateAdded);
     expect(b.lines).toContain(`Scanned value: ${text}`);

@@ -57,6 +57,12 @@ export async function chooseInDrawer(app: AppPage, title: string): Promise<void>
   await app.page.locator('ion-menu ion-item', { hasText: new RegExp(`^${title}$`) }).click();
 }
 
+/** Opens the contacts list from the drawer and waits until it is the page shown. */
+export async function viewContacts(app: AppPage): Promise<void> {
+  await chooseInDrawer(app, 'View contacts');
+  await expect.poll(() => app.page.locator('ion-title').last().textContent()).toBe('View contacts');
+}
+
 /** Disables the account in the Auth emulator, so that its next sign-in is refused. */
 export async function disableUser(uid: string) {
   const response = await fetch(

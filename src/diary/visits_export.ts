@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import Papa from 'papaparse';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 
@@ -68,6 +69,5 @@ export const visitCount = (count: number) => (count === 1 ? '1 visit' : `${count
 
 /** "halvora-visits-2024-03-20.csv" for the local day of the export. */
 export function exportFileName(today: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `halvora-visits-${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}.csv`;
+  return `halvora-visits-${format(today, 'yyyy-MM-dd')}.csv`;
 }
