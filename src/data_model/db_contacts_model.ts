@@ -113,3 +113,23 @@ export const contactColumns: readonly string[] = [
   colIdentifierField,
   ...textColumns.map(([, column]) => column),
 ];
+
+/** The fields that say who a person is; an erased row holds the empty text in each. */
+export const personalColumns = [
+  uidField,
+  firstNameField,
+  lastNameField,
+  dateOfBirthField,
+  genderField,
+  phoneNumberField,
+  emailField,
+  addressLine1Field,
+  addressLine2Field,
+  addressLine3Field,
+  addressLine4Field,
+  addressCityField,
+  addressStateField,
+  addressCountyOrDistrictField,
+  addressCountryField,
+  addressZipOrPostalCodeField,
+] as const;

@@ -1,24 +1,10 @@
 import {
-  addressCityField,
-  addressCountryField,
-  addressCountyOrDistrictField,
-  addressLine1Field,
-  addressLine2Field,
-  addressLine3Field,
-  addressLine4Field,
-  addressStateField,
-  addressZipOrPostalCodeField,
   colIdentifierField,
   contactsTable,
   dateDeletedField,
   dateLastUpdateField,
-  dateOfBirthField,
-  emailField,
-  firstNameField,
-  genderField,
   isDeletedField,
-  lastNameField,
-  phoneNumberField,
+  personalColumns,
   uidField,
 } from '../data_model/db_contacts_model';
 import { rowsToShow } from '../contacts/contact_rows';
@@ -30,26 +16,6 @@ import { isPastKeepTime, type KeepDays } from './retention';
 // Rows are never removed: a deleted visit keeps its row, flagged deleted, and once it can no longer
 // be undone its personal fields are cleared in place. The table's columns stay as they are, so a
 // file written here still opens in any earlier version of the app.
-
-/** The fields that say who a person is; an erased row holds the empty text in each. */
-const personalColumns = [
-  uidField,
-  firstNameField,
-  lastNameField,
-  dateOfBirthField,
-  genderField,
-  phoneNumberField,
-  emailField,
-  addressLine1Field,
-  addressLine2Field,
-  addressLine3Field,
-  addressLine4Field,
-  addressCityField,
-  addressStateField,
-  addressCountyOrDistrictField,
-  addressCountryField,
-  addressZipOrPostalCodeField,
-] as const;
 
 const cleared: Row = Object.fromEntries(personalColumns.map((column) => [column, '']));
 const holdsPersonalData = `(${personalColumns.map((column) => `COALESCE(${column}, '')`).join(' || ')}) <> ''`;

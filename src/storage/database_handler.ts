@@ -16,6 +16,7 @@ import {
   type SqlValue,
 } from '../platform/sqlite';
 import { inListOrder } from './list_order';
+import { addVisitDetailsTable } from './visit_details_schema';
 
 export const databaseName = 'Halvora.db';
 const schemaVersion = 1;
@@ -63,6 +64,7 @@ export class DatabaseHandler {
         debugLog('table created');
       },
     });
+    await addVisitDetailsTable(connection);
     debugLog(`Local DB created: ${connection}`);
     return connection;
   }
