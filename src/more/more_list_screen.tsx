@@ -1,5 +1,10 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { documentTextOutline, informationCircleOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import {
+  documentTextOutline,
+  informationCircleOutline,
+  megaphoneOutline,
+  shieldCheckmarkOutline,
+} from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { debugLog } from '../platform/debug_log';
@@ -8,6 +13,7 @@ import { useEveryDrawing } from '../ui/use_every_drawing';
 import { BrowserFragment } from '../webview/browser_fragment';
 import { ownPageAddress } from '../webview/own_pages';
 import { DiarySettings } from '../diary/diary_settings';
+import { TellMyContactsScreen } from '../tell/tell_my_contacts_screen';
 import { AboutScreen } from './about_screen';
 import { StorageRow } from './storage_row';
 import './more_list_screen.css';
@@ -62,9 +68,21 @@ export function MoreListScreen({
     void pushPage(() => entries[index].page(appAnalytics));
   }
 
+  const tellMyContacts = () => {
+    appAnalytics.logAppEvent({
+      name: 'BUTTON_CLICK',
+      keyValue: { value: 'Tell my contacts', screen_name: 'More List Screen' },
+    });
+    void pushPage(() => <TellMyContactsScreen appAnalytics={appAnalytics} />);
+  };
+
   return (
     <>
       <IonList lines="full" className="more-list">
+        <IonItem button detail onClick={tellMyContacts}>
+          <IonIcon icon={megaphoneOutline} slot="start" aria-hidden="true" />
+          <IonLabel>Tell my contacts</IonLabel>
+        </IonItem>
         {entries.map((entry, index) => (
           <IonItem key={entry.label} button detail onClick={() => _onSelectItem(index)}>
             <IonIcon icon={entry.icon} slot="start" aria-hidden="true" />

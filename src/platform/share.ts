@@ -58,3 +58,28 @@ function download(file: SharedFile): void {
   // The browser has taken the file once the click has been handled.
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
+
+/** How sharing a text ended: handed to the share sheet, copied to the clipboard, or cancelled. */
+export type TextShareOutcome = 'shared' | 'copied' | 'cancelled';
+
+/**
+ * Offers a text to the platform's share sheet (the share plugin on a device, Web Share in a browser
+ * that has it), or copies it to the clipboard where there is no share sheet.
+ */
+export async function shareText(title: string, text: string): Promise<TextShareOutcome> {
+  try {
+    if (Capacitor.isNativePlatform()) {
+      await Share.share({ title, text, dialogTitle: title });
+      return 'shared';
+    }
+    if (navigator.canShare?.({ title, text })) {
+      await navigator.share({ title, text });
+      return 'shared';
+    }
+  } catch (error) {
+    if (isCancel(error)) return 'cancelled';
+    throw error;
+  }
+  await navigator.clipboard.writeText(text);
+  return 'copied';
+}

@@ -11,4 +11,6 @@ export const PreferenceKeys = {
   userQRCode: 'userQRCode',
   /** How many days visits are kept: "14", "21" or "30"; absent keeps them always. */
   keepVisitsDays: 'keep_visits_days',
+  /** The choices of "Tell my contacts" (the kind of date, the date, the widening, the message), as JSON. */
+  tellChoices: 'tell_contacts_choices',
 } as const;

@@ -1,0 +1,43 @@
+import { obtainPreferences } from '../platform/preferences';
+import { PreferenceKeys } from '../start/preferences_keys';
+import { defaultMessage } from './tell_message';
+import type { Onset } from './tell_window';
+
+/** What the user chose on "Tell my contacts", kept so that leaving and coming back finds it again. */
+export interface TellChoices {
+  onset: Onset;
+  /** The date of the first symptoms or of the test, "yyyy-MM-dd"; undefined until picked. */
+  onsetDay?: string;
+  /** Days the user has widened the window by. */
+  widenedBy: number;
+  message: string;
+}
+
+export const firstChoices: TellChoices = {
+  onset: 'symptoms',
+  widenedBy: 0,
+  message: defaultMessage('symptoms'),
+};
+
+/** The kept choices; anything unreadable starts afresh. */
+export async function readTellChoices(): Promise<TellChoices> {
+  const text = (await obtainPreferences()).getString(PreferenceKeys.tellChoices);
+  try {
+    const kept = JSON.parse(text ?? 'null') as Partial<TellChoices> | null;
+    return {
+      onset: kept?.onset === 'positive test' ? 'positive test' : 'symptoms',
+      onsetDay:
+        typeof kept?.onsetDay === 'string' && /^\d{4}-\d\d-\d\d$/.test(kept.onsetDay)
+          ? kept.onsetDay
+          : undefined,
+      widenedBy: Number.isInteger(kept?.widenedBy) && kept!.widenedBy! >= 0 ? kept!.widenedBy! : 0,
+      message: typeof kept?.message === 'string' ? kept.message : firstChoices.message,
+    };
+  } catch {
+    return firstChoices;
+  }
+}
+
+export async function keepTellChoices(choices: TellChoices): Promise<void> {
+  (await obtainPreferences()).setString(PreferenceKeys.tellChoices, JSON.stringify(choices));
+}
