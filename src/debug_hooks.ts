@@ -2,6 +2,7 @@ import { ContactsDBModel } from './data_model/db_contacts_model';
 import { databaseName, DatabaseHandler } from './storage/database_handler';
 import { crashReports } from './platform/crash_reporter';
 import { exportDatabaseFile } from './platform/sqlite_web';
+import { saveVisitDetails } from './storage/visit_details_store';
 
 /** What a development build offers the browser scenarios and a developer's console. */
 export function installDebugHooks(target: Window): void {
@@ -10,6 +11,7 @@ export function installDebugHooks(target: Window): void {
       crashReports,
       database: new DatabaseHandler(),
       ContactsDBModel,
+      saveVisitDetails,
       exportDatabase: () => exportDatabaseFile(`/${databaseName}`),
     },
   });

@@ -5,8 +5,11 @@ import { useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { debugLog } from '../platform/debug_log';
 import { whileSaving } from '../offline/unsaved_work';
+import type { ContactsDBModel } from '../data_model/db_contacts_model';
+import { ManualEntryScreen } from '../home/manual_entry_screen';
 import { DatabaseHandler } from '../storage/database_handler';
 import { useMessageBar } from '../ui/message_bar';
+import { pushPage } from '../ui/page_stack';
 import { useEveryDrawing } from '../ui/use_every_drawing';
 import { NotAContactError, notSavedMessages, saveContact, scanHandler } from './scan_handler';
 import './barcode.css';
@@ -36,13 +39,30 @@ export function ScanFragment({ appAnalytics, title }: { appAnalytics: AppAnalyti
 
   // The save runs on by itself; a failing save rejects unhandled and reaches the crash reporter. When
   // the scan held no contact, the user is told why first.
+  const addDetails = (record: ContactsDBModel) => {
+    appAnalytics.logAppEvent({
+      name: 'BUTTON_CLICK',
+      keyValue: { value: 'Add details', screen_name: screenName },
+    });
+    void pushPage(() => (
+      <ManualEntryScreen
+        appAnalytics={appAnalytics}
+        selectContact={record}
+        title="Enter Contact Details"
+        detailsOpen
+      />
+    ));
+  };
+
   const scanAndSave = async () => {
     const { text, outcome } = await doScan();
-    const saved = saveContact(text, { appAnalytics, database, showMessage }).catch((error: unknown) => {
-      const message = notSavedMessages[outcome];
-      if (error instanceof NotAContactError && message) void showMessage(message);
-      throw error;
-    });
+    const saved = saveContact(text, { appAnalytics, database, showMessage, addDetails }).catch(
+      (error: unknown) => {
+        const message = notSavedMessages[outcome];
+        if (error instanceof NotAContactError && message) void showMessage(message);
+        throw error;
+      },
+    );
     void whileSaving(saved);
   };
 

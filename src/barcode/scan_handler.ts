@@ -11,6 +11,7 @@ import {
 import { debugLog } from '../platform/debug_log';
 import type { DatabaseHandler } from '../storage/database_handler';
 import type { MessageColour } from '../ui/message_bar';
+import type { MessageOptions } from '../ui/message_bar_queue';
 
 /** How a scan ended: a code was read, or the scanner failed in one of the ways it tells apart. */
 export type ScanOutcome = 'read' | 'permissionRefused' | 'cameraFailed' | 'closed';
@@ -85,7 +86,9 @@ export function transformToContactDB(payload: QRContactModel, now: Date = new Da
 export interface SaveContext {
   appAnalytics: AppAnalytics;
   database: DatabaseHandler;
-  showMessage: (text: string, colour?: MessageColour) => Promise<void>;
+  showMessage: (text: string, colour?: MessageColour, options?: MessageOptions) => Promise<void>;
+  /** Opens the saved contact's details, offered on the bar that says it is saved. */
+  addDetails?: (record: ContactsDBModel) => void;
 }
 
 /**
@@ -94,7 +97,7 @@ export interface SaveContext {
  */
 export async function saveContact(
   text: string,
-  { appAnalytics, database, showMessage }: SaveContext,
+  { appAnalytics, database, showMessage, addDetails }: SaveContext,
 ): Promise<void> {
   debugLog(text);
   let payload: QRContactModel;
@@ -113,6 +116,9 @@ export async function saveContact(
     name: 'DB_ACTION_RESULT',
     keyValue: { value: 'Save Scan Contact', action: 'Insert', uid: record.uid ?? '', result },
   });
-  if (result !== 0) void showMessage('Contact Saved Successfully', 'green');
-  else void showMessage('Something went wrong, kindly try again');
+  if (result !== 0) {
+    record.colIdentifier = result;
+    const action = addDetails && { text: 'Add details', handler: () => addDetails(record) };
+    void showMessage('Contact Saved Successfully', 'green', action && { action });
+  } else void showMessage('Something went wrong, kindly try again');
 }

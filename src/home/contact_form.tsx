@@ -30,6 +30,8 @@ export interface ContactFormSteps extends SaveSteps {
   /** What a valid submit sets in the form record besides the field texts. */
   completeRecord(formRecord: ContactsDBModel, session: Session): void;
   savedMessage: string;
+  /** Stores what the form holds beyond the record, once the record's row is written; false if it failed. */
+  saveMore?(colIdentifier: number): Promise<boolean>;
 }
 
 interface ContactFormProps {
@@ -39,6 +41,8 @@ interface ContactFormProps {
   fields: readonly FormField[];
   firstTexts: FormTexts;
   steps: ContactFormSteps;
+  /** More to fill in after the fields, above Save. */
+  moreFields?: ReactNode;
   /** More buttons below Save, given the step that closes the form. */
   moreActions?: (closeForm: () => Promise<void>) => ReactNode;
 }
@@ -54,6 +58,7 @@ export function ContactForm({
   fields,
   firstTexts,
   steps,
+  moreFields,
   moreActions,
 }: ContactFormProps) {
   const showMessage = useMessageBar();
@@ -131,7 +136,10 @@ export function ContactForm({
   };
 
   const saveToDatabase = async (record: ContactsDBModel, session: Session) => {
-    if (!(await saveContactRecord(appAnalytics, steps, record, session))) {
+    const colIdentifier = await saveContactRecord(appAnalytics, steps, record, session);
+    // A new row stays this form's: saving again after a failure of the rest updates it, adding no other.
+    if (colIdentifier !== 0) record.colIdentifier = colIdentifier;
+    if (colIdentifier === 0 || !(await (steps.saveMore?.(colIdentifier) ?? true))) {
       // The user is told, the form keeps what was typed, and a thrown fault has reached the crash reporter.
       saveFailed();
       await showMessage(failedSaveMessage);
@@ -173,6 +181,7 @@ export function ContactForm({
               <TextField key={key} {...props} />
             );
           })}
+          {moreFields}
           {_saveFormButton()}
           {moreActions?.(() => closePage(pageRef.current))}
         </div>

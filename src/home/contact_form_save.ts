@@ -36,15 +36,15 @@ export function printSubmission(record: ContactsDBModel, dateKey: FormFieldKey):
 }
 
 /**
- * Inserts a new record or updates a stored one, and logs the action and its result. True once a row
- * was written; a failed write reaches the crash reporter and gives false.
+ * Inserts a new record or updates a stored one, and logs the action and its result. Gives the row id
+ * of the row written, or 0 when none was; a failed write reaches the crash reporter.
  */
 export async function saveContactRecord(
   appAnalytics: AppAnalytics,
   steps: SaveSteps,
   record: ContactsDBModel,
   session: Session,
-): Promise<boolean> {
+): Promise<number> {
   debugLog('Saving to DB action');
   const uid = steps.eventUid(record, session);
   appAnalytics.logAppEvent({ name: 'DB_ACTION', keyValue: { value: steps.saveValue, uid } });
@@ -64,12 +64,13 @@ export async function saveContactRecord(
     }
   } catch (error) {
     recordError(error);
-    return false;
+    return 0;
   }
   appAnalytics.logAppEvent({
     name: 'DB_ACTION_RESULT',
     keyValue: { value: steps.saveValue, action, uid, result },
   });
   if (steps.printsSaveAction) debugLog(action === 'Update' ? 'updated' : 'Inserted');
-  return result !== 0;
+  if (result === 0) return 0;
+  return action === 'Insert' ? result : record.colIdentifier!;
 }

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { camera, image, keypad, person } from 'ionicons/icons';
+import { camera, image, keypad, megaphoneOutline, person } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { ProfileQRGenerator } from '../barcode/profile_qr_code_gen_handler';
@@ -8,6 +8,7 @@ import { ContactsDBModel } from '../data_model/db_contacts_model';
 import { debugLog } from '../platform/debug_log';
 import { obtainPreferences } from '../platform/preferences';
 import { PreferenceKeys } from '../start/preferences_keys';
+import { TellMyContactsScreen } from '../tell/tell_my_contacts_screen';
 import { useMessageBar } from '../ui/message_bar';
 import { pushPage } from '../ui/page_stack';
 import { useEveryDrawing } from '../ui/use_every_drawing';
@@ -87,6 +88,14 @@ export function HomeFragment({
     { label: 'Enter a Contact Visit', icon: keypad, pressed: enterContactButtonPressed },
   ];
 
+  const tellContactsButtonPressed = () => {
+    appAnalytics.logAppEvent({
+      name: 'BUTTON_CLICK',
+      keyValue: { value: 'Tell my contacts', screen_name: screenName },
+    });
+    void pushPage(() => <TellMyContactsScreen appAnalytics={appAnalytics} />);
+  };
+
   // Deliberately repeated at every drawing: the screen report, the read of the signed-in user, and one
   // "BUTTON_CLICK" per button shown (the event marks a button being shown, not pressed).
   useEveryDrawing(() => {
@@ -107,6 +116,11 @@ export function HomeFragment({
             <IonIcon slot="end" icon={icon} aria-hidden="true" />
           </IonButton>
         ))}
+        {/* Apart from the four: it is logged when pressed, not each time it is shown. */}
+        <IonButton expand="block" fill="outline" className="home-tell" onClick={tellContactsButtonPressed}>
+          <span className="home-action-label">Tell my contacts</span>
+          <IonIcon slot="end" icon={megaphoneOutline} aria-hidden="true" />
+        </IonButton>
       </div>
     </IonContent>
   );

@@ -12,12 +12,18 @@ import { ContactForm, type ContactFormSteps } from './contact_form';
 import { textsOf } from '../ui/form_fields';
 import { visitFields } from './contact_fields';
 import { localeCountry } from './locale_country';
+import { useVisitDetails } from './visit_details_hold';
+import { HowYouMetSection } from './how_you_met_section';
 
 const screenName = 'Manual Contact Entry';
 
 /** A stored contact is edited in place: the form writes into the very record it was opened with. */
-function visitSteps(selectContact: ContactsDBModel): ContactFormSteps {
+function visitSteps(
+  selectContact: ContactsDBModel,
+  saveMore: (colIdentifier: number) => Promise<boolean>,
+): ContactFormSteps {
   return {
+    saveMore,
     openingLoad: async function initDatabase() {
       debugLog('initdb');
       const preferences = await obtainPreferences();
@@ -48,17 +54,21 @@ function visitSteps(selectContact: ContactsDBModel): ContactFormSteps {
   };
 }
 
-/** A contact visit entered by hand, or a saved contact edited. */
+/** A contact visit entered by hand, or a saved contact edited, with how they met. */
 export function ManualEntryScreen({
   appAnalytics,
   selectContact,
   title,
+  detailsOpen = false,
 }: {
   appAnalytics: AppAnalytics;
   selectContact: ContactsDBModel;
   title: string;
+  /** Opens the "How you met" section at once. */
+  detailsOpen?: boolean;
 }) {
-  const [steps] = useState(() => visitSteps(selectContact));
+  const details = useVisitDetails(selectContact.colIdentifier);
+  const [steps] = useState(() => visitSteps(selectContact, details.save));
   const [firstTexts] = useState(() => textsOf(selectContact, visitFields));
   const deleteVisit = useDeleteVisit(appAnalytics, screenName);
   // Only a stored visit can be deleted; a new entry has nothing to delete yet.
@@ -71,6 +81,11 @@ export function ManualEntryScreen({
       fields={visitFields}
       firstTexts={firstTexts}
       steps={steps}
+      moreFields={
+        details.current && (
+          <HowYouMetSection details={details.current} onChange={details.change} startOpen={detailsOpen} />
+        )
+      }
       moreActions={
         stored
           ? (closeForm) => (

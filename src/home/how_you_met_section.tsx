@@ -1,0 +1,102 @@
+import { IonButton, IonIcon, IonInput, IonRadio, IonRadioGroup, IonTextarea } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { useId, useState } from 'react';
+import {
+  distanceChoices,
+  durationChoices,
+  masksChoices,
+  noteMaxLength,
+  placeChoices,
+  type DetailChoice,
+  type VisitDetails,
+} from '../data_model/visit_details_model';
+import './how_you_met_section.css';
+
+interface HowYouMetProps {
+  details: VisitDetails;
+  onChange: (details: VisitDetails) => void;
+  /** Open from the start, as after "Add details" on a scan. */
+  startOpen?: boolean;
+}
+
+type ChoiceKey = 'duration' | 'place' | 'masks' | 'distance';
+
+const circumstances: ReadonlyArray<{
+  key: ChoiceKey;
+  label: string;
+  choices: ReadonlyArray<DetailChoice<string>>;
+}> = [
+  { key: 'duration', label: 'Duration', choices: durationChoices },
+  { key: 'place', label: 'Place', choices: placeChoices },
+  { key: 'masks', label: 'Masks', choices: masksChoices },
+  { key: 'distance', label: 'Distance', choices: distanceChoices },
+];
+
+/** The optional details of a visit, in a section that opens when its heading is pressed. */
+export function HowYouMetSection({ details, onChange, startOpen = false }: HowYouMetProps) {
+  const [open, setOpen] = useState(startOpen);
+  const id = useId();
+  const change = (changes: Partial<VisitDetails>) => onChange({ ...details, ...changes });
+
+  return (
+    <section className="how-you-met" aria-labelledby={`${id}-heading`}>
+      <h2 id={`${id}-heading`} className="how-you-met-heading">
+        <IonButton
+          fill="clear"
+          expand="block"
+          aria-expanded={open}
+          aria-controls={`${id}-fields`}
+          onClick={() => setOpen(!open)}
+        >
+          How you met
+          <IonIcon slot="end" icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+        </IonButton>
+      </h2>
+      <div id={`${id}-fields`} className="how-you-met-fields" hidden={!open}>
+        <p className="how-you-met-hint">All optional. They tell who to warn first if you fall ill.</p>
+        <div className="how-you-met-times">
+          {(['timeFrom', 'timeTo'] as const).map((key) => (
+            <IonInput
+              key={key}
+              type="time"
+              label={key === 'timeFrom' ? 'From' : 'To'}
+              labelPlacement="stacked"
+              fill="outline"
+              value={details[key]}
+              onIonInput={(event) => change({ [key]: event.detail.value ?? '' })}
+            />
+          ))}
+        </div>
+        {circumstances.map(({ key, label, choices }) => (
+          <div key={key} className="how-you-met-choice">
+            <p id={`${id}-${key}`} className="how-you-met-label">
+              {label}
+            </p>
+            <IonRadioGroup
+              aria-labelledby={`${id}-${key}`}
+              allowEmptySelection
+              value={details[key]}
+              onIonChange={(event) => change({ [key]: (event.detail.value as string | undefined) ?? '' })}
+            >
+              {choices.map((choice) => (
+                <IonRadio key={choice.value} value={choice.value} labelPlacement="end" justify="start">
+                  {choice.label}
+                </IonRadio>
+              ))}
+            </IonRadioGroup>
+          </div>
+        ))}
+        <IonTextarea
+          label="Note"
+          labelPlacement="stacked"
+          fill="outline"
+          autoGrow
+          counter
+          maxlength={noteMaxLength}
+          value={details.note}
+          onIonInput={(event) => change({ note: (event.detail.value ?? '').slice(0, noteMaxLength) })}
+        />
+      </div>
+    </section>
+  );
+}
