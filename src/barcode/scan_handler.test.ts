@@ -46,6 +46,24 @@ const fixedOnly =
   '"countyOrDistrict":null,"country":"US","zipOrPostalCode":"10001"}}';
 
 describe('saveContact', () => {
+  test('offers "Add details" on the green bar, for the row just saved', async () => {
+    const opened: ContactsDBModel[] = [];
+    let bar: { text: string; colour?: string; action?: string; press?: () => void } | undefined;
+    await scanHandlerModule.saveContact(fixedOnly, {
+      appAnalytics: new AppAnalytics(),
+      database,
+      showMessage: async (text, colour, options) =>
+        void (bar = { text, colour, action: options?.action?.text, press: options?.action?.handler }),
+      addDetails: (record) => void opened.push(record),
+    });
+    expect(bar).toMatchObject({ text: 'Contact Saved Successfully', colour: 'green', action: 'Add details' });
+    bar!.press!();
+    const [row] = await rows();
+    expect(opened.map((record) => [record.colIdentifier, record.firstName])).toEqual([
+      [row!.colIdentifier, 'Ana'],
+    ]);
+  });
+
   test('stores a code with only the fixed fields as a scanned contact visited today', async () => {
     await save(fixedOnly);
     const [row, ...more] = await rows();

@@ -95,7 +95,10 @@ export function DiarySettings({
       'for good, and you will be signed out.';
     if (!(await confirm({ header: 'Erase everything?', message, confirm: 'Erase everything' }))) return;
     await eraseEveryRow();
-    (await obtainPreferences()).setString(PreferenceKeys.userQRCode, undefined);
+    const preferences = await obtainPreferences();
+    preferences.setString(PreferenceKeys.userQRCode, undefined);
+    // The date of the user's symptoms or test, and their message, go with the diary.
+    preferences.setString(PreferenceKeys.tellChoices, undefined);
     diaryChanged();
     signOut();
   };

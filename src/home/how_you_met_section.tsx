@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonRadio, IonRadioGroup, IonTextarea } from '@ionic/react';
+import { IonIcon, IonInput, IonRadio, IonRadioGroup, IonTextarea } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import {
@@ -41,16 +41,17 @@ export function HowYouMetSection({ details, onChange, startOpen = false }: HowYo
   return (
     <section className="how-you-met" aria-labelledby={`${id}-heading`}>
       <h2 id={`${id}-heading`} className="how-you-met-heading">
-        <IonButton
-          fill="clear"
-          expand="block"
+        {/* A plain button: Ionic's copies aria-expanded into its shadow only once, at its first drawing. */}
+        <button
+          type="button"
+          className="how-you-met-toggle"
           aria-expanded={open}
           aria-controls={`${id}-fields`}
           onClick={() => setOpen(!open)}
         >
           How you met
-          <IonIcon slot="end" icon={open ? chevronUp : chevronDown} aria-hidden="true" />
-        </IonButton>
+          <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+        </button>
       </h2>
       <div id={`${id}-fields`} className="how-you-met-fields" hidden={!open}>
         <p className="how-you-met-hint">All optional. They tell who to warn first if you fall ill.</p>

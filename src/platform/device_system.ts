@@ -8,6 +8,7 @@ export function deviceSystem(): 'ios' | 'android' | 'other' {
   const platform = Capacitor.getPlatform();
   if (platform === 'ios' || platform === 'android') return platform;
   const agent = navigator.userAgent;
-  if (/iPhone|iPad|iPod/.test(agent) || (/Macintosh/.test(agent) && navigator.maxTouchPoints > 1)) return 'ios';
+  if (/iPhone|iPad|iPod/.test(agent) || (/Macintosh/.test(agent) && navigator.maxTouchPoints > 1))
+    return 'ios';
   return /Android/.test(agent) ? 'android' : 'other';
 }

@@ -1,0 +1,123 @@
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { IonApp, IonNav } from '@ionic/react';
+import { Preferences } from '@capacitor/preferences';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppAnalytics } from '../analytics/app_analytics';
+import { contactRecord } from '../../test/contact_record';
+import { noDetails } from '../data_model/visit_details_model';
+
+// Each test is a fresh process: a new in-memory database, preferences store and page stack.
+beforeEach(async () => {
+  vi.resetModules();
+  localStorage.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await Preferences.set({ key: 'login_uid', value: 'u1' });
+  await Preferences.set({ key: 'device_locale', value: 'en_US' });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const modules = async () => ({
+  handler: new (await import('../storage/database_handler')).DatabaseHandler(),
+  details: await import('../storage/visit_details_store'),
+  form: await import('./manual_entry_screen'),
+  pages: await import('../ui/page_stack'),
+});
+
+async function openForm(record = contactRecord()) {
+  const { form, pages } = await modules();
+  render(
+    <IonApp>
+      <IonNav
+        ref={pages.attachPageStack}
+        root={() => (
+          <form.ManualEntryScreen appAnalytics={new AppAnalytics()} selectContact={record} title="Visit" />
+        )}
+      />
+    </IonApp>,
+  );
+  await waitFor(() => expect(saveButton().disabled).toBe(false));
+}
+
+const saveButton = () => screen.getByText('Save').closest('ion-button')!;
+const section = () => screen.getByRole('region', { name: 'How you met' });
+const toggle = () => within(section()).getByRole('button', { name: 'How you met' });
+const choose = (group: string, label: string) =>
+  userEvent.click(within(within(section()).getByRole('radiogroup', { name: group })).getByText(label));
+const type = (label: string, text: string) =>
+  userEvent.type(document.querySelector(`ion-input[label="${label}"] input`)!, text);
+
+async function savedWithBar() {
+  await userEvent.click(saveButton());
+  await waitFor(() =>
+    expect(Array.from(document.querySelectorAll('ion-toast')).map((bar) => bar.message)).toContain(
+      'Contact Saved Successfully',
+    ),
+  );
+}
+
+describe('How you met', () => {
+  test('opens when pressed, and a new visit is saved with its details', async () => {
+    await openForm();
+    const fields = document.querySelector<HTMLElement>('.how-you-met-fields')!;
+    expect(fields.hidden).toBe(true);
+    expect(toggle().getAttribute('aria-expanded')).toBe('false');
+    await userEvent.click(toggle());
+    expect(fields.hidden).toBe(false);
+    expect(toggle().getAttribute('aria-expanded')).toBe('true');
+
+    await type('First Name / Business Name', 'Ana');
+    await type('City', 'Tyre');
+    await type('State', 'S');
+    await choose('Duration', '15 minutes or more');
+    await choose('Place', 'Indoors');
+    await choose('Masks', 'No one');
+    await choose('Distance', 'Kept 2 m apart');
+    await savedWithBar();
+
+    const { handler, details } = await modules();
+    const [visit] = await handler.getContactList();
+    expect((await details.readVisitDetails()).get(visit.colIdentifier!)).toEqual({
+      ...noDetails,
+      duration: '15_minutes_or_more',
+      place: 'indoors',
+      masks: 'no_one',
+      distance: 'kept_apart',
+    });
+  });
+
+  test('a visit saved without details gets no details row', async () => {
+    await openForm();
+    await type('First Name / Business Name', 'Ana');
+    await type('City', 'Tyre');
+    await type('State', 'S');
+    await savedWithBar();
+    expect((await (await modules()).details.readVisitDetails()).size).toBe(0);
+  });
+
+  test('editing shows the stored details, and saving keeps the told mark', async () => {
+    const { handler, details } = await modules();
+    const id = await handler.insertContact(
+      contactRecord({ firstName: 'Ana', addressCity: 'Tyre', addressState: 'S', dateOfVisit: '05/01/2026' }),
+    );
+    await details.saveVisitDetails(id, { place: 'outdoors', toldOn: '05/03/2026' });
+    const [stored] = await handler.getContactList();
+    await openForm(stored);
+    await waitFor(() => expect(section()).toBeInTheDocument());
+    await userEvent.click(toggle());
+    const place = within(section()).getByRole('radiogroup', { name: 'Place' }).closest('ion-radio-group')!;
+    expect(place.value).toBe('outdoors');
+    // Pressing the chosen answer again takes it back: every detail stays optional.
+    await choose('Place', 'Outdoors');
+    await choose('Distance', 'Closer');
+    await savedWithBar();
+    expect((await details.readVisitDetails()).get(id)).toEqual({
+      ...noDetails,
+      distance: 'closer',
+      toldOn: '05/03/2026',
+    });
+  });
+});

@@ -1,0 +1,40 @@
+import { Preferences } from '@capacitor/preferences';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { defaultMessage } from './tell_message';
+
+// Each test a fresh process with its own preferences store.
+let choices: typeof import('./tell_choices');
+beforeEach(async () => {
+  vi.resetModules();
+  localStorage.clear();
+  choices = await import('./tell_choices');
+});
+
+describe('the kept choices of "Tell my contacts"', () => {
+  test('come back as they were kept', async () => {
+    const kept = {
+      onset: 'positive test',
+      onsetDay: '2026-05-10',
+      widenedBy: 2,
+      message: 'Hi [day we met]',
+    } as const;
+    await choices.keepTellChoices(kept);
+    vi.resetModules();
+    const again = await import('./tell_choices');
+    expect(await again.readTellChoices()).toEqual(kept);
+  });
+
+  test.each([
+    ['nothing kept', undefined],
+    ['text that is not JSON', '{'],
+    ['JSON that is not an object', '"x"'],
+    ['values of the wrong kind', '{"onset":"flu","onsetDay":"May 10","widenedBy":-1,"message":5}'],
+  ])('start afresh from %s', async (_case, text) => {
+    if (text !== undefined) await Preferences.set({ key: 'tell_contacts_choices', value: text });
+    expect(await choices.readTellChoices()).toEqual({
+      onset: 'symptoms',
+      widenedBy: 0,
+      message: defaultMessage('symptoms'),
+    });
+  });
+});
