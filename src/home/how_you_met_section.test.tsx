@@ -40,6 +40,15 @@ async function openForm(record = contactRecord()) {
     </IonApp>,
   );
   await waitFor(() => expect(saveButton().disabled).toBe(false));
+  await waitFor(() => expect(takesTaps(saveButton())).toBe(true));
+}
+
+/** Whether a tap reaches the element: the page stack turns taps off on a page while it slides in. */
+function takesTaps(element: Element): boolean {
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    if (getComputedStyle(node).pointerEvents === 'none') return false;
+  }
+  return true;
 }
 
 const saveButton = () => screen.getByText('Save').closest('ion-button')!;
