@@ -42,9 +42,10 @@ export function DiaryTools({
         void showMessage('There are no visits to share.', 'neutral');
         return;
       }
-      const { outcome, fileName } = await shareVisits(records, new Date());
-      // A download shows nothing by itself on a phone-sized page: the bar says where the file went.
-      if (outcome === 'downloaded') void showMessage(`Saved ${fileName} to your downloads.`, 'neutral');
+      const { outcome, fileNames } = await shareVisits(records, new Date());
+      // A download shows nothing by itself on a phone-sized page: the bar says where the files went.
+      const saved = new Intl.ListFormat('en').format(fileNames);
+      if (outcome === 'downloaded') void showMessage(`Saved ${saved} to your downloads.`, 'neutral');
     } catch (error) {
       recordError(error);
       void showMessage('Something went wrong, try again later');
