@@ -5,6 +5,7 @@ import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppAnalytics } from '../analytics/app_analytics';
 import { contactRecord } from '../../test/contact_record';
+import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { noDetails } from '../data_model/visit_details_model';
 
 // Each test is a fresh process: a new in-memory database, preferences store and page stack.
@@ -27,18 +28,27 @@ const modules = async () => ({
   pages: await import('../ui/page_stack'),
 });
 
-async function openForm(record = contactRecord()) {
+/** Opens the form as the app does: a new visit from the home page, a stored one pushed with its record. */
+async function openForm(record?: ContactsDBModel) {
   const { form, pages } = await modules();
+  const { HomeFragment } = await import('./home_fragment');
+  const analytics = new AppAnalytics();
   render(
     <IonApp>
       <IonNav
         ref={pages.attachPageStack}
-        root={() => (
-          <form.ManualEntryScreen appAnalytics={new AppAnalytics()} selectContact={record} title="Visit" />
-        )}
+        root={() => <HomeFragment appAnalytics={analytics} screenName="Home Fragment" />}
       />
     </IonApp>,
   );
+  const entry = await screen.findByText('Enter a Contact Visit');
+  if (record) {
+    await pages.pushPage(() => (
+      <form.ManualEntryScreen appAnalytics={analytics} selectContact={record} title="Visit" />
+    ));
+  } else {
+    await userEvent.click(entry);
+  }
   await waitFor(() => expect(saveButton().disabled).toBe(false));
   await waitFor(() => expect(takesTaps(saveButton())).toBe(true));
 }
