@@ -169,7 +169,8 @@ describe('keyboard and large text', () => {
     expect(visitStops).toEqual(visit.map((label) => `field ${label}`));
     expect(await fieldValue(app, 'Date of Visit')).toBe(daysAgo(0));
     await app.expectAccessible('the manual entry form filled from the keyboard');
-    await tabTo(app, 'ion-button Save', 1);
+    // The closed "How you met" section stands between the last field and Save.
+    expect(await tabTo(app, 'ion-button Save', 2)).toEqual(['button How you met', 'ion-button Save']);
     await page.keyboard.press('Enter');
     await page.getByText('Contact Saved Successfully').waitFor();
     await expect.poll(() => focused(app), { timeout: 10_000 }).toBe('ion-button Enter a Contact Visit');

@@ -86,7 +86,8 @@ describe('contacts database in the browser', () => {
           'date_added TEXT, date_of_visit TEXT, date_last_updated TEXT, date_deleted TEXT, is_deleted TEXT, ' +
           'is_scanned TEXT, is_entered_manual TEXT)',
       );
-      // Beside the contacts, the list's order and search text, kept by triggers of the file itself.
+      // Beside the contacts, the list's order and search text, kept by triggers of the file itself, and
+      // the visits' details, which triggers erase with their visit.
       expect(
         db.selectValues("SELECT name FROM sqlite_master WHERE type IN ('table','index') ORDER BY name"),
       ).toEqual([
@@ -95,11 +96,14 @@ describe('contacts database in the browser', () => {
         'contacts_listing_stale',
         'contacts_table',
         'sqlite_sequence',
+        'visit_details',
       ]);
       expect(db.selectValues("SELECT name FROM sqlite_master WHERE type = 'trigger' ORDER BY name")).toEqual([
         'contacts_listing_delete',
         'contacts_listing_insert',
         'contacts_listing_update',
+        'visit_details_erased',
+        'visit_details_removed',
       ]);
       expect(
         db.selectArrays('SELECT col_identifier, first_name, is_scanned, email FROM contacts_table'),
