@@ -3,6 +3,7 @@ import { databaseName, DatabaseHandler } from './storage/database_handler';
 import { crashReports } from './platform/crash_reporter';
 import { exportDatabaseFile } from './platform/sqlite_web';
 import { saveVisitDetails } from './storage/visit_details_store';
+import { isUpdateWaiting } from './offline/app_update';
 
 /** What a development build offers the browser scenarios and a developer's console. */
 export function installDebugHooks(target: Window): void {
@@ -13,6 +14,7 @@ export function installDebugHooks(target: Window): void {
       ContactsDBModel,
       saveVisitDetails,
       exportDatabase: () => exportDatabaseFile(`/${databaseName}`),
+      isUpdateWaiting,
     },
   });
 }
