@@ -69,13 +69,19 @@ const choose = (group: string, label: string) =>
 const type = (label: string, text: string) =>
   userEvent.type(document.querySelector(`ion-input[label="${label}"] input`)!, text);
 
+/** Saves, and waits for the green bar and for the form to close after it, as a user's swipe would close the bar. */
 async function savedWithBar() {
   await userEvent.click(saveButton());
-  await waitFor(() =>
-    expect(Array.from(document.querySelectorAll('ion-toast')).map((bar) => bar.message)).toContain(
-      'Contact Saved Successfully',
-    ),
-  );
+  let bar: HTMLIonToastElement | undefined;
+  await waitFor(() => {
+    bar = Array.from(document.querySelectorAll('ion-toast')).find(
+      (toast) => toast.message === 'Contact Saved Successfully',
+    );
+    expect(bar).toBeDefined();
+  });
+  // A bar still sliding in refuses to close: tried until it goes.
+  await waitFor(async () => expect(await bar!.dismiss()).toBe(true));
+  await waitFor(() => expect(screen.queryByText('Save')).toBeNull());
 }
 
 describe('How you met', () => {
