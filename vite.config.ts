@@ -172,6 +172,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['test/setup.ts'],
+    alias: { 'zxing-wasm/writer/zxing_writer.wasm?url': '/test/zxing_writer_wasm_url.ts' },
     // Form tests type into real inputs over the real SQLite engine: seconds on a busy machine.
     testTimeout: 20_000,
     globalSetup: ['test/global_setup.ts'],
