@@ -245,6 +245,7 @@ describe('the QR contact exchange', () => {
     ['a web link', 'https://example.com/menu?table=4', 'This QR code is not a Halvora contact.'],
     ['a product code', '4006381333931', 'This QR code is not a Halvora contact.'],
     ['broken JSON', '{"firstName":"Ana Lee","address":{', 'This QR code is not a Halvora contact.'],
+    ['a payload with no field', '{"address":{}}', 'This QR code is not a Halvora contact.'],
     ['no camera at all', undefined, 'The camera could not be started.'],
   ])('a scan of %s stores nothing and says so in red', async (_, text, message) => {
     const noCamera = [
