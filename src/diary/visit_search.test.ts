@@ -33,7 +33,12 @@ describe('searchVisits', () => {
       dateOfVisit: '2',
     }),
     contactRecord({ firstName: 'Café Noir', addressCity: 'Québec', addressState: 'zoe', dateOfVisit: '1' }),
-    contactRecord({ firstName: 'Ana', lastName: 'Zoellner', dateOfVisit: '0' }),
+    contactRecord({
+      firstName: 'Ana',
+      lastName: 'Zoellner',
+      phoneNumber: '+44 20 7946 0958',
+      dateOfVisit: '0',
+    }),
   ];
   const found = (query: string) => searchVisits(records, query).map((record) => record.dateOfVisit);
 
@@ -47,6 +52,10 @@ describe('searchVisits', () => {
     ['EXAMPLE.COM', ['2']],
     ['5551234', ['2']],
     ['123-45', ['2']],
+    ['+44 20 7946 0958', ['0']],
+    ['+442079460958', ['0']],
+    ['+44', ['0']],
+    ['(555)', ['2']],
     ['zoe spring', ['3']],
     ['lee zoe', ['3']],
     ['%', []],

@@ -200,7 +200,13 @@ describe('manual entry form', () => {
     expect(await (await database()).getContactList()).toEqual([]);
     await type('Phone Number', '555-1234x');
     expect(field('Phone Number').value).toBe('');
-    await type('Phone Number', '555-1234');
+    await type('Phone Number', '+1 555 0100');
+    await userEvent.click(field('Address 1').querySelector('input')!);
+    await userEvent.paste('Rue de la République, Immeuble Les Jardins, Bâtiment C');
+    expect(field('Address 1').value).toBe('Rue de la République, Immeuble Les Jardi');
+    expect(field('Address 1').helperText).toBe('Up to 40 characters.');
+    await type('Address 1', '{Backspace}');
+    expect(field('Address 1').helperText).toBeUndefined();
     await type('First Name / Business Name', 'Café Nour');
     await type('City', 'Beirut');
     await type('State', 'BA');
@@ -212,7 +218,8 @@ describe('manual entry form', () => {
       uid: '',
       email: '',
       firstName: 'Café Nour',
-      phoneNumber: '555-1234',
+      phoneNumber: '+1 555 0100',
+      addressLine1: 'Rue de la République, Immeuble Les Jard',
       dateOfVisit: paddedDateText(new Date()),
       dateOfBirth: '',
       gender: '',
