@@ -18,6 +18,7 @@ import { encodeQRContact, QRContactModel } from '../data_model/qr_contact_model'
 import { debugLog } from '../platform/debug_log';
 import { obtainPreferences, type PreferencesStore } from '../platform/preferences';
 import { PreferenceKeys } from '../start/preferences_keys';
+import { FieldText } from '../ui/field_text';
 import { pushPage } from '../ui/page_stack';
 import { loadWhenIdle } from '../platform/idle';
 import { tooLongForQRCodeMessage, TooLongForQRCodeError } from './qr_code_capacity';
@@ -166,7 +167,9 @@ export function ProfileQRGenerator({
               ) : (
                 <>
                   <span className="qr-share-label">{row.label}</span>
-                  <span className="qr-share-value">{value}</span>
+                  <span className="qr-share-value">
+                    <FieldText text={value} phone={row.field === 'phoneNumber'} />
+                  </span>
                 </>
               );
             return row.fixed
