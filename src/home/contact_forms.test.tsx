@@ -93,6 +93,29 @@ async function dismissBar(bar: HTMLIonToastElement) {
 }
 
 describe('My Profile form', () => {
+  test('says before saving when the profile would be too long for a QR code with every field shared', async () => {
+    await signedIn('u1', 'en_US');
+    const { HomeFragment } = await import('./home_fragment');
+    const { tooLongForQRCodeNotice } = await import('./registration_screen');
+    await showPages(({ analytics }) => <HomeFragment appAnalytics={analytics} screenName="Home Fragment" />);
+    await userEvent.click(await screen.findByText('My Profile'));
+    await formLoaded();
+    const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+    const notice = () => screen.getByRole('status');
+    for (const [label, times] of [
+      ['Address 1', 40],
+      ['City', 30],
+      ['State', 25],
+    ] as const) {
+      expect(notice()).toHaveTextContent('');
+      await userEvent.click(field(label).querySelector('input')!);
+      await userEvent.paste(family.repeat(times));
+    }
+    expect(notice()).toHaveTextContent(tooLongForQRCodeNotice);
+    await retype('State', 'IL');
+    expect(notice()).toHaveTextContent('');
+  });
+
   test('a first save inserts the profile, a later one updates that same row', async () => {
     const uid = `o'brien" OR 1=1 --`;
     await signedIn(uid, 'en_GB');
