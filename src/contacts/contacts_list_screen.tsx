@@ -13,7 +13,15 @@ import {
   IonSpinner,
 } from '@ionic/react';
 import { add, shareSocialOutline, trashOutline } from 'ionicons/icons';
-import { useDeferredValue, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { ContactsDBModel } from '../data_model/db_contacts_model';
@@ -24,9 +32,8 @@ import { visibleVisits, periodChoices, type ListFilter } from '../diary/visible_
 import { recordError } from '../platform/crash_reporter';
 import { debugLog } from '../platform/debug_log';
 import { obtainPreferences } from '../platform/preferences';
-import { PreferenceKeys } from '../start/preferences_keys';
+import { PreferenceKeys } from '../preferences/preferences_keys';
 import { DatabaseHandler } from '../storage/database_handler';
-import { ManualEntryScreen } from '../home/manual_entry_screen';
 import { useMessageBar } from '../ui/message_bar';
 import { pushPage } from '../ui/page_stack';
 import { useEveryDrawing } from '../ui/use_every_drawing';
@@ -101,7 +108,14 @@ function shownVisits(list: List, filter: Filter): readonly ContactsDBModel[] {
 }
 
 /** Every saved contact except the user's own profile, latest visit first, with search and sharing. */
-export function ContactsListScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
+export function ContactsListScreen({
+  appAnalytics,
+  visitForm,
+}: {
+  appAnalytics: AppAnalytics;
+  /** The form a tapped row opens. */
+  visitForm: (contact: ContactsDBModel) => ReactElement;
+}) {
   const [list] = useState(() => latestList(getPref()));
   const [filter] = useState(() => outsideValue<ListFilter>({ query: '', days: undefined }));
   const pageRef = useRef<HTMLIonContentElement>(null);
@@ -133,14 +147,7 @@ export function ContactsListScreen({ appAnalytics }: { appAnalytics: AppAnalytic
     return () => nav.removeEventListener('ionNavDidChange', changed);
   }, []);
 
-  const openForm = (selectContact: ContactsDBModel) =>
-    pushPage(() => (
-      <ManualEntryScreen
-        appAnalytics={appAnalytics}
-        selectContact={selectContact}
-        title="Enter Contact Details"
-      />
-    ));
+  const openForm = (selectContact: ContactsDBModel) => pushPage(() => visitForm(selectContact));
 
   const _onSelectItem = (record: ContactsDBModel) => {
     debugLog('tap');

@@ -1,5 +1,5 @@
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
-import { rowsToShow } from '../contacts/contact_rows';
+import { rowsToShow } from './rows_to_show';
 import { isWithinDays } from './retention';
 import { searchVisits } from './visit_search';
 
