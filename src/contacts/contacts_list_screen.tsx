@@ -214,9 +214,10 @@ function DiaryTools({
       return;
     }
     shareVisits(records, new Date()).then(
-      ({ outcome, fileName }) => {
-        // A download shows nothing by itself on a phone-sized page: the bar says where the file went.
-        if (outcome === 'downloaded') void showMessage(`Saved ${fileName} to your downloads.`, 'neutral');
+      ({ outcome, fileNames }) => {
+        // A download shows nothing by itself on a phone-sized page: the bar says where the files went.
+        const saved = new Intl.ListFormat('en').format(fileNames);
+        if (outcome === 'downloaded') void showMessage(`Saved ${saved} to your downloads.`, 'neutral');
       },
       (error: unknown) => {
         recordError(error);
