@@ -1,6 +1,7 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { SqliteRequest, SqliteSend } from './sqlite_request';
 import { insertSql, querySql, updateSql, type SqlValue } from './sqlite_statements';
+import { SharedPerKey } from './shared_promise';
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);
 
@@ -22,17 +23,11 @@ async function lookUpConnection(path: string): Promise<SQLiteDBConnection> {
   return sqlite.createConnection(name, false, 'no-encryption', 1, false);
 }
 
-const connections = new Map<string, Promise<SQLiteDBConnection>>();
+const connections = new SharedPerKey<string, SQLiteDBConnection>();
 
 /** Uses of one path at once share one lookup, so that two never both create the connection. */
 function connectionTo(path: string): Promise<SQLiteDBConnection> {
-  let connection = connections.get(path);
-  if (!connection) {
-    connection = lookUpConnection(path);
-    connections.set(path, connection);
-    connection.catch(() => connections.delete(path));
-  }
-  return connection;
+  return connections.get(path, () => lookUpConnection(path));
 }
 
 /**
@@ -51,7 +46,7 @@ export async function openNative(path: string): Promise<SqliteSend> {
     if (!(await db.isDBOpen()).result) await db.open();
   } catch (error) {
     // Let go of the connection, so that the next use makes a new one and opens the file again.
-    connections.delete(path);
+    connections.forget(path);
     await sqlite.closeConnection(connectionName(path), false).catch(() => undefined);
     throw error;
   }
