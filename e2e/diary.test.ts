@@ -61,7 +61,13 @@ const visits = (uid: string) => [
     phoneNumber: '555-1234',
     dateOfVisit: daysAgo(0),
   },
-  { firstName: 'Bea', lastName: 'Old', addressCity: 'Tyre', dateOfVisit: daysAgo(15, false) },
+  {
+    firstName: 'Bea',
+    lastName: 'Old',
+    addressLine1: '12 Oak Avenue',
+    addressCity: 'Tyre',
+    dateOfVisit: daysAgo(15, false),
+  },
   { firstName: '=HYPERLINK("x")', lastName: 'Ng, "Jo"', email: 'jo@example.com', dateOfVisit: daysAgo(14) },
   { firstName: 'Cy', lastName: 'Mid', addressCity: 'Springfield', dateOfVisit: daysAgo(3, false) },
   { uid, firstName: 'Own', lastName: 'Profile', addressCity: 'Home', dateOfVisit: '' },
@@ -78,6 +84,10 @@ describe('keeping the diary', () => {
     await store(app, visits(uid));
     await viewContacts(app);
     await expect.poll(() => rows(app).count()).toBe(4);
+    // A header for each day of visit, latest first.
+    const days = app.page.locator('.contacts-scroller h2');
+    await expect.poll(() => days.count()).toBeGreaterThan(0);
+    expect(await days.first().textContent()).toContain(daysAgo(0));
 
     // Search: as typed, without case or accents, in list order.
     const search = app.page.getByRole('searchbox', { name: 'Search visits' });
@@ -87,6 +97,11 @@ describe('keeping the diary', () => {
     await expect.poll(() => names(app)).toEqual(['ZOË, LEE']);
     await search.fill('y');
     await expect.poll(() => names(app)).toEqual(['CY, MID', '=HYPERLINK("X"), NG, "JO"', 'BEA, OLD']);
+    // The date of visit, as typed in either form, and the address lines are searched too.
+    await search.fill(daysAgo(3));
+    await expect.poll(() => names(app)).toEqual(['CY, MID']);
+    await search.fill('2 oak');
+    await expect.poll(() => names(app)).toEqual(['BEA, OLD']);
     await search.fill('nobody');
     await app.page.getByText('No visits match.').waitFor();
     await search.fill('');
