@@ -25,6 +25,6 @@ export function externalStore<T>(first: T): ExternalStore<T> {
 }
 
 /** The store's value in a component, which redraws when the value is set anew. */
-export function useStoreValue<T>(store: ExternalStore<T>): T {
+export function useStoreValue<T>(store: Pick<ExternalStore<T>, 'current' | 'subscribe'>): T {
   return useSyncExternalStore(store.subscribe, store.current);
 }
