@@ -9,6 +9,11 @@ export function watchForUpdates(): void {
   registerServiceWorker(waitingUpdate.set);
 }
 
+/** Whether a downloaded new version waits to take over. */
+export function isUpdateWaiting(): boolean {
+  return applyWaitingUpdate !== undefined;
+}
+
 /** The step that switches to the waiting version and reloads the page; undefined while none waits. */
 export function useWaitingUpdate(): (() => Promise<void>) | undefined {
   return useStoreValue(waitingUpdate);
