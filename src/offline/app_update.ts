@@ -11,7 +11,7 @@ export function watchForUpdates(): void {
 
 /** Whether a downloaded new version waits to take over. */
 export function isUpdateWaiting(): boolean {
-  return applyWaitingUpdate !== undefined;
+  return waitingUpdate.current() !== undefined;
 }
 
 /** The step that switches to the waiting version and reloads the page; undefined while none waits. */
