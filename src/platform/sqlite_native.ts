@@ -10,9 +10,9 @@ const connectionName = (path: string) => path.split('/').pop()!.replace(/\.db$/,
 
 /**
  * The plugin's connection to the file. The plugin keeps a connection from its creation on, also
- * when opening the file then fails, and refuses to create a second one: an existing one is taken.
- * The consistency check first drops connections that only the native side still holds (after the
- * web view reloaded).
+ * when opening the file then fails, and refuses to create a second one ("Connection … already
+ * exists"): an existing one is taken. The consistency check first drops connections that only the
+ * native side still holds after the web view reloaded (capacitor-community/sqlite#106, #128).
  */
 async function lookUpConnection(path: string): Promise<SQLiteDBConnection> {
   const name = connectionName(path);
@@ -25,7 +25,10 @@ async function lookUpConnection(path: string): Promise<SQLiteDBConnection> {
 
 const connections = new SharedPerKey<string, SQLiteDBConnection>();
 
-/** Uses of one path at once share one lookup, so that two never both create the connection. */
+/**
+ * Uses of one path at once share one lookup, so that two never both create the connection: two
+ * lookups at once both see none and the second create fails (capacitor-community/sqlite#438).
+ */
 function connectionTo(path: string): Promise<SQLiteDBConnection> {
   return connections.get(path, () => lookUpConnection(path));
 }

@@ -56,8 +56,9 @@ export function DatePicker({ isOpen, title, earliest, onConfirm, onClose, onClos
       ref={modalRef}
       onDidDismiss={() => {
         onClose();
-        // The sheet's focus trap lets go only after this event: the focus moves back on the next turn,
-        // unless the user has already moved it on while the sheet slid away.
+        // Observed with ion-modal 8: a focus moved inside this handler is pulled back into the closing
+        // sheet, whose focus trap lets go only after the event. So the focus moves back on the next
+        // turn, unless the user has already moved it on while the sheet slid away.
         setTimeout(() => {
           const focused = document.activeElement;
           if (!focused || focused === document.body || modalRef.current?.contains(focused)) onClosed();
