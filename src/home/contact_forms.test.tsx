@@ -241,6 +241,13 @@ describe('manual entry form', () => {
     await type('Phone Number', '555-1234x');
     expect(field('Phone Number').value).toBe('');
     await type('Phone Number', '+1 555 0100');
+    const direction = (label: string) => field(label).querySelector('input')!.getAttribute('dir');
+    expect(['Phone Number', 'Zip / Postal code', 'City', 'Date of Visit'].map(direction)).toEqual([
+      'ltr',
+      'ltr',
+      'auto',
+      'auto',
+    ]);
     await userEvent.click(field('Address 1').querySelector('input')!);
     await userEvent.paste('Rue de la République, Immeuble Les Jardins, Bâtiment C');
     expect(field('Address 1').value).toBe('Rue de la République, Immeuble Les Jardi');
