@@ -1,12 +1,11 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { PageHeader } from '../ui/page_header';
 import { camera } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { debugLog } from '../platform/debug_log';
 import { whileSaving } from '../offline/unsaved_work';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
-import { ManualEntryScreen } from '../home/manual_entry_screen';
 import { DatabaseHandler } from '../storage/database_handler';
 import { useMessageBar } from '../ui/message_bar';
 import { pushPage } from '../ui/page_stack';
@@ -17,7 +16,16 @@ import './barcode.css';
 const screenName = 'Scan Fragment';
 
 /** One button: scan another user's profile QR code and save them as a visited contact. */
-export function ScanFragment({ appAnalytics, title }: { appAnalytics: AppAnalytics; title: string }) {
+export function ScanFragment({
+  appAnalytics,
+  title,
+  visitDetails,
+}: {
+  appAnalytics: AppAnalytics;
+  title: string;
+  /** The visit form of a contact just saved, its "How you met" open: "Add details" on the green bar opens it. */
+  visitDetails: (contact: ContactsDBModel) => ReactElement;
+}) {
   const [database] = useState(() => new DatabaseHandler());
   const showMessage = useMessageBar();
 
@@ -44,14 +52,7 @@ export function ScanFragment({ appAnalytics, title }: { appAnalytics: AppAnalyti
       name: 'BUTTON_CLICK',
       keyValue: { value: 'Add details', screen_name: screenName },
     });
-    void pushPage(() => (
-      <ManualEntryScreen
-        appAnalytics={appAnalytics}
-        selectContact={record}
-        title="Enter Contact Details"
-        detailsOpen
-      />
-    ));
+    void pushPage(() => visitDetails(record));
   };
 
   const scanAndSave = async () => {

@@ -32,12 +32,15 @@ const modules = async () => ({
 async function openForm(record?: ContactsDBModel) {
   const { form, pages } = await modules();
   const { HomeFragment } = await import('./home_fragment');
+  const { shellPages } = await import('../start/shell_pages');
   const analytics = new AppAnalytics();
   render(
     <IonApp>
       <IonNav
         ref={pages.attachPageStack}
-        root={() => <HomeFragment appAnalytics={analytics} screenName="Home Fragment" />}
+        root={() => (
+          <HomeFragment appAnalytics={analytics} screenName="Home Fragment" pages={shellPages(analytics)} />
+        )}
       />
     </IonApp>,
   );

@@ -1,5 +1,5 @@
 import { obtainPreferences } from '../platform/preferences';
-import { PreferenceKeys } from '../start/preferences_keys';
+import { PreferenceKeys } from '../preferences/preferences_keys';
 import { defaultMessage } from './tell_message';
 import type { Onset } from './tell_window';
 
