@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { debugLog } from '../platform/debug_log';
-import { detailText, initial, nameLine } from './contact_rows';
+import { FieldText } from '../ui/field_text';
+import { detailPieces, initial, namePieces, type RowPiece } from './contact_rows';
 import { shutRow } from './row_swipe';
 
 interface RowProps {
@@ -51,9 +52,15 @@ export const ContactRow = memo(function ContactRow({
             {initial(record)}
           </span>
           <span className="contact-lines">
-            <span className="contact-name">{nameLine(record)}</span>
-            <span className="contact-detail">{detailText(record)}</span>
-            <span className="contact-date">{record.dateOfVisit}</span>
+            <span className="contact-name">
+              <RowText pieces={namePieces(record)} />
+            </span>
+            <span className="contact-detail">
+              <RowText pieces={detailPieces(record)} />
+            </span>
+            <span className="contact-date">
+              <FieldText text={record.dateOfVisit ?? ''} />
+            </span>
           </span>
           {mark}
         </button>
@@ -61,3 +68,10 @@ export const ContactRow = memo(function ContactRow({
     </>
   );
 });
+
+/** Each field in its own direction isolate, so that a right-to-left city cannot move the phone after it. */
+function RowText({ pieces }: { pieces: readonly RowPiece[] }) {
+  return pieces.map((piece, index) =>
+    typeof piece === 'string' ? piece : <FieldText key={index} text={piece.field} phone={piece.phone} />,
+  );
+}
