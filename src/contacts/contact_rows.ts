@@ -1,14 +1,6 @@
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { characters } from '../ui/characters';
 
-/** Every record but the signed-in user's own rows, in the order given. No uid known leaves none out. */
-export function rowsToShow(
-  records: readonly ContactsDBModel[],
-  signedInUid: string | undefined,
-): ContactsDBModel[] {
-  return signedInUid === undefined ? [...records] : records.filter((record) => record.uid !== signedInUid);
-}
-
 /** A piece of a row's text: a field's value, shown in a direction isolate of its own, or the text between. */
 export type RowPiece = string | { field: string; phone?: boolean };
 
@@ -25,9 +17,11 @@ export function namePieces(record: ContactsDBModel): RowPiece[] {
 
 export const nameLine = (record: ContactsDBModel): string => textOf(namePieces(record));
 
-/** The first character of the first name in upper case, or empty. */
+/** The first visible character of the first name in upper case, or empty. */
 export function initial(record: ContactsDBModel): string {
-  return (characters(record.firstName ?? '')[0] ?? '').toUpperCase();
+  // Invisible format characters (direction marks, zero-width spaces) would leave the circle empty.
+  const visible = characters(record.firstName ?? '').find((character) => !/^\p{Cf}+$/u.test(character));
+  return (visible ?? '').toUpperCase();
 }
 
 /** Address lines, then the phone number on a line of its own. Absent fields count as empty. */

@@ -1,7 +1,8 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
+import { useStoreValue } from '../platform/external_store';
 import { ContactRow } from './contact_row';
 import { dayHeading } from './day_groups';
 import { attachRowSwipe } from './row_swipe';
@@ -27,7 +28,7 @@ export function VisitList({
   onSelect: (record: ContactsDBModel) => void;
   onDelete: (record: ContactsDBModel) => void;
 }) {
-  const shown = useSyncExternalStore(pages.subscribe, pages.current);
+  const shown = useStoreValue(pages);
   const areaRef = useRef<HTMLDivElement>(null);
   useEffect(() => attachRowSwipe(areaRef.current!), []);
   let content: ReactNode = null;
