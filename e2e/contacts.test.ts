@@ -16,7 +16,10 @@ const value = (app: AppPage, label: string) =>
 const title = (app: AppPage) => app.page.locator('ion-title').last();
 
 /** Picks the 1st of `day`'s month in the open picker, whose calendar also holds the months beside it. */
-function pickFirstOfMonth(app: AppPage, day: Date): Promise<void> {
+async function pickFirstOfMonth(app: AppPage, day: Date): Promise<void> {
+  // Until the calendar is ready it has not scrolled to its month yet: a day pressed before then lands
+  // on whichever day that scroll brings under the pointer.
+  await app.page.locator('ion-datetime.datetime-ready').waitFor();
   return app.page
     .locator(
       `ion-datetime button[data-day="1"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
