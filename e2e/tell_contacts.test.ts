@@ -1,7 +1,9 @@
+import { readFile } from 'node:fs/promises';
+import type { Download } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { launchApp, type AppPage } from './harness';
 import { daysAgo } from './dates';
-import { signIn } from './sign_in';
+import { signIn, viewContacts } from './sign_in';
 
 let close: (() => Promise<void>) | undefined;
 afterEach(async () => {
@@ -139,6 +141,31 @@ describe('Tell my contacts', () => {
       { value: 'E-mail', screen_name: 'Tell My Contacts Screen' },
       { value: 'Told', screen_name: 'Tell My Contacts Screen' },
     ]);
+
+    // For a health office: the window's visits, close ones first, the days that count on top.
+    const downloads: Download[] = [];
+    app.page.on('download', (download) => downloads.push(download));
+    await app.page.getByRole('button', { name: 'Share for a health office' }).click();
+    await expect.poll(() => downloads.length).toBe(3);
+    const text = await readFile((await downloads[2].path())!, 'utf8');
+    const [opening, ...blocks] = text.split('\n\n');
+    expect(opening.split('\n')[1]).toMatch(/^First symptoms on .+\. Days that count: .+ to .+\.$/);
+    expect(blocks.map((block) => /First name: \u2068(.+)\u2069/.exec(block)![1])).toEqual([
+      'Flo',
+      'Cy',
+      'Ana',
+      'Di',
+      'Bo',
+      'Gus',
+    ]);
+    expect(blocks[0]).toContain('Told on: ');
+
+    // The list marks the close visits, with a text for screen readers.
+    await app.page.locator('ion-back-button').last().click();
+    await app.page.getByRole('button', { name: 'Tell my contacts' }).waitFor();
+    await viewContacts(app);
+    await expect.poll(() => app.page.getByRole('img', { name: 'Close contact' }).count()).toBe(3);
+    await app.expectAccessible('the list with close marks');
 
     await launched.close();
     const again = await launchApp({ userDataDir: launched.userDataDir });

@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { useStoreValue } from '../platform/external_store';
+import { CloseMark, useDetailsOfVisits } from './close_mark';
 import { ContactRow } from './contact_row';
 import { dayHeading } from './day_groups';
 import { attachRowSwipe } from './row_swipe';
@@ -47,7 +48,7 @@ export function VisitList({
 }
 
 function DayList({
-  shown: { records, groups, signedInUid },
+  shown,
   onMore,
   onSelect,
   onDelete,
@@ -57,6 +58,8 @@ function DayList({
   onSelect: (record: ContactsDBModel) => void;
   onDelete: (record: ContactsDBModel) => void;
 }) {
+  const { records, groups, signedInUid } = shown;
+  const details = useDetailsOfVisits(shown);
   const firstOfDay = new Set<number>();
   groups.reduce((start, group) => (firstOfDay.add(start), start + group.count), 0);
   return (
@@ -73,6 +76,7 @@ function DayList({
           record={records[index]}
           divider={!firstOfDay.has(index)}
           signedInUid={signedInUid}
+          mark={<CloseMark details={details.get(records[index]?.colIdentifier ?? 0)} />}
           onSelect={onSelect}
           onDelete={onDelete}
         />

@@ -1,26 +1,29 @@
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { shareFiles, type ShareOutcome } from '../platform/share';
+import { readVisitDetails } from '../storage/visit_details_store';
 import { exportFileNames, visitsCsv } from './visits_export';
-import { visitsText } from './visits_text';
+import { visitsText, type TellExport } from './visits_text';
 import { visitsXlsx } from './visits_xlsx';
 
 /**
- * Hands the visits to the platform's share sheet, or downloads them, three ways at once, so that a
- * health office picks: a CSV file, a workbook of text cells, and readable text (as a file too, and as
- * the share's own text).
+ * Hands the visits with their details to the platform's share sheet, or downloads them, three ways at
+ * once, so that a health office picks: a CSV file, a workbook of text cells, and readable text (as a
+ * file too, and as the share's own text). The visits to tell also give the days that count.
  */
 export async function shareVisits(
   records: readonly ContactsDBModel[],
   today: Date,
+  tell?: TellExport,
 ): Promise<{ outcome: ShareOutcome; fileNames: string[] }> {
   const names = exportFileNames(today);
-  const text = visitsText(records, today);
+  const details = await readVisitDetails();
+  const text = visitsText(records, today, undefined, { details, tell });
   const files = [
-    { fileName: names.csv, mimeType: 'text/csv', content: visitsCsv(records) },
+    { fileName: names.csv, mimeType: 'text/csv', content: visitsCsv(records, details) },
     {
       fileName: names.xlsx,
       mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-      content: await visitsXlsx(records),
+      content: await visitsXlsx(records, details),
     },
     { fileName: names.text, mimeType: 'text/plain', content: text },
   ];

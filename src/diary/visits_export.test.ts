@@ -1,9 +1,14 @@
 import Papa from 'papaparse';
 import { describe, expect, test } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
-import { exportColumns, exportFileNames, isoDate, visitsCsv } from './visits_export';
+import { noDetails } from '../data_model/visit_details_model';
+import { detailColumns } from './visit_details_export';
+import { exportFileNames, exportTitles, isoDate, visitsCsv } from './visits_export';
 
-const header = exportColumns.map(({ title }) => title).join(',');
+const header = exportTitles.join(',');
+/** The cells of a visit without details. */
+const noDetailCells = detailColumns.map(() => '');
+const noDetailText = ','.repeat(detailColumns.length);
 /** The CSV line of a visit holding `firstName` only, besides its date. */
 const lineFor = (firstName: string) => visitsCsv([contactRecord({ dateOfVisit: '05/07/2020', firstName })]);
 
@@ -25,7 +30,7 @@ describe('isoDate', () => {
 describe('visitsCsv', () => {
   test('starts with a byte order mark and the header row, and ends every row with CRLF', () => {
     const csv = visitsCsv([contactRecord({ dateOfVisit: '5/7/2020', firstName: 'Ana' })]);
-    expect(csv).toBe(`\uFEFF${header}\r\n2020-05-07,Ana,,,,,,,,,\r\n`);
+    expect(csv).toBe(`\uFEFF${header}\r\n2020-05-07,Ana,,,,,,,,,${noDetailText}\r\n`);
     expect(visitsCsv([])).toBe(`\uFEFF${header}\r\n`);
   });
 
@@ -58,7 +63,7 @@ describe('visitsCsv', () => {
     ['a right-to-left override', '\u202Egnp.exe', '\u202E\u202Cgnp.exe'],
     ['leading blank', ' Ana', '" Ana"'],
   ])('%s: %j is written %j', (_case, firstName, cell) => {
-    expect(lineFor(firstName)).toBe(`\uFEFF${header}\r\n2020-05-07,${cell},,,,,,,,,\r\n`);
+    expect(lineFor(firstName)).toBe(`\uFEFF${header}\r\n2020-05-07,${cell},,,,,,,,,${noDetailText}\r\n`);
   });
 
   test('parses back to the same cells, formula prefixes aside', () => {
@@ -73,10 +78,10 @@ describe('visitsCsv', () => {
       }),
     ];
     const parsed = Papa.parse<string[]>(visitsCsv(records).slice(1), { skipEmptyLines: true }).data;
-    expect(parsed[0]).toEqual(exportColumns.map(({ title }) => title));
+    expect(parsed[0]).toEqual(exportTitles);
     expect(parsed.slice(1)).toEqual([
-      ['2026-12-05', 'Zoë "Z"', 'a,b\nc', '', '', '', '', '', '', '', ''],
-      ['2020-05-08', 'ليلى 😀', '', '(555) 123', '', '', '', 'Tyre', '', '02134', ''],
+      ['2026-12-05', 'Zoë "Z"', 'a,b\nc', '', '', '', '', '', '', '', '', ...noDetailCells],
+      ['2020-05-08', 'ليلى 😀', '', '(555) 123', '', '', '', 'Tyre', '', '02134', '', ...noDetailCells],
     ]);
   });
 });
@@ -86,5 +91,41 @@ test('the files are named for the day', () => {
     csv: 'halvora-visits-2024-03-05.csv',
     xlsx: 'halvora-visits-2024-03-05.xlsx',
     text: 'halvora-visits-2024-03-05.txt',
+  });
+});
+
+test("a visit's details follow its own columns, as the user read them, its told day as ISO 8601", () => {
+  const record = contactRecord({ colIdentifier: 7, dateOfVisit: '5/7/2020', firstName: 'Ana' });
+  const details = new Map([
+    [
+      7,
+      {
+        ...noDetails,
+        timeFrom: '09:30',
+        timeTo: '10:15',
+        duration: '15_minutes_or_more',
+        place: 'indoors',
+        masks: 'some',
+        distance: 'kept_apart',
+        note: '=1+1, "lunch"',
+        toldOn: '05/09/2020',
+      } as const,
+    ],
+  ]);
+  const [titles, cells] = Papa.parse<string[]>(visitsCsv([record], details).slice(1), {
+    skipEmptyLines: true,
+  }).data;
+  expect(Object.fromEntries(titles.map((title, index) => [title, cells[index]]))).toMatchObject({
+    'Date of visit': '2020-05-07',
+    'First name': 'Ana',
+    From: '09:30',
+    To: '10:15',
+    Duration: '15 minutes or more',
+    Place: 'Indoors',
+    Masks: 'Some',
+    Distance: 'Kept 2 m apart',
+    Note: '\'=1+1, "lunch"',
+    Closeness: 'Close contact',
+    'Told on': '2020-05-09',
   });
 });

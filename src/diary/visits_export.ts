@@ -3,7 +3,12 @@ import Papa from 'papaparse';
 import { inertBidi } from '../data_model/bidi_text';
 import type { ContactsDBModel, TextField } from '../data_model/db_contacts_model';
 import { dayOfDateText } from '../data_model/date_text';
+import type { VisitDetails } from '../data_model/visit_details_model';
 import { formulaStart } from './formula_guard';
+import { detailColumns } from './visit_details_export';
+
+/** The details of the visits, by row id; a visit that has none is not in it. */
+export type DetailsOfVisits = ReadonlyMap<number, VisitDetails>;
 
 /** What a health office needs of a visit, with plain titles for the header row. */
 export const exportColumns: ReadonlyArray<{ title: string; field: TextField }> = [
@@ -29,16 +34,32 @@ export function isoDate(dateText: string): string {
   return day ? format(day, 'yyyy-MM-dd') : dateText;
 }
 
-/** The header row and one row of texts per visit, the date as ISO 8601 and bidi marks inert. */
-export function exportRows(records: readonly ContactsDBModel[]): string[][] {
+/** Every column's title: the visit's own fields, then how they met. */
+export const exportTitles: readonly string[] = [
+  ...exportColumns.map(({ title }) => title),
+  ...detailColumns.map(({ title }) => title),
+];
+
+/**
+ * The header row and one row of texts per visit, with its details; dates as ISO 8601 and bidi marks
+ * inert.
+ */
+export function exportRows(
+  records: readonly ContactsDBModel[],
+  details: DetailsOfVisits = new Map(),
+): string[][] {
   return [
-    exportColumns.map(({ title }) => title),
-    ...records.map((record) =>
-      exportColumns.map(({ field }) => {
-        const text = record[field] ?? '';
-        return inertBidi(field === 'dateOfVisit' ? isoDate(text) : text);
-      }),
-    ),
+    [...exportTitles],
+    ...records.map((record) => {
+      const own = details.get(record.colIdentifier ?? 0);
+      return [
+        ...exportColumns.map(({ field }) => {
+          const text = record[field] ?? '';
+          return field === 'dateOfVisit' ? isoDate(text) : text;
+        }),
+        ...detailColumns.map(({ value, isDate }) => (isDate ? isoDate(value(own)) : value(own))),
+      ].map(inertBidi);
+    }),
   ];
 }
 
@@ -49,8 +70,8 @@ const byteOrderMark = '\uFEFF';
  * byte order mark, so that spreadsheets read accents; one header row. A cell that could run as a
  * formula is quoted and given a leading "'" (Papa's own pattern misses one that spans several lines).
  */
-export function visitsCsv(records: readonly ContactsDBModel[]): string {
-  const csv = Papa.unparse(exportRows(records), { newline: '\r\n', escapeFormulae: formulaStart });
+export function visitsCsv(records: readonly ContactsDBModel[], details?: DetailsOfVisits): string {
+  const csv = Papa.unparse(exportRows(records, details), { newline: '\r\n', escapeFormulae: formulaStart });
   return byteOrderMark + csv + '\r\n';
 }
 

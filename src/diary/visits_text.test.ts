@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
+import { noDetails } from '../data_model/visit_details_model';
+import { tellWindow } from './tell_window';
 import { visitsText } from './visits_text';
 
 const [LRI, FSI, PDI] = ['\u2066', '\u2068', '\u2069'];
@@ -65,5 +67,34 @@ describe('visitsText', () => {
   test('a right-to-left override acts on nothing', () => {
     const text = visitsText([contactRecord({ firstName: '\u202Egnp.exe' })], today);
     expect(text).toContain(`First name: ${FSI}\u202E\u202Cgnp.exe${PDI}\n`);
+  });
+});
+
+describe('visitsText with details', () => {
+  test('gives the details as labelled lines, and the days that count first for the visits to tell', () => {
+    const records = [
+      contactRecord({ colIdentifier: 2, dateOfVisit: '12/19/2026', firstName: 'Bo' }),
+      contactRecord({ colIdentifier: 1, dateOfVisit: '12/18/2026', firstName: 'Ana' }),
+    ];
+    const details = new Map([
+      [2, { ...noDetails, distance: 'closer', note: 'Two\nlines', toldOn: '12/20/2026' } as const],
+    ]);
+    const onsetDay = new Date(2026, 11, 18);
+    const text = visitsText(records, today, 'en-GB', {
+      details,
+      tell: { window: tellWindow(onsetDay, today, 0), onset: 'symptoms', onsetDay },
+    });
+    const [opening, bo, ana] = text.split('\n\n');
+    expect(opening.split('\n').slice(1)).toEqual([
+      'First symptoms on 18 December 2026. Days that count: 16 December 2026 to 20 December 2026.',
+      'Close contacts, and visits without details, come first.',
+    ]);
+    expect(bo.split('\n').slice(2)).toEqual([
+      `Distance: ${FSI}Closer${PDI}`,
+      `Note: ${FSI}Two lines${PDI}`,
+      `Closeness: ${FSI}Close contact${PDI}`,
+      `Told on: ${FSI}20 December 2026${PDI}`,
+    ]);
+    expect(ana).toBe(`Date of visit: ${FSI}18 December 2026${PDI}\nFirst name: ${FSI}Ana${PDI}\n`);
   });
 });

@@ -1,7 +1,9 @@
 import { isolated } from '../data_model/bidi_text';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { dayOfDateText } from '../data_model/date_text';
-import { exportColumns, visitCount } from './visits_export';
+import { detailColumns } from './visit_details_export';
+import { exportColumns, visitCount, type DetailsOfVisits } from './visits_export';
+import type { Onset, TellWindow } from './tell_window';
 
 // Line breaks, tabs and other control characters (also the line and paragraph separators), which
 // would start a line of their own inside a field.
@@ -26,26 +28,52 @@ function firstLine(records: readonly ContactsDBModel[], today: Date, locale?: st
   return `Halvora contact diary, exported ${longDate(today, locale)}: ${visitCount(records.length)}${period}`;
 }
 
+/** The visits to tell of someone who fell ill: the days that count, and the date they count from. */
+export interface TellExport {
+  window: TellWindow;
+  onset: Onset;
+  onsetDay: Date;
+}
+
+function windowLines({ window, onset, onsetDay }: TellExport, locale?: string): string[] {
+  const since = onset === 'symptoms' ? 'First symptoms' : 'Tested positive';
+  return [
+    `${since} on ${longDate(onsetDay, locale)}. Days that count: ${longDate(window.from, locale)} to ${longDate(window.to, locale)}.`,
+    'Close contacts, and visits without details, come first.',
+  ];
+}
+
 /** One labelled line per field that holds something, each value on one line and isolated. */
-function visitBlock(record: ContactsDBModel, locale?: string): string {
-  return exportColumns
-    .map(({ title, field }) => {
-      const stored = record[field] ?? '';
-      const day = field === 'dateOfVisit' ? dayOfDateText(stored) : undefined;
-      const value = (day ? longDate(day, locale) : stored).replace(lineBreaking, ' ');
-      if (!value.trim()) return undefined;
-      return `${title}: ${isolated(value, field === 'phoneNumber' ? 'ltr' : 'auto')}`;
-    })
-    .filter((line) => line !== undefined)
+function visitBlock(record: ContactsDBModel, details: DetailsOfVisits, locale?: string): string {
+  const line = (title: string, stored: string, isDate: boolean, direction: 'ltr' | 'auto' = 'auto') => {
+    const day = isDate ? dayOfDateText(stored) : undefined;
+    const value = (day ? longDate(day, locale) : stored).replace(lineBreaking, ' ');
+    return value.trim() ? `${title}: ${isolated(value, direction)}` : undefined;
+  };
+  const own = details.get(record.colIdentifier ?? 0);
+  return [
+    ...exportColumns.map(({ title, field }) =>
+      line(title, record[field] ?? '', field === 'dateOfVisit', field === 'phoneNumber' ? 'ltr' : 'auto'),
+    ),
+    ...detailColumns.map(({ title, value, isDate }) => line(title, value(own), isDate ?? false)),
+  ]
+    .filter((text) => text !== undefined)
     .join('\n');
 }
 
 /**
- * The visits as text a person reads: a first line with the export's day and the visits' range, then
- * one block per visit. Every value sits in its own direction isolate, so that a right-to-left city
- * cannot move the phone number after it, and no field can break into a line that looks like another.
+ * The visits as text a person reads: a first line with the export's day and the visits' range (for
+ * the visits to tell, the days that count on the next lines), then one block per visit with its
+ * details. Every value sits in its own direction isolate, so that a right-to-left city cannot move
+ * the phone number after it, and no field can break into a line that looks like another.
  */
-export function visitsText(records: readonly ContactsDBModel[], today: Date, locale?: string): string {
-  const blocks = records.map((record) => visitBlock(record, locale));
-  return [firstLine(records, today, locale), ...blocks].join('\n\n') + '\n';
+export function visitsText(
+  records: readonly ContactsDBModel[],
+  today: Date,
+  locale?: string,
+  { details = new Map(), tell }: { details?: DetailsOfVisits; tell?: TellExport } = {},
+): string {
+  const opening = [firstLine(records, today, locale), ...(tell ? windowLines(tell, locale) : [])].join('\n');
+  const blocks = records.map((record) => visitBlock(record, details, locale));
+  return [opening, ...blocks].join('\n\n') + '\n';
 }

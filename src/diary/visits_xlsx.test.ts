@@ -2,7 +2,8 @@ import ExcelJS from 'exceljs';
 import JSZip from 'jszip';
 import { expect, test } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
-import { exportColumns } from './visits_export';
+import { detailColumns } from './visit_details_export';
+import { exportTitles } from './visits_export';
 import { visitsXlsx } from './visits_xlsx';
 
 const records = [
@@ -31,13 +32,13 @@ test('every cell reads back as the text of its field, typed as text', async () =
   await workbook.xlsx.load(bytes.buffer);
   const sheet = workbook.getWorksheet('Visits')!;
   const cells = (row: number) =>
-    exportColumns.map((_column, index) => {
+    exportTitles.map((_title, index) => {
       const cell = sheet.getRow(row).getCell(index + 1);
       return { value: cell.value, type: cell.type, numFmt: cell.numFmt };
     });
   const asText = (value: string) => ({ value, type: ExcelJS.ValueType.String, numFmt: '@' });
   expect(sheet.rowCount).toBe(3);
-  expect(cells(1)).toEqual(exportColumns.map(({ title }) => asText(title)));
+  expect(cells(1)).toEqual(exportTitles.map((title) => asText(title)));
   expect(cells(2)).toEqual(
     [
       '2026-12-05',
@@ -51,6 +52,7 @@ test('every cell reads back as the text of its field, typed as text', async () =
       '-2',
       '02134',
       '',
+      ...detailColumns.map(() => ''),
     ].map(asText),
   );
   expect(cells(3).map(({ value }) => value)).toEqual([
@@ -65,6 +67,7 @@ test('every cell reads back as the text of its field, typed as text', async () =
     '',
     '',
     'TRUE',
+    ...detailColumns.map(() => ''),
   ]);
 });
 
@@ -74,7 +77,7 @@ test('every cell of the sheet is a shared string, empty ones too: no formula, nu
   const cellTypes = [...sheet.matchAll(/<c ([^>]*)>/g)].map(
     ([, attributes]) => /t="(\w+)"/.exec(attributes)?.[1],
   );
-  expect(cellTypes.length).toBe(3 * exportColumns.length);
+  expect(cellTypes.length).toBe(3 * exportTitles.length);
   expect(new Set(cellTypes)).toEqual(new Set(['s']));
   expect(sheet).not.toContain('<f>');
 });

@@ -1,5 +1,5 @@
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
-import { exportColumns, exportRows } from './visits_export';
+import { exportRows, exportTitles, type DetailsOfVisits } from './visits_export';
 
 // XML 1.0, inside which a workbook keeps its texts, has no place for most control characters, for
 // unpaired surrogates or for U+FFFE/U+FFFF: a file holding one does not open.
@@ -11,16 +11,19 @@ const notInXml = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|\p{Cs}/gu
  * stays text): zip codes keep their zeros, phone numbers their "+", and nothing runs as a formula.
  * The spreadsheet library is loaded only here, when a user shares.
  */
-export async function visitsXlsx(records: readonly ContactsDBModel[]): Promise<Uint8Array<ArrayBuffer>> {
+export async function visitsXlsx(
+  records: readonly ContactsDBModel[],
+  details?: DetailsOfVisits,
+): Promise<Uint8Array<ArrayBuffer>> {
   const { default: ExcelJS } = await import('exceljs');
   const workbook = new ExcelJS.Workbook();
   workbook.creator = 'Halvora';
   const sheet = workbook.addWorksheet('Visits', { views: [{ state: 'frozen', ySplit: 1 }] });
-  sheet.columns = exportColumns.map(({ title }) => ({
+  sheet.columns = exportTitles.map((title) => ({
     width: Math.max(12, title.length + 2),
     style: { numFmt: '@' },
   }));
-  for (const cells of exportRows(records)) {
+  for (const cells of exportRows(records, details)) {
     const row = sheet.addRow(cells.map((cell) => cell.replace(notInXml, '\uFFFD')));
     row.eachCell({ includeEmpty: true }, (cell) => {
       cell.numFmt = '@';

@@ -1,7 +1,7 @@
 import { obtainPreferences } from '../platform/preferences';
 import { PreferenceKeys } from '../preferences/preferences_keys';
 import { defaultMessage } from './tell_message';
-import type { Onset } from './tell_window';
+import type { Onset } from '../diary/tell_window';
 
 /** What the user chose on "Tell my contacts", kept so that leaving and coming back finds it again. */
 export interface TellChoices {

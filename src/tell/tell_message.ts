@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { Onset } from './tell_window';
+import type { Onset } from '../diary/tell_window';
 
 /** Where each person's message names the day they met the user. */
 export const dayMetMark = '[day we met]';

@@ -1,12 +1,13 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonRadio, IonRadioGroup, IonTextarea } from '@ionic/react';
-import { calendarOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonButton, IonContent, IonIcon, IonTextarea } from '@ionic/react';
+import { documentTextOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { paddedDateText } from '../data_model/date_text';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import type { VisitDetails } from '../data_model/visit_details_model';
 import { rowsToShow } from '../diary/rows_to_show';
 import { onDiaryChanged } from '../diary/diary_changes';
+import { shareVisits } from '../diary/share_visits';
 import { recordError } from '../platform/crash_reporter';
 import { deviceSystem } from '../platform/device_system';
 import { obtainPreferences } from '../platform/preferences';
@@ -14,21 +15,20 @@ import { shareText } from '../platform/share';
 import { PreferenceKeys } from '../preferences/preferences_keys';
 import { DatabaseHandler } from '../storage/database_handler';
 import { readVisitDetails, saveVisitDetails } from '../storage/visit_details_store';
-import { dayOf, DatePicker, isoDay } from '../ui/date_picker';
+import { dayOf, isoDay } from '../ui/date_picker';
 import { useMessageBar } from '../ui/message_bar';
 import { PageHeader } from '../ui/page_header';
 import { useEveryDrawing } from '../ui/use_every_drawing';
+import { OnsetChoice } from './onset_choice';
 import { PersonToTell } from './person_to_tell';
 import { keepTellChoices, readTellChoices, type TellChoices } from './tell_choices';
 import { dayMetMark, dayText, defaultMessage } from './tell_message';
 import { toldCount, visitsToTell, type VisitToTell } from './tell_visits';
-import { tellWindow, type Onset } from './tell_window';
+import { tellWindow, type Onset, type TellWindow } from '../diary/tell_window';
 import './tell_my_contacts_screen.css';
 
 export const tellScreenName = 'Tell My Contacts Screen';
 const failedMessage = 'Something went wrong, try again later';
-/** How far back the date of the symptoms or the test can go. */
-const earliestOnsetDays = 60;
 
 interface Diary {
   records: ContactsDBModel[];
@@ -41,11 +41,6 @@ async function readDiary(): Promise<Diary> {
   return { records: rowsToShow(records, ownUid), details };
 }
 
-const onsets: ReadonlyArray<{ onset: Onset; label: string }> = [
-  { onset: 'symptoms', label: 'I have symptoms since' },
-  { onset: 'positive test', label: 'I tested positive on' },
-];
-
 /**
  * Telling the people met in the days that count: the user gives the date of their first symptoms or
  * of their positive test, and each person of the window gets a message through the user's own apps.
@@ -53,8 +48,6 @@ const onsets: ReadonlyArray<{ onset: Onset; label: string }> = [
 export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
   const [choices, setChoices] = useState<TellChoices>();
   const [diary, setDiary] = useState<Diary>();
-  const [picking, setPicking] = useState(false);
-  const dateRef = useRef<HTMLIonInputElement>(null);
   const showMessage = useMessageBar();
   const smsForm = deviceSystem() === 'ios' ? 'ios' : 'android';
 
@@ -99,6 +92,27 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
     }
   };
 
+  /** The window's visits, close ones first, for a health office: the files of the list's share. */
+  const shareForHealthOffice = (
+    visitsShown: VisitToTell[],
+    onset: Onset,
+    onsetDay: Date,
+    window: TellWindow,
+  ) => {
+    pressed('Share for a health office');
+    const records = visitsShown.map((visit) => visit.record);
+    shareVisits(records, new Date(), { window, onset, onsetDay }).then(
+      ({ outcome, fileNames }) => {
+        const saved = new Intl.ListFormat('en').format(fileNames);
+        if (outcome === 'downloaded') void showMessage(`Saved ${saved} to your downloads.`, 'neutral');
+      },
+      (error: unknown) => {
+        recordError(error);
+        void showMessage(failedMessage);
+      },
+    );
+  };
+
   const markTold = async (visit: VisitToTell, told: boolean) => {
     const id = visit.record.colIdentifier!;
     try {
@@ -115,8 +129,6 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
   const visits = days && diary ? visitsToTell(diary.records, diary.details, days) : [];
   const close = visits.filter((visit) => visit.close);
   const others = visits.filter((visit) => !visit.close);
-  const earliest = new Date();
-  earliest.setDate(earliest.getDate() - earliestOnsetDays);
 
   const people = (heading: string, list: VisitToTell[]) =>
     list.length > 0 && (
@@ -148,50 +160,11 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
               Pick what happened and when. Halvora lists the people you met from 2 days before that day until
               today, and opens your own apps to tell them: nothing is sent by Halvora itself.
             </p>
-            <IonRadioGroup
-              value={choices.onset}
-              onIonChange={(event) => chooseOnset(event.detail.value as Onset)}
-            >
-              {onsets.map(({ onset, label }) => (
-                <IonRadio
-                  key={onset}
-                  value={onset}
-                  labelPlacement="end"
-                  justify="start"
-                  className="tell-onset"
-                >
-                  {label}
-                </IonRadio>
-              ))}
-            </IonRadioGroup>
-            <IonInput
-              ref={dateRef}
-              className="tell-date"
-              label="Date"
-              labelPlacement="stacked"
-              fill="outline"
-              readonly
-              placeholder="Choose the date"
-              value={choices.onsetDay ? dayText(dayOf(choices.onsetDay)) : ''}
-              onClick={() => setPicking(true)}
-              onKeyDown={(event) => {
-                if (event.key !== 'Enter' && event.key !== ' ') return;
-                event.preventDefault();
-                setPicking(true);
-              }}
-            >
-              <IonIcon slot="end" icon={calendarOutline} aria-hidden="true" />
-            </IonInput>
-            <DatePicker
-              isOpen={picking}
-              title={onsets.find((item) => item.onset === choices.onset)!.label}
-              earliest={earliest}
-              onConfirm={(day) => {
-                setPicking(false);
-                choose({ onsetDay: isoDay(day), widenedBy: 0 });
-              }}
-              onClose={() => setPicking(false)}
-              onClosed={() => void dateRef.current?.setFocus()}
+            <OnsetChoice
+              onset={choices.onset}
+              onsetDay={choices.onsetDay}
+              onOnset={chooseOnset}
+              onDay={(day) => choose({ onsetDay: isoDay(day), widenedBy: 0 })}
             />
             {days && (
               <>
@@ -224,6 +197,19 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
                 {visits.length === 0 && diary && <p>You met no one in these days.</p>}
                 {people('Close contacts', close)}
                 {people('Other contacts', others)}
+                {visits.length > 0 && (
+                  <IonButton
+                    expand="block"
+                    fill="outline"
+                    className="tell-export"
+                    onClick={() =>
+                      shareForHealthOffice(visits, choices.onset, dayOf(choices.onsetDay!), days)
+                    }
+                  >
+                    <IonIcon slot="start" icon={documentTextOutline} aria-hidden="true" />
+                    Share for a health office
+                  </IonButton>
+                )}
               </>
             )}
           </div>

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
 import { noDetails, type VisitDetails } from '../data_model/visit_details_model';
 import { toldCount, visitsToTell } from './tell_visits';
-import { tellWindow } from './tell_window';
+import { tellWindow } from '../diary/tell_window';
 
 describe('the visits to tell', () => {
   // Symptoms since May 10: the window is May 8 to May 13.

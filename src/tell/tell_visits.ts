@@ -2,7 +2,7 @@ import { countsAsClose } from '../data_model/close_contact';
 import { dayNumber, dayOfDateText } from '../data_model/date_text';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import type { VisitDetails } from '../data_model/visit_details_model';
-import { isInWindow, type TellWindow } from './tell_window';
+import { isInWindow, type TellWindow } from '../diary/tell_window';
 
 /** A visit to tell: the record, the day they met, its details if any, and whether it counts as close. */
 export interface VisitToTell {

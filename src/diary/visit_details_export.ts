@@ -1,0 +1,34 @@
+import { closenessText } from '../data_model/close_contact';
+import {
+  choiceLabel,
+  distanceChoices,
+  durationChoices,
+  hasMeetingDetails,
+  masksChoices,
+  placeChoices,
+  type VisitDetails,
+} from '../data_model/visit_details_model';
+
+/** What a visit's details say, column by column, for the export: each value as the user read it. */
+export interface DetailColumn {
+  title: string;
+  value: (details: VisitDetails | undefined) => string;
+  /** The stored date it holds ("MM/dd/yyyy"), for the exports that write dates their own way. */
+  isDate?: boolean;
+}
+
+export const detailColumns: readonly DetailColumn[] = [
+  { title: 'From', value: (details) => details?.timeFrom ?? '' },
+  { title: 'To', value: (details) => details?.timeTo ?? '' },
+  { title: 'Duration', value: (details) => choiceLabel(durationChoices, details?.duration ?? '') },
+  { title: 'Place', value: (details) => choiceLabel(placeChoices, details?.place ?? '') },
+  { title: 'Masks', value: (details) => choiceLabel(masksChoices, details?.masks ?? '') },
+  { title: 'Distance', value: (details) => choiceLabel(distanceChoices, details?.distance ?? '') },
+  { title: 'Note', value: (details) => details?.note ?? '' },
+  {
+    title: 'Closeness',
+    // Said only where the user gave details: "no details" on every visit of a plain export tells nothing.
+    value: (details) => (hasMeetingDetails(details) ? closenessText(details) : ''),
+  },
+  { title: 'Told on', value: (details) => details?.toldOn ?? '', isDate: true },
+];
