@@ -29,7 +29,7 @@ async function saveForm(app: AppPage, message: string) {
   await app.page.getByRole('button', { name: 'Save' }).click();
   await app.page.getByText(message).waitFor();
   await app.expectAccessible('a form with its green message bar');
-  await app.page.getByText(message).waitFor({ state: 'detached', timeout: 10_000 });
+  await app.page.getByText(message).waitFor({ state: 'detached' });
   await expect.poll(() => app.page.locator('ion-input').count()).toBe(0);
 }
 
@@ -165,7 +165,7 @@ describe('profile, manual entry and the contacts list', () => {
       const box = (await save.boundingBox())!;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 3 });
       await page.getByText(message).first().waitFor();
-      await expect.poll(() => page.locator('ion-input').count(), { timeout: 15_000 }).toBe(0);
+      await expect.poll(() => page.locator('ion-input').count()).toBe(0);
     };
     const stored = () =>
       page.evaluate(async () =>

@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react';
+import { renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
 import type { AppAnalytics } from '../analytics/app_analytics';
@@ -32,18 +32,18 @@ afterEach(() => vi.restoreAllMocks());
 test('an undo the database refuses is told, not only recorded', async () => {
   const { DatabaseHandler } = await import('../storage/database_handler');
   const { useDeleteVisit } = await import('./delete_visit');
-  const { failedSaveMessage } = await import('../ui/contact_form');
+  const { failedSaveMessage } = await import('../ui/form_messages');
   const handler = new DatabaseHandler();
   await handler.insertContact(contactRecord({ uid: 'their-uid', firstName: 'Ana' }));
   const { result } = renderHook(() => useDeleteVisit(appAnalytics, 'Contacts List Screen'));
 
   const deleting = result.current((await handler.getContactList())[0]!);
-  await vi.waitFor(() => expect(bars.map(({ text }) => text)).toEqual(['Visit deleted.']));
+  await waitFor(() => expect(bars.map(({ text }) => text)).toEqual(['Visit deleted.']));
   const deleted = bars[0]!;
   vi.spyOn(await handler.database, 'update').mockRejectedValue(new Error('disk I/O error'));
   deleted.options!.action!.handler();
 
-  await vi.waitFor(() => expect(bars.map(({ text }) => text)).toContain(failedSaveMessage));
+  await waitFor(() => expect(bars.map(({ text }) => text)).toContain(failedSaveMessage));
   deleted.close();
   await expect(deleting).resolves.toBe(true);
 });
