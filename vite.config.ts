@@ -172,6 +172,8 @@ export default defineConfig({
         // The first worker takes charge of the page that installed it: a scanner opened before any reload
         // then loads its decoder from the cache, network or not. Later versions still wait for the user.
         clientsClaim: true,
+        // Has the browser answer the build's files from the precache without the worker's script.
+        importScripts: ['sw_static_routes.js'],
       },
     }),
   ],
@@ -179,7 +181,9 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // No CORS headers: the app asks its own origin only, and their Vary: Origin would keep the service
+  // worker's static routes off (public/sw_static_routes.js).
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, cors: false },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
