@@ -206,6 +206,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['test/setup.ts'],
+    alias: { 'zxing-wasm/writer/zxing_writer.wasm?url': '/test/zxing_writer_wasm_url.ts' },
     // Bounds for a test that hangs, not for speed: form tests type into real inputs over the real
     // SQLite engine, which takes a second on a quiet machine and many times that when the machine's
     // every core is busy. Testing Library's waits have their bound in test/setup.ts.
