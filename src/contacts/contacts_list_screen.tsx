@@ -75,8 +75,8 @@ function latestList(signedInUid: Promise<string | undefined>) {
     subscribe: shown.subscribe,
     query() {
       const query = ++started;
-      // The rows wait for the signed-in uid, so the user's own profile never shows, not even briefly.
-      Promise.all([new DatabaseHandler().getContactList(), signedInUid]).then(
+      // The rows wait for the signed-in uid, which each row's debug line names.
+      Promise.all([new DatabaseHandler().getVisitList(), signedInUid]).then(
         ([records, uid]) => show({ kind: 'rows', records, signedInUid: uid }, query),
         (error: unknown) => {
           recordError(error);
@@ -92,15 +92,15 @@ type Filter = ReturnType<typeof outsideValue<ListFilter>>;
 
 const getPref = async () => (await obtainPreferences()).getString(PreferenceKeys.loginUid);
 
-/** The rows the list shows now: every visit but the own rows, within the period and the search. */
+/** The rows the list shows now: the visits within the period and the search. */
 function shownVisits(list: List, filter: Filter): readonly ContactsDBModel[] {
   const shown = list.current();
   return shown.kind === 'rows'
-    ? visibleVisits(shown.records, shown.signedInUid, filter.current(), new Date())
+    ? visibleVisits(shown.records, filter.current(), new Date())
     : [];
 }
 
-/** Every saved contact except the user's own profile, latest visit first, with search and sharing. */
+/** Every visit (no account's profile), latest first, with search and sharing. */
 export function ContactsListScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
   const [list] = useState(() => latestList(getPref()));
   const [filter] = useState(() => outsideValue<ListFilter>({ query: '', days: undefined }));
@@ -280,7 +280,7 @@ function ContactRows({
     );
   }
   if (shown.kind === 'loading') return null;
-  const rows = visibleVisits(shown.records, shown.signedInUid, deferred, new Date());
+  const rows = visibleVisits(shown.records, deferred, new Date());
   if (rows.length === 0)
     return <EmptyList filtered={deferred.query.trim() !== '' || deferred.days !== undefined} />;
   return (

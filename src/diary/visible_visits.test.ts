@@ -5,7 +5,6 @@ import { visibleVisits } from './visible_visits';
 const today = new Date(2024, 2, 20, 8, 0);
 const records = [
   contactRecord({ firstName: 'Today', dateOfVisit: '03/20/2024' }),
-  contactRecord({ firstName: 'Own', uid: 'me', dateOfVisit: '03/19/2024' }),
   contactRecord({ firstName: 'Fourteen', dateOfVisit: '3/6/2024' }),
   contactRecord({ firstName: 'Twenty', dateOfVisit: '02/29/2024' }),
   contactRecord({ firstName: 'Old', dateOfVisit: '01/01/2024' }),
@@ -17,8 +16,8 @@ test.each([
   [14, '', ['Today', 'Fourteen']],
   [21, '', ['Today', 'Fourteen', 'Twenty']],
   [21, 'TWEN', ['Twenty']],
-  [14, 'own', []],
-] as const)('the last %s days with search %j show %j, never the own rows', (days, query, names) => {
-  const shown = visibleVisits(records, 'me', { days, query }, today);
+  [14, 'nobody', []],
+] as const)('the last %s days with search %j show %j', (days, query, names) => {
+  const shown = visibleVisits(records, { days, query }, today);
   expect(shown.map((record) => record.firstName)).toEqual(names);
 });

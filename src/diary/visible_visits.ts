@@ -1,5 +1,4 @@
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
-import { rowsToShow } from '../contacts/contact_rows';
 import { isWithinDays } from './retention';
 import { searchVisits } from './visit_search';
 
@@ -15,14 +14,12 @@ export const periodChoices: ReadonlyArray<{ label: string; days: ListFilter['day
   { label: 'Last 21 days', days: 21 },
 ];
 
-/** The visits the list shows, in its order: not the own rows, within the period, matching the search. */
+/** Of the visits, in their order, those the list shows: within the period, matching the search. */
 export function visibleVisits(
-  records: readonly ContactsDBModel[],
-  signedInUid: string | undefined,
+  visits: readonly ContactsDBModel[],
   { query, days }: ListFilter,
   today: Date,
 ): readonly ContactsDBModel[] {
-  const visits = rowsToShow(records, signedInUid);
   const inPeriod =
     days === undefined ? visits : visits.filter((record) => isWithinDays(record.dateOfVisit, days, today));
   return searchVisits(inPeriod, query);

@@ -2,12 +2,14 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 
-/** A file handed to another app or saved by the user: its name, type and text. */
+/** A file handed to another app or saved by the user: its name, type and text or bytes. */
 export interface SharedFile {
   fileName: string;
   mimeType: string;
-  content: string;
+  content: string | Uint8Array<ArrayBuffer>;
 }
+
+const base64Of = (bytes: Uint8Array) => btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
 
 /** How a share ended: handed to the share sheet, saved as a download, or cancelled by the user. */
 export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
@@ -24,11 +26,12 @@ const isCancel = (error: unknown) =>
 export async function shareFile(file: SharedFile, title: string, text: string): Promise<ShareOutcome> {
   try {
     if (Capacitor.isNativePlatform()) {
+      const { content } = file;
       const { uri } = await Filesystem.writeFile({
         path: file.fileName,
-        data: file.content,
         directory: Directory.Cache,
-        encoding: Encoding.UTF8,
+        // Bytes go as base64, which the plugin writes as they are when no encoding is named.
+        ...(typeof content === 'string' ? { data: content, encoding: Encoding.UTF8 } : { data: base64Of(content) }),
       });
       await Share.share({ title, text, files: [uri], dialogTitle: title });
       return 'shared';

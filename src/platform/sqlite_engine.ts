@@ -47,7 +47,20 @@ export class SqliteEngine {
       }
       case 'query':
         return JSON.parse(this.queryJson(request.table, request.options)) as Row[];
+      case 'check':
+        return this.check();
     }
+  }
+
+  /** SQLite's own check of the file: what it found wrong, nothing for a sound file. */
+  check(): string[] {
+    return this.db.selectValues('PRAGMA quick_check').map(String).filter((line) => line !== 'ok');
+  }
+
+  close(): void {
+    for (const statement of this.statements.values()) statement.finalize();
+    this.statements.clear();
+    this.db.close();
   }
 
   /** The statement kept under `key`, prepared from `sql()` the first time. */

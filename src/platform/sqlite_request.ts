@@ -9,7 +9,9 @@ export type SqliteRequest =
   | { op: 'execute'; sql: string }
   | { op: 'insert'; table: string; values: Row }
   | { op: 'update'; table: string; values: Row; where: string; whereArgs: SqlValue[] }
-  | { op: 'query'; table: string; options: QueryOptions };
+  | { op: 'query'; table: string; options: QueryOptions }
+  /** SQLite's check of the file; gives what it found wrong, nothing for a sound file. */
+  | { op: 'check' };
 
 /** Sends one request to the engine that holds the database, wherever it runs. */
 export type SqliteSend = (request: SqliteRequest) => Promise<unknown>;

@@ -187,7 +187,7 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
   useEffect(() => watchSystemBack(() => backRef.current()), []);
   // While the user is signed in: the keep time applies now and once a day, and deletions from an
   // earlier run are cleared.
-  useEffect(() => startDiaryUpkeep(firebaseUser.uid, diaryChanged), [firebaseUser.uid]);
+  useEffect(() => startDiaryUpkeep(diaryChanged), []);
 
   const body = (): ReactElement | null => {
     switch (selection.index) {

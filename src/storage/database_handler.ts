@@ -16,6 +16,8 @@ import {
   type SqlValue,
 } from '../platform/sqlite';
 import { inListOrder } from './list_order';
+import { confirmSaved } from './saved_row';
+import { isVisitRow } from './visit_rows';
 
 export const databaseName = 'Halvora.db';
 const schemaVersion = 1;
@@ -67,17 +69,26 @@ export class DatabaseHandler {
     return connection;
   }
 
+  /** Gives the new row's id once the row reads back as written. */
   async insertContact(record: ContactsDBModel): Promise<number> {
     debugLog('insert contact action');
-    return (await this.database).insert(contactsTable, record.toMap());
+    const db = await this.database;
+    const values = record.toMap();
+    const id = await db.insert(contactsTable, values);
+    await confirmSaved(db, id, values);
+    return id;
   }
 
+  /** Gives 1 once the row reads back as written, or 0 when no row has the record's id. */
   async updateContact(record: ContactsDBModel): Promise<number> {
     debugLog('update contact action');
     const db = await this.database;
-    return db.update(contactsTable, record.toMap(), `${colIdentifierField} = ?`, [
+    const values = record.toMap();
+    const changed = await db.update(contactsTable, values, `${colIdentifierField} = ?`, [
       record.colIdentifier ?? null,
     ]);
+    if (changed > 0) await confirmSaved(db, record.colIdentifier!, values);
+    return changed;
   }
 
   /**
@@ -104,5 +115,12 @@ export class DatabaseHandler {
 
   async getContactList(): Promise<ContactsDBModel[]> {
     return (await this.getContactMapList()).map((row) => ContactsDBModel.fromMapObject(row));
+  }
+
+  /** The visits (see `isVisitRow`), latest first: every row but the deleted ones and the profiles. */
+  async getVisitList(): Promise<ContactsDBModel[]> {
+    const db = await this.database;
+    const rows = inListOrder(await db.query(contactsTable, { where: isVisitRow }));
+    return rows.map((row) => ContactsDBModel.fromMapObject(row));
   }
 }
