@@ -5,7 +5,6 @@ import { AppAnalytics } from './analytics/app_analytics';
 import { HalvoraApp } from './halvora_app';
 import { watchForUpdates } from './offline/app_update';
 import { StorageUnavailablePage } from './storage_unavailable_page';
-import { DamagedDiaryPage } from './damaged_diary_page';
 import {
   enableReportsInDevelopment,
   guardUncaughtErrors,
@@ -53,6 +52,9 @@ export function startApp(): void {
     }
     // Any other failure of the check is met again, and told, where the diary is first used.
     const file = await checkDiaryFile().catch((error: unknown) => void recordError(error));
-    if (file === 'damaged') root.render(<DamagedDiaryPage started={showApp} />);
+    if (file !== 'damaged') return;
+    // Loaded only for a damaged file, with the elements of its question.
+    const { DamagedDiaryPage } = await import('./damaged_diary_page');
+    root.render(<DamagedDiaryPage started={showApp} />);
   });
 }

@@ -4,6 +4,7 @@ import { recordError } from './platform/crash_reporter';
 import { shareFile } from './platform/share';
 import { damagedDiaryContent, setDamagedDiaryAside } from './storage/diary_file';
 import { removeStaticLogin } from './start/static_login';
+import './ui/shell_elements';
 import { useConfirm } from './ui/use_confirm';
 import './damaged_diary_page.css';
 
@@ -13,6 +14,15 @@ import './damaged_diary_page.css';
  * lets the app start with an empty diary (`started`).
  */
 export function DamagedDiaryPage({ started }: { started: () => void }) {
+  return (
+    <IonApp>
+      <DamagedDiary started={started} />
+    </IonApp>
+  );
+}
+
+/** The page's content, inside the app frame that its question needs. */
+function DamagedDiary({ started }: { started: () => void }) {
   const confirm = useConfirm();
   const [failure, setFailure] = useState<string>();
   // The check may end before the login screen has taken over from the copy in index.html.
@@ -47,32 +57,30 @@ export function DamagedDiaryPage({ started }: { started: () => void }) {
   };
 
   return (
-    <IonApp>
-      <IonContent className="ion-padding">
-        <div className="damaged-diary">
-          <h1>Your diary cannot be opened</h1>
-          <p>Halvora cannot read your diary file. It may be damaged.</p>
-          <p>
-            The file stays on this device as it is. Share the file to keep a copy or to have it repaired,
-            or start a new diary: the damaged file is then kept aside, not erased.
+    <IonContent className="ion-padding">
+      <div className="damaged-diary">
+        <h1>Your diary cannot be opened</h1>
+        <p>Halvora cannot read your diary file. It may be damaged.</p>
+        <p>
+          The file stays on this device as it is. Share the file to keep a copy or to have it repaired, or
+          start a new diary: the damaged file is then kept aside, not erased.
+        </p>
+        <IonButton expand="block" onClick={() => void share().catch(failed('The file could not be shared.'))}>
+          Share the file
+        </IonButton>
+        <IonButton
+          expand="block"
+          fill="outline"
+          onClick={() => void startNewDiary().catch(failed('A new diary could not be started.'))}
+        >
+          Start a new diary
+        </IonButton>
+        {failure && (
+          <p className="damaged-diary-failure" role="alert">
+            {failure}
           </p>
-          <IonButton expand="block" onClick={() => void share().catch(failed('The file could not be shared.'))}>
-            Share the file
-          </IonButton>
-          <IonButton
-            expand="block"
-            fill="outline"
-            onClick={() => void startNewDiary().catch(failed('A new diary could not be started.'))}
-          >
-            Start a new diary
-          </IonButton>
-          {failure && (
-            <p className="damaged-diary-failure" role="alert">
-              {failure}
-            </p>
-          )}
-        </div>
-      </IonContent>
-    </IonApp>
+        )}
+      </div>
+    </IonContent>
   );
 }

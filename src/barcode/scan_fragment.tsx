@@ -43,12 +43,14 @@ export function ScanFragment({ appAnalytics, title }: { appAnalytics: AppAnalyti
   const scanAndSave = async () => {
     const { text, outcome } = await doScan();
     const ownUid = (await obtainPreferences()).getString(PreferenceKeys.loginUid);
-    const saved = saveContact(text, { appAnalytics, database, showMessage, ownUid }).catch((error: unknown) => {
-      const message = notSavedMessages[outcome];
-      if (error instanceof NotAContactError && message) void showMessage(message);
-      if (isStorageFull(error)) void showMessage(storageFullMessage);
-      throw error;
-    });
+    const saved = saveContact(text, { appAnalytics, database, showMessage, ownUid }).catch(
+      (error: unknown) => {
+        const message = notSavedMessages[outcome];
+        if (error instanceof NotAContactError && message) void showMessage(message);
+        if (isStorageFull(error)) void showMessage(storageFullMessage);
+        throw error;
+      },
+    );
     void whileSaving(saved);
   };
 

@@ -95,9 +95,7 @@ const getPref = async () => (await obtainPreferences()).getString(PreferenceKeys
 /** The rows the list shows now: the visits within the period and the search. */
 function shownVisits(list: List, filter: Filter): readonly ContactsDBModel[] {
   const shown = list.current();
-  return shown.kind === 'rows'
-    ? visibleVisits(shown.records, filter.current(), new Date())
-    : [];
+  return shown.kind === 'rows' ? visibleVisits(shown.records, filter.current(), new Date()) : [];
 }
 
 /** Every visit (no account's profile), latest first, with search and sharing. */

@@ -74,7 +74,12 @@ describe('deleting a visit', () => {
     await upkeep.undoTimeOver(first);
     const [erased, waiting] = await allRows();
     // When the person was met goes with who they were.
-    expect(erased).toMatchObject({ ...rowOf(cleared()), is_deleted: 'true', date_of_visit: '', date_added: '' });
+    expect(erased).toMatchObject({
+      ...rowOf(cleared()),
+      is_deleted: 'true',
+      date_of_visit: '',
+      date_added: '',
+    });
     expect(erased.date_deleted).not.toBe('');
     // The other deletion still offers its undo, so it keeps its fields.
     expect(waiting).toMatchObject({ first_name: 'Cy', is_deleted: 'true' });

@@ -31,7 +31,9 @@ export async function shareFile(file: SharedFile, title: string, text: string): 
         path: file.fileName,
         directory: Directory.Cache,
         // Bytes go as base64, which the plugin writes as they are when no encoding is named.
-        ...(typeof content === 'string' ? { data: content, encoding: Encoding.UTF8 } : { data: base64Of(content) }),
+        ...(typeof content === 'string'
+          ? { data: content, encoding: Encoding.UTF8 }
+          : { data: base64Of(content) }),
       });
       await Share.share({ title, text, files: [uri], dialogTitle: title });
       return 'shared';

@@ -54,7 +54,10 @@ export class SqliteEngine {
 
   /** SQLite's own check of the file: what it found wrong, nothing for a sound file. */
   check(): string[] {
-    return this.db.selectValues('PRAGMA quick_check').map(String).filter((line) => line !== 'ok');
+    return this.db
+      .selectValues('PRAGMA quick_check')
+      .map(String)
+      .filter((line) => line !== 'ok');
   }
 
   close(): void {

@@ -20,16 +20,15 @@ const fullText = /SQLITE_FULL|database or disk is full|no space left|QuotaExceed
 const ioText = /SQLITE_IOERR|disk I\/O error/i;
 
 /**
- * The error with the name of its kind, when it is one of the two. A failed write on a nearly full
- * device comes back from the browser's file system as a plain I/O error, so `nearlyFull` says whether
+ * The name of the error's kind when it is one of the two, else its own. A failed write on a nearly
+ * full device may come back from the file system as a plain I/O error, so `nearlyFull` says whether
  * the storage left was too little at the time.
  */
-export function classifyDatabaseError(error: Error, nearlyFull = false): Error {
+export function databaseErrorName(error: Error, nearlyFull = false): string {
   const text = `${error.name} ${error.message}`;
-  if (damagedText.test(text)) return Object.assign(error, { name: damagedDatabaseError });
-  if (fullText.test(text) || (nearlyFull && ioText.test(text)))
-    return Object.assign(error, { name: storageFullError });
-  return error;
+  if (damagedText.test(text)) return damagedDatabaseError;
+  if (fullText.test(text) || (nearlyFull && ioText.test(text))) return storageFullError;
+  return error.name;
 }
 
 export function isIoError(error: Error): boolean {

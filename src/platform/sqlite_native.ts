@@ -1,6 +1,6 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { Filesystem } from '@capacitor/filesystem';
-import { classifyDatabaseError } from './sqlite_errors';
+import { databaseErrorName } from './sqlite_errors';
 import type { SqliteRequest, SqliteSend } from './sqlite_request';
 import { insertSql, querySql, updateSql, type SqlValue } from './sqlite_statements';
 
@@ -85,7 +85,8 @@ export async function openNative(path: string): Promise<SqliteSend> {
   };
   return (request) =>
     send(request).catch((error: unknown) => {
-      throw classifyDatabaseError(error instanceof Error ? error : new Error(String(error)));
+      const failure = error instanceof Error ? error : new Error(String(error));
+      throw Object.assign(new Error(failure.message), { name: databaseErrorName(failure) });
     });
 }
 

@@ -12,9 +12,7 @@ const pending = new Map<number, Pending>();
 type WorkerMessage =
   | { op: 'warm' }
   | ({ path: string } & (
-      | { op: 'open' | 'export' | 'damagedContent' }
-      | { op: 'setAside'; stamp: string }
-      | SqliteRequest
+      { op: 'open' | 'export' | 'damagedContent' } | { op: 'setAside'; stamp: string } | SqliteRequest
     ));
 
 /**

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from './sqlite_engine';
-import { classifyDatabaseError, DamagedDatabase, isIoError } from './sqlite_errors';
+import { DamagedDatabase, databaseErrorName, isIoError } from './sqlite_errors';
 import { contentOf, poolFiles, setAside, unnamedFiles } from './sqlite_pool_files';
 import type { SqliteRequest } from './sqlite_request';
 
@@ -35,7 +35,17 @@ function loadEngine(): ReturnType<typeof sqlite3InitModule> {
 async function installPool() {
   if (unnamedFiles(await poolFiles()).length > 0)
     throw new DamagedDatabase('the storage pool cannot read the header of a file that holds data');
-  return (await loadEngine()).installOpfsSAHPoolVfs({ name: 'halvora', initialCapacity: poolCapacity });
+  // By default a start that fails (a full storage, a file still held by a page being reloaded)
+  // removes the pool's whole folder, the diary with it, and every later start in this worker fails
+  // the same way: keep the files, and try afresh next time. (The package's types lack the second
+  // option, which its code reads.)
+  const options = {
+    name: 'halvora',
+    initialCapacity: poolCapacity,
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+  };
+  return (await loadEngine()).installOpfsSAHPoolVfs(options);
 }
 
 /** The pool, started once; a failed start (see installPool) is forgotten, to be tried again. */
@@ -115,7 +125,7 @@ self.onmessage = async (event: MessageEvent<Message>) => {
     self.postMessage({ id, result: await handle(event.data) });
   } catch (error) {
     const failure = error instanceof Error ? error : new Error(String(error));
-    const { name, message } = classifyDatabaseError(failure, isIoError(failure) && (await nearlyFull()));
-    self.postMessage({ id, error: { name, message } });
+    const name = databaseErrorName(failure, isIoError(failure) && (await nearlyFull()));
+    self.postMessage({ id, error: { name, message: failure.message } });
   }
 };
