@@ -144,6 +144,12 @@ export async function eraseAllVisits(): Promise<number> {
   return deleteAndErase(`NOT ${isProfileRow}`, []);
 }
 
+/** Deletes and clears every row but the profile of `uid`, for a diary kept by another account. */
+export async function eraseAllBut(uid: string): Promise<number> {
+  await eraseDeletedVisits();
+  return deleteAndErase(`NOT (${uidField} IS ? AND ${isProfileRow})`, [uid]);
+}
+
 /** Deletes and clears every row, the profiles included. */
 export async function eraseEveryRow(): Promise<number> {
   await eraseDeletedVisits();
