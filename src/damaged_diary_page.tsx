@@ -1,7 +1,7 @@
 import { IonApp, IonButton, IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { recordError } from './platform/crash_reporter';
-import { shareFile } from './platform/share';
+import { shareFiles } from './platform/share';
 import { damagedDiaryContent, setDamagedDiaryAside } from './storage/diary_file';
 import { removeStaticLogin } from './start/static_login';
 import './ui/shell_elements';
@@ -36,8 +36,8 @@ function DamagedDiary({ started }: { started: () => void }) {
   const share = async () => {
     setFailure(undefined);
     const content = await damagedDiaryContent();
-    await shareFile(
-      { fileName: 'Halvora.db', mimeType: 'application/vnd.sqlite3', content },
+    await shareFiles(
+      [{ fileName: 'Halvora.db', mimeType: 'application/vnd.sqlite3', content }],
       'Halvora diary file',
       'The Halvora diary file that Halvora could not read.',
     );

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppAnalytics } from '../analytics/app_analytics';
 import { paddedDateText } from '../data_model/date_text';
@@ -82,7 +83,7 @@ describe('saveContact', () => {
     );
     expect(log.indexOf('json decoded: Ana, 10001')).toBeGreaterThan(log.indexOf(fixedOnly));
     expect(log.indexOf('db obj created: u1')).toBeGreaterThan(log.indexOf('json decoded: Ana, 10001'));
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(eventLines()).toEqual([
         '[analytics] logEvent {"name":"DB_ACTION_RESULT","parameters":{"value":"Save Scan Contact","action":"Insert","uid":"u1","result":1}}',
       ]),

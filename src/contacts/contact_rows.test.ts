@@ -54,7 +54,7 @@ describe('list order', () => {
     for (const dateOfVisit of ['12/01/2019', '05/07/2020', '5/8/2020', '']) {
       await database.insertContact(contactRecord({ dateOfVisit, uid: dateOfVisit ? '' : 'me' }));
     }
-    const rows = await database.getVisitList();
+    const { records: rows } = await database.getContactPage({});
     expect(rows.map((record) => record.dateOfVisit)).toEqual(['5/8/2020', '05/07/2020', '12/01/2019']);
   });
 });

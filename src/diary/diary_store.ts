@@ -115,7 +115,7 @@ async function deleteAndErase(where: string, whereArgs: SqlValue[]): Promise<num
   return db.update(contactsTable, { ...deletedNow(), ...cleared }, `${notDeleted} AND ${where}`, whereArgs);
 }
 
-const visits = () => new DatabaseHandler().getVisitList();
+const visits = async () => (await new DatabaseHandler().getContactPage({})).records;
 
 /** The identifiers of the visits whose date of visit is older than the keep time. */
 export async function visitsPastKeepTime(keepDays: KeepDays, today: Date): Promise<number[]> {
@@ -136,7 +136,7 @@ export async function expireVisits(keepDays: KeepDays, today: Date): Promise<num
 
 /** How many visits the list shows. */
 export async function countVisits(): Promise<number> {
-  return (await visits()).length;
+  return new DatabaseHandler().countContacts({});
 }
 
 /** Deletes and clears every visit; the profiles stay. Gives the count. */

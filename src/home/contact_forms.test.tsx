@@ -3,13 +3,21 @@ import userEvent from '@testing-library/user-event';
 import { IonApp, IonNav } from '@ionic/react';
 import { Preferences } from '@capacitor/preferences';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppAnalytics } from '../analytics/app_analytics';
 import { paddedDateText, pickedDateText } from '../data_model/date_text';
 import { contactRecord } from '../../test/contact_record';
 
 // Each test is a fresh process: a new in-memory database, preferences store and page stack.
 let log: string[];
+
+// Loaded once for the file: the forms' modules, which every test worker fetches from the one process
+// that transforms them, and the SQLite engine. Otherwise the first test spends most of its time, and
+// on a busy machine nearly all of its limit, loading them rather than typing and saving.
+beforeAll(async () => {
+  await import('./home_fragment');
+  await (await import('../platform/sqlite_memory')).openInMemory();
+});
 
 beforeEach(async () => {
   vi.resetModules();

@@ -10,6 +10,8 @@ export type SqliteRequest =
   | { op: 'insert'; table: string; values: Row }
   | { op: 'update'; table: string; values: Row; where: string; whereArgs: SqlValue[] }
   | { op: 'query'; table: string; options: QueryOptions }
+  | { op: 'select'; sql: string; values: SqlValue[] }
+  | { op: 'run'; sql: string; values: SqlValue[] }
   /** SQLite's check of the file; gives what it found wrong, nothing for a sound file. */
   | { op: 'check' };
 

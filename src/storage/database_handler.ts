@@ -15,9 +15,9 @@ import {
   type SqliteConnection,
   type SqlValue,
 } from '../platform/sqlite';
+import { countListed, ensureListing, listPage, type ListQuery, type PageEnd } from './contacts_listing';
 import { inListOrder } from './list_order';
 import { confirmSaved } from './saved_row';
-import { isVisitRow } from './visit_rows';
 
 export const databaseName = 'Halvora.db';
 const schemaVersion = 1;
@@ -65,6 +65,7 @@ export class DatabaseHandler {
         debugLog('table created');
       },
     });
+    await ensureListing(connection);
     debugLog(`Local DB created: ${connection}`);
     return connection;
   }
@@ -117,10 +118,20 @@ export class DatabaseHandler {
     return (await this.getContactMapList()).map((row) => ContactsDBModel.fromMapObject(row));
   }
 
-  /** The visits (see `isVisitRow`), latest first: every row but the deleted ones and the profiles. */
-  async getVisitList(): Promise<ContactsDBModel[]> {
-    const db = await this.database;
-    const rows = inListOrder(await db.query(contactsTable, { where: isVisitRow }));
-    return rows.map((row) => ContactsDBModel.fromMapObject(row));
+  /**
+   * One page of the listed visits in list order, from the first or after the end of the last page
+   * read; `limit` undefined gives every one left. `end` is where the next page starts.
+   */
+  async getContactPage(
+    query: ListQuery,
+    after?: PageEnd,
+    limit?: number,
+  ): Promise<{ records: ContactsDBModel[]; end: PageEnd | undefined }> {
+    return listPage(await this.database, query, after, limit);
+  }
+
+  /** How many visits the list shows for a query, over all its pages. */
+  async countContacts(query: ListQuery): Promise<number> {
+    return countListed(await this.database, query);
   }
 }

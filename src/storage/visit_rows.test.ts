@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
+import { isProfile, isProfileRow } from './visit_rows';
 
 let handlerModule: typeof import('./database_handler');
 
@@ -22,6 +23,10 @@ test.each([
 ] as const)('%s is a visit: %s', async (_, isVisit, fields) => {
   const database = new handlerModule.DatabaseHandler();
   await database.insertContact(contactRecord({ firstName: 'Row', ...fields }));
-  const visits = await database.getVisitList();
-  expect(visits.map((record) => record.firstName)).toEqual(isVisit ? ['Row'] : []);
+  const { records } = await database.getContactPage({});
+  expect(records.map((record) => record.firstName)).toEqual(isVisit ? ['Row'] : []);
+  // The rule as SQL picks the same rows as the rule on a record.
+  const db = await database.database;
+  const profiles = await db.query('contacts_table', { where: isProfileRow });
+  expect(profiles.length === 1).toBe(isProfile(contactRecord(fields)));
 });
