@@ -12,7 +12,6 @@ import {
 } from './platform/crash_reporter';
 import { lockPortrait } from './platform/orientation';
 import { claimDatabase } from './platform/sqlite';
-import { recordError } from './platform/crash_reporter';
 import { checkDiaryFile } from './storage/diary_file';
 
 /** Starts the app beneath the copy of the login screen that index.html painted. */
@@ -50,8 +49,9 @@ export function startApp(): void {
       root.render(<StorageUnavailablePage reason={availability} />);
       return;
     }
-    // Any other failure of the check is met again, and told, where the diary is first used.
-    const file = await checkDiaryFile().catch((error: unknown) => void recordError(error));
+    // Any other failure of the check is met again, and told, where the diary is first used (a worker
+    // that cannot start reports itself).
+    const file = await checkDiaryFile().catch(() => undefined);
     if (file !== 'damaged') return;
     // Loaded only for a damaged file, with the elements of its question.
     const { DamagedDiaryPage } = await import('./damaged_diary_page');

@@ -125,6 +125,8 @@ export function openDatabase(path: string, options: OpenOptions): Promise<Sqlite
 }
 
 const checks = new Map<string, Promise<void>>();
+/** Whether a file has been checked in this process: that has loaded the engine already. */
+let engineUsed = false;
 
 /**
  * SQLite's own check of the file at a path, made once, before anything reads or writes it: fails
@@ -133,6 +135,7 @@ const checks = new Map<string, Promise<void>>();
  * until it is set aside; a check that failed for another reason is tried again at the next use.
  */
 export function checkDatabaseFile(path: string): Promise<void> {
+  engineUsed = true;
   let check = checks.get(path);
   if (!check) {
     check = runCheck(path);
@@ -178,6 +181,6 @@ export async function claimDatabase(): Promise<DatabaseAvailability> {
  * and compiles SQLite while the user has yet to sign in.
  */
 export async function warmUpDatabase(): Promise<void> {
-  if (Capacitor.isNativePlatform() || nodeEngine) return;
+  if (Capacitor.isNativePlatform() || nodeEngine || engineUsed) return;
   (await import('./sqlite_web')).warmUpEngine();
 }

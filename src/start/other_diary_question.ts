@@ -1,5 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { eraseOtherDiary, otherAccountProfile, otherDiaryQuestion } from '../diary/diary_owner';
+import { recordError } from '../platform/crash_reporter';
 import '../ui/shell_elements';
 
 /**
@@ -7,7 +8,8 @@ import '../ui/shell_elements';
  * diary (as it is) or erase it. Nothing is erased without "Erase".
  */
 export async function askAboutOtherDiary(uid: string): Promise<void> {
-  const profile = await otherAccountProfile(uid);
+  // A diary that cannot be read keeps no one from signing in: its pages say so where it is used.
+  const profile = await otherAccountProfile(uid).catch((error: unknown) => void recordError(error));
   if (!profile) return;
   const alert = await alertController.create({
     header: "Another account's diary",
