@@ -7,7 +7,7 @@ import { debugLog } from '../platform/debug_log';
 import { whileSaving } from '../offline/unsaved_work';
 import { obtainPreferences } from '../platform/preferences';
 import { isStorageFull } from '../platform/sqlite_errors';
-import { PreferenceKeys } from '../start/preferences_keys';
+import { PreferenceKeys } from '../preferences/preferences_keys';
 import { DatabaseHandler } from '../storage/database_handler';
 import { storageFullMessage } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';

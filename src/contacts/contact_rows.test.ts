@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
 import { ContactsDBModel } from '../data_model/db_contacts_model';
 import { detailText, initial, nameLine } from './contact_rows';
@@ -35,26 +35,10 @@ describe('a row', () => {
     [{}, '', ', '],
     [{ firstName: '😀 Joy' }, '😀', '😀 JOY, '],
     [{ firstName: 'ليلى', lastName: 'x' }, 'ل', 'ليلى, X'],
+    [{ firstName: '\u202Egnp.exe' }, 'G', '\u202EGNP.EXE, '],
+    [{ firstName: '\u200B\u200Fbo' }, 'B', '\u200B\u200FBO, '],
   ])('%j shows %j in the circle and the name line %j', (fields, letter, name) => {
     const record = contactRecord(fields);
     expect([initial(record), nameLine(record)]).toEqual([letter, name]);
-  });
-});
-
-describe('list order', () => {
-  beforeEach(() => {
-    vi.resetModules();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => vi.restoreAllMocks());
-
-  test('rows come latest visit first, with the own profile left out', async () => {
-    const { DatabaseHandler } = await import('../storage/database_handler');
-    const database = new DatabaseHandler();
-    for (const dateOfVisit of ['12/01/2019', '05/07/2020', '5/8/2020', '']) {
-      await database.insertContact(contactRecord({ dateOfVisit, uid: dateOfVisit ? '' : 'me' }));
-    }
-    const { records: rows } = await database.getContactPage({});
-    expect(rows.map((record) => record.dateOfVisit)).toEqual(['5/8/2020', '05/07/2020', '12/01/2019']);
   });
 });

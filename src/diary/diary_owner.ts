@@ -1,6 +1,6 @@
 import { ContactsDBModel, uidField } from '../data_model/db_contacts_model';
 import { obtainPreferences } from '../platform/preferences';
-import { PreferenceKeys } from '../start/preferences_keys';
+import { PreferenceKeys } from '../preferences/preferences_keys';
 import { DatabaseHandler } from '../storage/database_handler';
 import { isProfileRow } from '../storage/visit_rows';
 import { eraseAllBut } from './diary_store';

@@ -101,11 +101,40 @@ async function dismissBar(bar: HTMLIonToastElement) {
 }
 
 describe('My Profile form', () => {
+  test('says before saving when the profile would be too long for a QR code with every field shared', async () => {
+    await signedIn('u1', 'en_US');
+    const { HomeFragment } = await import('./home_fragment');
+    const { tooLongForQRCodeNotice } = await import('./registration_screen');
+    const { shellPages } = await import('../start/shell_pages');
+    await showPages(({ analytics }) => (
+      <HomeFragment appAnalytics={analytics} screenName="Home Fragment" pages={shellPages(analytics)} />
+    ));
+    await userEvent.click(await screen.findByText('My Profile'));
+    await formLoaded();
+    const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+    const notice = () => screen.getByRole('status');
+    for (const [label, times] of [
+      ['Address 1', 40],
+      ['City', 30],
+      ['State', 25],
+    ] as const) {
+      expect(notice()).toHaveTextContent('');
+      await userEvent.click(field(label).querySelector('input')!);
+      await userEvent.paste(family.repeat(times));
+    }
+    expect(notice()).toHaveTextContent(tooLongForQRCodeNotice);
+    await retype('State', 'IL');
+    expect(notice()).toHaveTextContent('');
+  });
+
   test('a first save inserts the profile, a later one updates that same row', async () => {
     const uid = `o'brien" OR 1=1 --`;
     await signedIn(uid, 'en_GB');
     const { HomeFragment } = await import('./home_fragment');
-    await showPages(({ analytics }) => <HomeFragment appAnalytics={analytics} screenName="Home Fragment" />);
+    const { shellPages } = await import('../start/shell_pages');
+    await showPages(({ analytics }) => (
+      <HomeFragment appAnalytics={analytics} screenName="Home Fragment" pages={shellPages(analytics)} />
+    ));
 
     await userEvent.click(await screen.findByText('Generate QR Code'));
     const noProfile = await messageBar('No Profile found, kindly update your profile');
@@ -195,7 +224,10 @@ describe('manual entry form', () => {
   test('a new visit stores the typed fields with the defaults and closes after the green bar', async () => {
     await signedIn('u1', 'en_US');
     const { HomeFragment } = await import('./home_fragment');
-    await showPages(({ analytics }) => <HomeFragment appAnalytics={analytics} screenName="Home Fragment" />);
+    const { shellPages } = await import('../start/shell_pages');
+    await showPages(({ analytics }) => (
+      <HomeFragment appAnalytics={analytics} screenName="Home Fragment" pages={shellPages(analytics)} />
+    ));
     await userEvent.click(await screen.findByText('Enter a Contact Visit'));
     await formLoaded();
     expect(field('Date of Visit').value).toBe(paddedDateText(new Date()));
@@ -208,7 +240,20 @@ describe('manual entry form', () => {
     expect(await (await database()).getContactList()).toEqual([]);
     await type('Phone Number', '555-1234x');
     expect(field('Phone Number').value).toBe('');
-    await type('Phone Number', '555-1234');
+    await type('Phone Number', '+1 555 0100');
+    const direction = (label: string) => field(label).querySelector('input')!.getAttribute('dir');
+    expect(['Phone Number', 'Zip / Postal code', 'City', 'Date of Visit'].map(direction)).toEqual([
+      'ltr',
+      'ltr',
+      'auto',
+      'auto',
+    ]);
+    await userEvent.click(field('Address 1').querySelector('input')!);
+    await userEvent.paste('Rue de la République, Immeuble Les Jardins, Bâtiment C');
+    expect(field('Address 1').value).toBe('Rue de la République, Immeuble Les Jardi');
+    expect(field('Address 1').helperText).toBe('Up to 40 characters.');
+    await type('Address 1', '{Backspace}');
+    expect(field('Address 1').helperText).toBeUndefined();
     await type('First Name / Business Name', 'Café Nour');
     await type('City', 'Beirut');
     await type('State', 'BA');
@@ -220,7 +265,8 @@ describe('manual entry form', () => {
       uid: '',
       email: '',
       firstName: 'Café Nour',
-      phoneNumber: '555-1234',
+      phoneNumber: '+1 555 0100',
+      addressLine1: 'Rue de la République, Immeuble Les Jard',
       dateOfVisit: paddedDateText(new Date()),
       dateOfBirth: '',
       gender: '',
@@ -295,8 +341,11 @@ describe('manual entry form', () => {
   test('unsaved text and a running save hold off a new version until the form has closed', async () => {
     await signedIn('u1', 'en_US');
     const { HomeFragment } = await import('./home_fragment');
+    const { shellPages } = await import('../start/shell_pages');
     const { hasUnsavedWork } = await import('../offline/unsaved_work');
-    await showPages(({ analytics }) => <HomeFragment appAnalytics={analytics} screenName="Home Fragment" />);
+    await showPages(({ analytics }) => (
+      <HomeFragment appAnalytics={analytics} screenName="Home Fragment" pages={shellPages(analytics)} />
+    ));
     await userEvent.click(await screen.findByText('Enter a Contact Visit'));
     await formLoaded();
     expect(hasUnsavedWork()).toBe(false);

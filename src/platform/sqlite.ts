@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { DamagedDatabase, isDamagedDatabase } from './sqlite_errors';
 import type { DatabaseAvailability, SqliteSend } from './sqlite_request';
 import type { QueryOptions, Row, SqlValue } from './sqlite_statements';
+import { SharedPerKey } from './shared_promise';
 
 export type { DatabaseAvailability } from './sqlite_request';
 export type { Row, SqlValue } from './sqlite_statements';
@@ -108,20 +109,14 @@ async function connect(path: string, { version, onCreate }: OpenOptions): Promis
   return db;
 }
 
-const openConnections = new Map<string, Promise<SqliteConnection>>();
+const openConnections = new SharedPerKey<string, SqliteConnection>();
 
 /**
  * Opens the database at a path. Opening a path that is open, or still opening, gives the same
  * connection; a failed open is forgotten so that the next use tries again.
  */
 export function openDatabase(path: string, options: OpenOptions): Promise<SqliteConnection> {
-  let connection = openConnections.get(path);
-  if (!connection) {
-    connection = connect(path, options);
-    openConnections.set(path, connection);
-    connection.catch(() => openConnections.delete(path));
-  }
-  return connection;
+  return openConnections.get(path, () => connect(path, options));
 }
 
 const checks = new Map<string, Promise<void>>();
@@ -164,7 +159,7 @@ export async function damagedFileContent(path: string): Promise<Uint8Array<Array
  * of the path starts a new file. The open connection to it, if any, is let go.
  */
 export async function setDamagedFileAside(path: string, stamp: string): Promise<void> {
-  openConnections.delete(path);
+  openConnections.forget(path);
   if (Capacitor.isNativePlatform()) await (await import('./sqlite_native')).setNativeFileAside(path, stamp);
   else await (await import('./sqlite_web')).setAsideInWorker(path, stamp);
   checks.delete(path);

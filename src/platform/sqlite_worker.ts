@@ -4,6 +4,7 @@ import { SqliteEngine } from './sqlite_engine';
 import { DamagedDatabase, databaseErrorName, isIoError } from './sqlite_errors';
 import { contentOf, poolFiles, setAside, unnamedFiles } from './sqlite_pool_files';
 import type { SqliteRequest } from './sqlite_request';
+import { sharedUntilFailure } from './shared_promise';
 
 // The database lives in this worker, in the origin-private file system, so that the UI thread never
 // waits on disk.
@@ -17,22 +18,22 @@ type Message = { id: number; path?: string } & (
   | SqliteRequest
 );
 
-let sqlite3: ReturnType<typeof sqlite3InitModule> | undefined;
-let pool: Promise<Awaited<ReturnType<typeof installPool>>> | undefined;
 const engines = new Map<string, SqliteEngine>();
 const poolCapacity = 6;
 
 /** The engine, loaded once; a failed load (the .wasm not fetched) is forgotten, to be tried again. */
-function loadEngine(): ReturnType<typeof sqlite3InitModule> {
-  sqlite3 ??= sqlite3InitModule().catch((error: unknown) => {
-    sqlite3 = undefined;
-    throw error;
-  });
-  return sqlite3;
-}
+const loadEngine = sharedUntilFailure(() => sqlite3InitModule());
 
-/** The pool, started only when none of its files would be emptied by starting it. */
-async function installPool() {
+type Pool = Awaited<ReturnType<Awaited<ReturnType<typeof loadEngine>>['installOpfsSAHPoolVfs']>>;
+/** The pool once it has started, for the one step that must pause it. */
+let startedPool: Pool | undefined;
+
+/**
+ * The file pool, started once and only when none of its files would be emptied by starting it. A
+ * failed start (the .wasm not fetched, the files still held by a page being reloaded) is forgotten,
+ * so that the next request tries again.
+ */
+const installPool = sharedUntilFailure(async () => {
   if (unnamedFiles(await poolFiles()).length > 0)
     throw new DamagedDatabase('the storage pool cannot read the header of a file that holds data');
   // By default a start that fails (a full storage, a file still held by a page being reloaded)
@@ -45,19 +46,11 @@ async function installPool() {
     preserveOnInitFailure: true,
     forceReinitIfPreviouslyFailed: true,
   };
-  return (await loadEngine()).installOpfsSAHPoolVfs(options);
-}
+  startedPool = await (await loadEngine()).installOpfsSAHPoolVfs(options);
+  return startedPool;
+});
 
-/** The pool, started once; a failed start (see installPool) is forgotten, to be tried again. */
-function startedPool(): NonNullable<typeof pool> {
-  pool ??= installPool().catch((error: unknown) => {
-    pool = undefined;
-    throw error;
-  });
-  return pool;
-}
-
-function engineFor(vfs: Awaited<NonNullable<typeof pool>>, path: string): SqliteEngine {
+function engineFor(vfs: Pool, path: string): SqliteEngine {
   let engine = engines.get(path);
   if (!engine) {
     engine = new SqliteEngine(new vfs.OpfsSAHPoolDb(path));
@@ -70,14 +63,14 @@ function engineFor(vfs: Awaited<NonNullable<typeof pool>>, path: string): Sqlite
 async function damagedContent(path: string): Promise<Uint8Array> {
   const unnamed = unnamedFiles(await poolFiles());
   if (unnamed.length > 0) return contentOf(unnamed.sort((a, b) => b.size - a.size)[0]);
-  return (await startedPool()).exportFile(path);
+  return (await installPool()).exportFile(path);
 }
 
 /** Moves the database's files (and any the pool cannot name) out of the pool; the next open starts anew. */
 async function setDamagedAside(path: string, stamp: string): Promise<void> {
   engines.get(path)?.close();
   engines.delete(path);
-  const vfs = pool ? await pool.catch(() => undefined) : undefined;
+  const vfs = startedPool;
   vfs?.pauseVfs();
   const files = await poolFiles();
   const ofDatabase = files.filter((file) => file.path === path || file.path?.startsWith(`${path}-`));
@@ -97,7 +90,7 @@ async function handle(message: Message): Promise<unknown> {
   const path = message.path ?? '';
   if (message.op === 'damagedContent') return damagedContent(path);
   if (message.op === 'setAside') return setDamagedAside(path, message.stamp);
-  const vfs = await startedPool();
+  const vfs = await installPool();
   if (message.op === 'export') return vfs.exportFile(path);
   // Any request opens its file if needed: a worker started anew after the last one failed serves the
   // connections the page already holds.

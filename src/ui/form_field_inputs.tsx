@@ -13,8 +13,11 @@ export interface FieldProps {
   onText: (key: FormFieldKey, text: string) => void;
 }
 
-function inputProps(field: FormField, error: string | undefined) {
+function inputProps(field: FormField, error: string | undefined, notice?: string) {
   return {
+    helperText: notice,
+    // Typed text takes its direction from its first letter; a number (phone, zip) reads left to right.
+    dir: field.keyboard === 'tel' ? 'ltr' : 'auto',
     label: field.label,
     labelPlacement: 'stacked' as const,
     placeholder: field.hint,
@@ -26,11 +29,16 @@ function inputProps(field: FormField, error: string | undefined) {
   };
 }
 
-/** A typed field: filters what is typed, keeping the cursor, and shows its error below. */
+/**
+ * A typed field: filters what is typed, keeping the cursor, and shows its error below; an edit cut
+ * at the field's length says so there until the next edit.
+ */
 export function TextField({ field, initial, validating, onText }: FieldProps) {
   const [text, setText] = useState(initial);
   const [edited, setEdited] = useState(false);
+  const [cut, setCut] = useState(false);
   const error = validating || edited ? fieldError(field, text) : undefined;
+  const limit = field.filter && 'maxLength' in field.filter ? field.filter.maxLength : undefined;
 
   const onInput = (event: InputCustomEvent<InputInputEventDetail>) => {
     const typed = event.detail.value ?? '';
@@ -50,12 +58,17 @@ export function TextField({ field, initial, validating, onText }: FieldProps) {
       }
     }
     setText(filtered.text);
+    setCut(limit !== undefined && filtered.text !== typed);
     setEdited(true);
     onText(field.key, filtered.text);
   };
 
   return (
-    <IonInput {...inputProps(field, error)} value={text} onIonInput={onInput}>
+    <IonInput
+      {...inputProps(field, error, cut ? `Up to ${limit} characters.` : undefined)}
+      value={text}
+      onIonInput={onInput}
+    >
       {field.icon && <IonIcon slot="end" icon={field.icon} aria-hidden="true" />}
     </IonInput>
   );
