@@ -23,10 +23,10 @@ export interface PoolFile {
   path: string | undefined;
 }
 
-async function opaqueFolder(): Promise<FileSystemDirectoryHandle | undefined> {
+async function opaqueFolder(directory = poolDirectory): Promise<FileSystemDirectoryHandle | undefined> {
   try {
     const root = await navigator.storage.getDirectory();
-    const pool = await root.getDirectoryHandle(poolDirectory);
+    const pool = await root.getDirectoryHandle(directory);
     return await pool.getDirectoryHandle(opaqueDirectory);
   } catch {
     return undefined; // no pool yet: a new device
@@ -49,8 +49,9 @@ export function headerPath(header: Uint8Array): string | undefined {
   }
 }
 
-export async function poolFiles(): Promise<PoolFile[]> {
-  const folder = await opaqueFolder();
+/** The pool's files with what their headers name; `directory` is the pool's folder. */
+export async function poolFiles(directory = poolDirectory): Promise<PoolFile[]> {
+  const folder = await opaqueFolder(directory);
   if (!folder) return [];
   const files: PoolFile[] = [];
   for await (const [name, handle] of folder.entries()) {
