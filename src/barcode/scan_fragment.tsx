@@ -6,7 +6,11 @@ import type { AppAnalytics } from '../analytics/app_analytics';
 import { debugLog } from '../platform/debug_log';
 import { whileSaving } from '../offline/unsaved_work';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
+import { obtainPreferences } from '../platform/preferences';
+import { isStorageFull } from '../platform/sqlite_errors';
+import { PreferenceKeys } from '../preferences/preferences_keys';
 import { DatabaseHandler } from '../storage/database_handler';
+import { storageFullMessage } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';
 import { pushPage } from '../ui/page_stack';
 import { useEveryDrawing } from '../ui/use_every_drawing';
@@ -57,10 +61,12 @@ export function ScanFragment({
 
   const scanAndSave = async () => {
     const { text, outcome } = await doScan();
-    const saved = saveContact(text, { appAnalytics, database, showMessage, addDetails }).catch(
+    const ownUid = (await obtainPreferences()).getString(PreferenceKeys.loginUid);
+    const saved = saveContact(text, { appAnalytics, database, showMessage, ownUid, addDetails }).catch(
       (error: unknown) => {
         const message = notSavedMessages[outcome];
         if (error instanceof NotAContactError && message) void showMessage(message);
+        if (isStorageFull(error)) void showMessage(storageFullMessage);
         throw error;
       },
     );

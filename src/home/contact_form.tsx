@@ -142,13 +142,14 @@ export function ContactForm({
   };
 
   const saveToDatabase = async (record: ContactsDBModel, session: Session) => {
-    const colIdentifier = await saveContactRecord(appAnalytics, steps, record, session);
-    // A new row stays this form's: saving again after a failure of the rest updates it, adding no other.
-    if (colIdentifier !== 0) record.colIdentifier = colIdentifier;
-    if (colIdentifier === 0 || !(await (steps.saveMore?.(colIdentifier) ?? true))) {
+    let failure = await saveContactRecord(appAnalytics, steps, record, session);
+    if (!failure && steps.saveMore && !(await steps.saveMore(record.colIdentifier!))) {
+      failure = failedSaveMessage;
+    }
+    if (failure) {
       // The user is told, the form keeps what was typed, and a thrown fault has reached the crash reporter.
       saveFailed();
-      await showMessage(failedSaveMessage);
+      await showMessage(failure);
       return;
     }
     await showMessage(steps.savedMessage, 'green');

@@ -79,7 +79,7 @@ describe('visit details', () => {
     await app.details.saveVisitDetails(id, met);
     await app.store.deleteVisit(id);
     app.upkeep.offerUndo(id);
-    await app.upkeep.keepDiary(undefined);
+    await app.upkeep.keepDiary();
     expect(await app.store.restoreVisit(id)).toBe(1);
     expect(await detailsOf(id)).toEqual({ ...noDetails, ...met });
   });
@@ -93,10 +93,10 @@ describe('visit details', () => {
   const nextRun = async ({ id }: Ids) => {
     await app.store.deleteVisit(id);
     await restart();
-    await app.upkeep.keepDiary(undefined);
+    await app.upkeep.keepDiary();
   };
-  const keepTime = async () => void (await app.store.expireVisits(14, 'own-uid', new Date(2026, 4, 30)));
-  const eraseVisits = async () => void (await app.store.eraseAllVisits('own-uid'));
+  const keepTime = async () => void (await app.store.expireVisits(14, new Date(2026, 4, 30)));
+  const eraseVisits = async () => void (await app.store.eraseAllVisits());
   const eraseRows = async () => void (await app.store.eraseEveryRow());
   const removeRow = async ({ id }: Ids) =>
     (await app.handler.database).execute(`DELETE FROM contacts_table WHERE col_identifier = ${id}`);

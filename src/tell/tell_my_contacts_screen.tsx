@@ -5,15 +5,13 @@ import type { AppAnalytics } from '../analytics/app_analytics';
 import { paddedDateText } from '../data_model/date_text';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import type { VisitDetails } from '../data_model/visit_details_model';
-import { rowsToShow } from '../diary/rows_to_show';
 import { onDiaryChanged } from '../diary/diary_changes';
 import { shareVisits } from '../diary/share_visits';
 import { recordError } from '../platform/crash_reporter';
 import { deviceSystem } from '../platform/device_system';
-import { obtainPreferences } from '../platform/preferences';
 import { shareText } from '../platform/share';
-import { PreferenceKeys } from '../preferences/preferences_keys';
 import { DatabaseHandler } from '../storage/database_handler';
+import { isVisit } from '../storage/visit_rows';
 import { readVisitDetails, saveVisitDetails } from '../storage/visit_details_store';
 import { dayOf, isoDay } from '../ui/date_picker';
 import { useMessageBar } from '../ui/message_bar';
@@ -36,9 +34,8 @@ interface Diary {
 }
 
 async function readDiary(): Promise<Diary> {
-  const ownUid = (await obtainPreferences()).getString(PreferenceKeys.loginUid);
   const [records, details] = await Promise.all([new DatabaseHandler().getContactList(), readVisitDetails()]);
-  return { records: rowsToShow(records, ownUid), details };
+  return { records: records.filter(isVisit), details };
 }
 
 /**
