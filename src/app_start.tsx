@@ -10,12 +10,14 @@ import {
   guardUncaughtErrors,
   recordToolkitError,
 } from './platform/crash_reporter';
+import { noteLaunchShortcut } from './platform/launch_shortcut';
 import { lockPortrait } from './platform/orientation';
 import { claimDatabase } from './platform/sqlite';
 
 /** Starts the app beneath the copy of the login screen that index.html painted. */
 export function startApp(): void {
   enableReportsInDevelopment();
+  noteLaunchShortcut();
   // Every error React catches while rendering goes to the crash reporter with its component stack.
   const root = createRoot(document.getElementById('root')!, {
     onCaughtError: (error, info) => recordToolkitError(error, info.componentStack),
