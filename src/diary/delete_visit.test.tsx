@@ -32,7 +32,7 @@ afterEach(() => vi.restoreAllMocks());
 test('an undo the database refuses is told, not only recorded', async () => {
   const { DatabaseHandler } = await import('../storage/database_handler');
   const { useDeleteVisit } = await import('./delete_visit');
-  const { failedSaveMessage } = await import('../ui/contact_form');
+  const { failedSaveMessage } = await import('../ui/form_messages');
   const handler = new DatabaseHandler();
   await handler.insertContact(contactRecord({ uid: 'their-uid', firstName: 'Ana' }));
   const { result } = renderHook(() => useDeleteVisit(appAnalytics, 'Contacts List Screen'));

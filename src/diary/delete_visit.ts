@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { recordError } from '../platform/crash_reporter';
-import { failedSaveMessage } from '../ui/contact_form';
+import { failedSaveMessage } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';
 import { useConfirm } from '../ui/use_confirm';
 import { diaryChanged } from './diary_changes';

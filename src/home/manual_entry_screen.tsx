@@ -8,7 +8,7 @@ import { paddedDateText } from '../data_model/date_text';
 import { obtainPreferences } from '../platform/preferences';
 import { debugLog } from '../platform/debug_log';
 import { PreferenceKeys } from '../start/preferences_keys';
-import { ContactForm, type ContactFormSteps } from '../ui/contact_form';
+import { ContactForm, type ContactFormSteps } from './contact_form';
 import { textsOf } from '../ui/form_fields';
 import { visitFields } from './contact_fields';
 import { localeCountry } from './locale_country';

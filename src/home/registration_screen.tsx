@@ -4,7 +4,7 @@ import { ContactsDBModel } from '../data_model/db_contacts_model';
 import { obtainPreferences } from '../platform/preferences';
 import { debugLog } from '../platform/debug_log';
 import { PreferenceKeys } from '../start/preferences_keys';
-import { ContactForm, type ContactFormSteps } from '../ui/contact_form';
+import { ContactForm, type ContactFormSteps } from './contact_form';
 import { textsOf } from '../ui/form_fields';
 import { profileFields } from './contact_fields';
 import { localeCountry } from './locale_country';

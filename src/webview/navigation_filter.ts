@@ -1,5 +1,5 @@
 import { debugLog } from '../platform/debug_log';
-import type { NavigationDecision, NavigationRequest } from '../platform/web_view';
+import type { NavigationDecision, NavigationRequest } from '../platform/web_view_config';
 
 /** The request as the debug lines show it: its address and whether it is for the main frame. */
 export function requestText({ url, isForMainFrame }: NavigationRequest): string {

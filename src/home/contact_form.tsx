@@ -1,0 +1,182 @@
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { save } from 'ionicons/icons';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import type { AppAnalytics } from '../analytics/app_analytics';
+import { ContactsDBModel } from '../data_model/db_contacts_model';
+import { useUnsavedWork } from '../offline/unsaved_work';
+import { debugLog } from '../platform/debug_log';
+import { DateField, TextField } from '../ui/form_field_inputs';
+import { isFormValid, type FormField, type FormFieldKey, type FormTexts } from '../ui/form_fields';
+import { failedSaveMessage, invalidFormMessage } from '../ui/form_messages';
+import { useMessageBar } from '../ui/message_bar';
+import { PageHeader } from '../ui/page_header';
+import { closePage } from '../ui/page_stack';
+import { useEveryDrawing } from '../ui/use_every_drawing';
+import { printSubmission, saveContactRecord, type SaveSteps, type Session } from './contact_form_save';
+import './contact_form.css';
+
+export interface OpenedForm {
+  /** The record the form writes into when it is saved. */
+  formRecord: ContactsDBModel;
+  /** The texts the screen sets itself: the country and the date. */
+  texts: FormTexts;
+  session: Session;
+}
+
+/** The steps in which the My Profile form and the manual entry form differ. */
+export interface ContactFormSteps extends SaveSteps {
+  openingLoad(): Promise<OpenedForm>;
+  drawingLine(formRecord: ContactsDBModel, session: Session): string;
+  /** What a valid submit sets in the form record besides the field texts. */
+  completeRecord(formRecord: ContactsDBModel, session: Session): void;
+  savedMessage: string;
+}
+
+interface ContactFormProps {
+  appAnalytics: AppAnalytics;
+  title: string;
+  screenName: string;
+  fields: readonly FormField[];
+  firstTexts: FormTexts;
+  steps: ContactFormSteps;
+  /** More buttons below Save, given the step that closes the form. */
+  moreActions?: (closeForm: () => Promise<void>) => ReactNode;
+}
+
+/**
+ * A contact form page: a scrolling column of fields that validate as they change, and a Save button
+ * that stores the form record and closes the page once the green bar has closed.
+ */
+export function ContactForm({
+  appAnalytics,
+  title,
+  screenName,
+  fields,
+  firstTexts,
+  steps,
+  moreActions,
+}: ContactFormProps) {
+  const showMessage = useMessageBar();
+  const pageRef = useRef<HTMLIonContentElement>(null);
+  const opened = useRef<OpenedForm>({
+    formRecord: new ContactsDBModel(),
+    texts: {},
+    session: { localeCountry: '' },
+  });
+  const texts = useRef<FormTexts>(firstTexts);
+  // The texts as the form opened with them: any other text is unsaved, and a new version waits for it.
+  const openedTexts = useRef<FormTexts>(firstTexts);
+  const holdUnsaved = useUnsavedWork();
+  // Fields keep their own text while the user types, so typing redraws a field, not the screen. A text
+  // the screen sets itself gives the field a new revision, which starts it again from that text.
+  const [revisions, setRevisions] = useState<Partial<Record<FormFieldKey, number>>>({});
+  const [loaded, setLoaded] = useState(false);
+  const [saving, setSaving] = useState(false);
+  // Presses that land in one frame all run before React draws the disabled button: this flag, set
+  // before the first await, lets only the first of them save.
+  const saveUnderWay = useRef(false);
+  const [, redraw] = useReducer((drawings: number) => drawings + 1, 0);
+
+  useEveryDrawing(() => {
+    appAnalytics.setAppCurrentScreen({ appScreenName: screenName });
+    debugLog(steps.drawingLine(opened.current.formRecord, opened.current.session));
+  });
+
+  useEffect(() => {
+    // A failing preferences read is nobody's to catch here: it reaches the crash reporter.
+    void steps.openingLoad().then((result) => {
+      opened.current = result;
+      texts.current = { ...texts.current, ...result.texts };
+      openedTexts.current = { ...openedTexts.current, ...result.texts };
+      setRevisions((current) => {
+        const next = { ...current };
+        for (const key of Object.keys(result.texts) as FormFieldKey[]) next[key] = (next[key] ?? 0) + 1;
+        return next;
+      });
+      setLoaded(true);
+    });
+  }, [steps]);
+
+  const changed = (key: FormFieldKey, text: string) => {
+    texts.current = { ...texts.current, [key]: text };
+    holdUnsaved(
+      fields.some((field) => (texts.current[field.key] ?? '') !== (openedTexts.current[field.key] ?? '')),
+    );
+  };
+
+  const _submitForm = () => {
+    if (saveUnderWay.current) return;
+    appAnalytics.logAppEvent({
+      name: 'BUTTON_CLICK',
+      keyValue: { value: 'Save Profile Form', screen_name: screenName },
+    });
+    if (!isFormValid(fields, texts.current)) {
+      void showMessage(invalidFormMessage);
+      return;
+    }
+    const { formRecord, session } = opened.current;
+    for (const field of fields) formRecord[field.key] = texts.current[field.key] ?? '';
+    steps.completeRecord(formRecord, session);
+    printSubmission(formRecord, steps.dateKey);
+    saveUnderWay.current = true;
+    setSaving(true);
+    holdUnsaved(true);
+    void saveToDatabase(formRecord, session);
+  };
+
+  /** The form stays open with what was typed, and the next press saves again. */
+  const saveFailed = () => {
+    saveUnderWay.current = false;
+    setSaving(false);
+  };
+
+  const saveToDatabase = async (record: ContactsDBModel, session: Session) => {
+    if (!(await saveContactRecord(appAnalytics, steps, record, session))) {
+      // The user is told, the form keeps what was typed, and a thrown fault has reached the crash reporter.
+      saveFailed();
+      await showMessage(failedSaveMessage);
+      return;
+    }
+    await showMessage(steps.savedMessage, 'green');
+    await closePage(pageRef.current);
+  };
+
+  const _saveFormButton = () => (
+    <IonButton
+      className="contact-form-save"
+      expand="block"
+      size="large"
+      disabled={!loaded || saving}
+      onClick={_submitForm}
+    >
+      <IonIcon slot="start" icon={save} aria-hidden="true" />
+      Save
+    </IonButton>
+  );
+
+  return (
+    <>
+      <PageHeader title={title} />
+      <IonContent ref={pageRef} className="contact-form">
+        <div className="contact-form-fields">
+          {fields.map((field) => {
+            const key = `${field.key}:${revisions[field.key] ?? 0}`;
+            const props = {
+              field,
+              initial: texts.current[field.key] ?? '',
+              validating: loaded,
+              onText: changed,
+            };
+            return field.earliestDate ? (
+              <DateField key={key} {...props} onPicked={redraw} />
+            ) : (
+              <TextField key={key} {...props} />
+            );
+          })}
+          {_saveFormButton()}
+          {moreActions?.(() => closePage(pageRef.current))}
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,52 @@
+import type { AuthUser } from '../platform/auth';
+import { debugLog } from '../platform/debug_log';
+import { obtainPreferences, type PreferencesStore } from '../platform/preferences';
+import { DatabaseHandler } from '../storage/database_handler';
+import { PreferenceKeys } from './preferences_keys';
+import { SignInProvider } from './sign_in_result';
+
+/** The session's hold on the preferences store: the store once obtained, and the wait for it. */
+export interface SignedInSession {
+  store: PreferencesStore | undefined;
+  obtained: Promise<PreferencesStore>;
+}
+
+const providerKeys: Record<number, string> = {
+  [SignInProvider.google]: PreferenceKeys.googleUid,
+  [SignInProvider.facebook]: PreferenceKeys.facebookUid,
+  [SignInProvider.apple]: PreferenceKeys.appleUid,
+};
+
+/** Writes the signed-in user's keys once the store arrives, and warms the database up. */
+export function startSession(firebaseUser: AuthUser, signInProvider: number): SignedInSession {
+  debugLog(`email: ${firebaseUser.email}`);
+  debugLog(`logged in name: ${firebaseUser.displayName}`);
+  const session: SignedInSession = {
+    store: undefined,
+    obtained: obtainPreferences().then((store) => {
+      session.store = store;
+      store.setString(PreferenceKeys.loginEmail, firebaseUser.email);
+      store.setString(PreferenceKeys.loginUsername, firebaseUser.displayName);
+      store.setString(PreferenceKeys.loginUid, firebaseUser.uid);
+      store.setBool(PreferenceKeys.isLoggedIn, true);
+      const providerKey = providerKeys[signInProvider];
+      if (providerKey) store.setString(providerKey, firebaseUser.uid);
+      void new DatabaseHandler().initializeDatabase();
+      return store;
+    }),
+  };
+  return session;
+}
+
+function clearPreferences(store: PreferencesStore): void {
+  store.setString(PreferenceKeys.loginEmail, undefined);
+  store.setString(PreferenceKeys.loginUsername, undefined);
+  store.setString(PreferenceKeys.loginUid, undefined);
+  store.setBool(PreferenceKeys.isLoggedIn, false);
+}
+
+/** Clears the signed-in user's keys; a log-out before the store has arrived clears them once it arrives, after the writes. */
+export function endSession(session: SignedInSession): void {
+  if (session.store) clearPreferences(session.store);
+  else void session.obtained.then(clearPreferences);
+}
