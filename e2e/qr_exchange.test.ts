@@ -62,8 +62,7 @@ async function saveProfile(app: AppPage) {
   ];
   for (const [label, value] of fields) await page.locator(`ion-input[label="${label}"] input`).fill(value);
   await app.expectAccessible('the filled My Profile form');
-  await page.locator('ion-input[label="Date of Birth"]').click();
-  await page.getByRole('button', { name: 'Done' }).click();
+  await page.locator('ion-input[label="Date of Birth"] input').fill('3/7/1985');
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByText('Profile Saved Successfully').waitFor();
   await title(app, 'My Profile').waitFor({ state: 'detached' });

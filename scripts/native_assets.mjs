@@ -42,5 +42,6 @@ const monochrome = `    <monochrome>
 for (const name of ['ic_launcher', 'ic_launcher_round']) {
   const file = `android/app/src/main/res/mipmap-anydpi-v26/${name}.xml`;
   const icon = readFileSync(file, 'utf8');
-  if (!icon.includes('<monochrome>')) writeFileSync(file, icon.replace('</adaptive-icon>', `${monochrome}</adaptive-icon>`));
+  if (!icon.includes('<monochrome>'))
+    writeFileSync(file, icon.replace('</adaptive-icon>', `${monochrome}</adaptive-icon>`));
 }

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { ellipsisHorizontal, home, lockClosed, people } from 'ionicons/icons';
-import type { Ref } from 'react';
+import type { KeyboardEvent, Ref } from 'react';
 import type { AuthUser } from '../platform/auth';
 import { DrawerPicture } from './drawer_picture';
 
@@ -29,7 +29,32 @@ interface HomeDrawerProps {
   onSelectItem: (index: number) => void;
 }
 
-/** The drawer of the signed-in shell: the user's picture, name and e-mail over the pages to choose. */
+/** The drawer's entries as the keyboard reaches them: their native buttons, in order. */
+function entryButtons(list: HTMLElement): HTMLElement[] {
+  return Array.from(list.querySelectorAll('ion-item'), (item) =>
+    item.shadowRoot?.querySelector<HTMLElement>('button'),
+  ).filter((button): button is HTMLElement => Boolean(button));
+}
+
+/** Up and down move between the entries (round from the last to the first), Home and End to the ends. */
+function moveBetweenEntries(event: KeyboardEvent<HTMLIonListElement>): void {
+  const buttons = entryButtons(event.currentTarget);
+  const current = buttons.findIndex((button) => button.getRootNode() === document.activeElement?.shadowRoot);
+  const next = {
+    ArrowDown: current + 1,
+    ArrowUp: current - 1,
+    Home: 0,
+    End: buttons.length - 1,
+  }[event.key];
+  if (next === undefined || current === -1) return;
+  event.preventDefault();
+  buttons[(next + buttons.length) % buttons.length].focus();
+}
+
+/**
+ * The drawer of the signed-in shell: the user's picture, name and e-mail over the pages to choose.
+ * Once it has opened, the focus is on its first entry (the toolkit would put it on the drawer itself).
+ */
 export function HomeDrawer({
   menuRef,
   menuId,
@@ -39,14 +64,23 @@ export function HomeDrawer({
   onSelectItem,
 }: HomeDrawerProps) {
   return (
-    <IonMenu ref={menuRef} menuId={menuId} contentId={contentId} type="overlay">
+    <IonMenu
+      ref={menuRef}
+      menuId={menuId}
+      contentId={contentId}
+      type="overlay"
+      onIonDidOpen={(event) => {
+        const list = (event.target as HTMLElement).querySelector<HTMLElement>('.drawer-list');
+        if (list) entryButtons(list)[0]?.focus();
+      }}
+    >
       <IonContent>
         <div className="drawer-header">
           <DrawerPicture photoURL={firebaseUser.photoURL} />
           <div className="drawer-name">{firebaseUser.displayName ?? ''}</div>
           {firebaseUser.email && <div className="drawer-email">{firebaseUser.email}</div>}
         </div>
-        <IonList className="drawer-list">
+        <IonList className="drawer-list" onKeyDown={moveBetweenEntries}>
           {drawerItems.map((item, index) => (
             <IonItem
               key={item.title}

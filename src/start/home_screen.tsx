@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonSplitPane, IonToolbar } from '@ionic/react';
 import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { ContactsListScreen } from '../contacts/contacts_list_screen';
@@ -10,6 +10,7 @@ import type { AuthUser } from '../platform/auth';
 import { closePage } from '../ui/page_stack';
 import { PageTitle } from '../ui/page_title';
 import { DrawingReport } from '../ui/use_every_drawing';
+import { useWideWindow, wideWindowQuery } from '../ui/wide_window';
 import { useExitQuestion } from './exit_question';
 import { drawerItems, HomeDrawer, logoutIndex } from './home_drawer';
 import { signOutOfProvider } from './provider_sign_out';
@@ -33,6 +34,7 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
   const pageRef = useRef<HTMLDivElement>(null);
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const menuId = `home-menu-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const wide = useWideWindow();
 
   // The shell's own content is an .ion-page too; the page on the stack is the one around it.
   const stackPage = () => pageRef.current?.parentElement ?? null;
@@ -51,7 +53,11 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
   const _onSelectItem = (index: number) => {
     appAnalytics.logAppEvent({ name: 'MENU_SLECTION', keyValue: { value: drawerItems[index].title } });
     setSelection({ index });
-    void menuRef.current?.close();
+    // The focus goes on to the chosen page's title, where a screen reader starts reading it. After
+    // "Logout" the login screen takes it.
+    void menuRef.current?.close().then(() => {
+      if (index !== logoutIndex) pageRef.current?.querySelector<HTMLElement>('ion-title[tabindex]')?.focus();
+    });
   };
 
   // "Logout" draws no body and logs out once that frame is drawn, without asking.
@@ -86,8 +92,9 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
   };
 
   const contentId = `${menuId}-content`;
+  // In a wide window the drawer stays open beside the page, and needs no button.
   return (
-    <>
+    <IonSplitPane contentId={contentId} when={wideWindowQuery}>
       {/* Reports the shell on every drawing, before the page it shows reports itself. */}
       <DrawingReport
         report={() => {
@@ -106,14 +113,16 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
       <div className="ion-page" id={contentId} ref={pageRef}>
         <IonHeader>
           <IonToolbar color="bar">
-            <IonButtons slot="start">
-              <IonMenuButton menu={menuId} autoHide={false} />
-            </IonButtons>
+            {!wide && (
+              <IonButtons slot="start">
+                <IonMenuButton menu={menuId} autoHide={false} />
+              </IonButtons>
+            )}
             <PageTitle title={drawerItems[selection.index]?.title ?? ''} />
           </IonToolbar>
         </IonHeader>
         {body()}
       </div>
-    </>
+    </IonSplitPane>
   );
 }
