@@ -182,6 +182,7 @@ describe('keyboard and large text', () => {
     const visitStops: string[] = [];
     for (const label of visit) {
       visitStops.push(...(await tabTo(app, `field ${label}`, 1)));
+      if (label === 'Date of Visit') await tabTo(app, 'ion-button Pick Date of Visit in a calendar', 1);
       if (label === 'First Name / Business Name') await page.keyboard.type('Café Nour');
       if (label === 'City') await page.keyboard.type('Beirut');
       if (label === 'State') await page.keyboard.type('BA');

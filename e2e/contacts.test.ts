@@ -58,7 +58,7 @@ describe('profile, manual entry and the contacts list', () => {
     expect(await page.locator('ion-title').allTextContents()).not.toContain('User QR-Code');
 
     // My Profile: empty the first time, then saved.
-    await page.getByRole('button', { name: 'My Profile' }).click();
+    await page.getByRole('button', { name: 'My Profile', exact: true }).click();
     await expect.poll(() => title(app).textContent()).toBe('My Profile');
     await expect.poll(() => value(app, 'Country')).toBe('US');
     // Nothing is marked "Required" before the user has been in a field or pressed Save.

@@ -193,8 +193,13 @@ test('a new version waits for "Reload", and is not offered while a form holds un
   await page.waitForTimeout(1000);
   expect(await bar.count()).toBe(0);
 
-  // Leaving the form lets the offer show; a press while a form has unsaved text again reloads nothing.
+  // Leaving the form (its text discarded) lets the offer show; a press while a form has unsaved text
+  // again reloads nothing.
   await page.locator('ion-back-button').last().click();
+  await page
+    .getByRole('alertdialog', { name: 'Discard changes?' })
+    .getByRole('button', { name: 'Discard' })
+    .click();
   await bar.waitFor();
   await app.expectAccessible('the home page with the new-version bar');
   for (const colorScheme of ['light', 'dark'] as const) {
@@ -209,6 +214,10 @@ test('a new version waits for "Reload", and is not offered while a form holds un
   expect(await waiting()).toBe(true);
 
   await page.locator('ion-back-button').last().click();
+  await page
+    .getByRole('alertdialog', { name: 'Discard changes?' })
+    .getByRole('button', { name: 'Discard' })
+    .click();
   await bar.waitFor();
   expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
   await page.getByRole('button', { name: 'Reload' }).click();
