@@ -1,8 +1,10 @@
+import ExcelJS from 'exceljs';
 import Papa from 'papaparse';
+import type { Download } from 'playwright-core';
 import { readFile } from 'node:fs/promises';
 import { afterEach, describe, expect, test } from 'vitest';
 import { launchApp, type AppPage } from './harness';
-import { daysAgo } from './dates';
+import { daysAgo, isoDaysAgo } from './dates';
 import { chooseInDrawer, signIn, viewContacts } from './sign_in';
 
 let close: (() => Promise<void>) | undefined;
@@ -59,7 +61,13 @@ const visits = (uid: string) => [
     phoneNumber: '555-1234',
     dateOfVisit: daysAgo(0),
   },
-  { firstName: 'Bea', lastName: 'Old', addressCity: 'Tyre', dateOfVisit: daysAgo(15, false) },
+  {
+    firstName: 'Bea',
+    lastName: 'Old',
+    addressLine1: '12 Oak Avenue',
+    addressCity: 'Tyre',
+    dateOfVisit: daysAgo(15, false),
+  },
   { firstName: '=HYPERLINK("x")', lastName: 'Ng, "Jo"', email: 'jo@example.com', dateOfVisit: daysAgo(14) },
   { firstName: 'Cy', lastName: 'Mid', addressCity: 'Springfield', dateOfVisit: daysAgo(3, false) },
   { uid, firstName: 'Own', lastName: 'Profile', addressCity: 'Home', dateOfVisit: '' },
@@ -76,6 +84,10 @@ describe('keeping the diary', () => {
     await store(app, visits(uid));
     await viewContacts(app);
     await expect.poll(() => rows(app).count()).toBe(4);
+    // A header for each day of visit, latest first.
+    const days = app.page.locator('.contacts-scroller h2');
+    await expect.poll(() => days.count()).toBeGreaterThan(0);
+    expect(await days.first().textContent()).toContain(daysAgo(0));
 
     // Search: as typed, without case or accents, in list order.
     const search = app.page.getByRole('searchbox', { name: 'Search visits' });
@@ -85,6 +97,11 @@ describe('keeping the diary', () => {
     await expect.poll(() => names(app)).toEqual(['ZOË, LEE']);
     await search.fill('y');
     await expect.poll(() => names(app)).toEqual(['CY, MID', '=HYPERLINK("X"), NG, "JO"', 'BEA, OLD']);
+    // The date of visit, as typed in either form, and the address lines are searched too.
+    await search.fill(daysAgo(3));
+    await expect.poll(() => names(app)).toEqual(['CY, MID']);
+    await search.fill('2 oak');
+    await expect.poll(() => names(app)).toEqual(['BEA, OLD']);
     await search.fill('nobody');
     await app.page.getByText('No visits match.').waitFor();
     await search.fill('');
@@ -183,26 +200,57 @@ describe('keeping the diary', () => {
     await viewContacts(app);
     await expect.poll(() => names(app)).toEqual(['ZOË, LEE', 'CY, MID', '=HYPERLINK("X"), NG, "JO"']);
 
-    // Share: on this browser, a download of the shown rows as CSV.
+    // Share: on this browser, downloads of the shown rows as CSV, as a workbook and as readable text.
     const search = app.page.getByRole('searchbox', { name: 'Search visits' });
     await search.fill('o');
     await expect.poll(() => rows(app).count()).toBe(2);
-    const downloading = app.page.waitForEvent('download');
+    const downloads: Download[] = [];
+    app.page.on('download', (download) => downloads.push(download));
     await app.page.getByRole('button', { name: 'Share' }).click();
-    const download = await downloading;
-    expect(download.suggestedFilename()).toMatch(/^halvora-visits-\d{4}-\d\d-\d\d\.csv$/);
-    const saved = app.page.getByText(`Saved ${download.suggestedFilename()} to your downloads.`);
+    await expect.poll(() => downloads.map((download) => download.suggestedFilename())).toHaveLength(3);
+    const [csv, xlsx, text] = downloads;
+    const day = /^halvora-visits-\d{4}-\d\d-\d\d/.exec(csv.suggestedFilename())![0];
+    expect(downloads.map((download) => download.suggestedFilename())).toEqual([
+      `${day}.csv`,
+      `${day}.xlsx`,
+      `${day}.txt`,
+    ]);
+    const saved = app.page.getByText(`Saved ${day}.csv, ${day}.xlsx, and ${day}.txt to your downloads.`);
     await saved.waitFor();
     await app.expectAccessible('the list with the saved-file bar');
-    const bytes = await readFile((await download.path())!);
+    const shown = [
+      [isoDaysAgo(0), 'Zoë', 'Lee', '555-1234', ''],
+      [isoDaysAgo(14), '=HYPERLINK("x")', 'Ng, "Jo"', '', 'jo@example.com'],
+    ];
+
+    const bytes = await readFile((await csv.path())!);
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     const parsed = Papa.parse<string[]>(bytes.toString('utf8').slice(1), { skipEmptyLines: true }).data;
-    expect(parsed[0].slice(0, 3)).toEqual(['Date of visit', 'First name', 'Last name']);
-    expect(parsed.slice(1).map((cells) => cells.slice(0, 3))).toEqual([
-      [daysAgo(0), 'Zoë', 'Lee'],
-      [daysAgo(14), `'=HYPERLINK("x")`, 'Ng, "Jo"'],
-    ]);
-    expect(parsed.slice(1).map((cells) => cells[4])).toEqual(['', 'jo@example.com']);
+    expect(parsed[0].slice(0, 5)).toEqual(['Date of visit', 'First name', 'Last name', 'Phone', 'E-mail']);
+    // The CSV guards the formula-looking cell with an apostrophe; the workbook needs none.
+    expect(parsed.slice(1).map((cells) => cells.slice(0, 5))).toEqual(
+      shown.map((cells) => cells.map((cell) => (cell.startsWith('=') ? `'${cell}` : cell))),
+    );
+
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load((await readFile((await xlsx.path())!)).buffer);
+    const sheet = workbook.getWorksheet('Visits')!;
+    const sheetRows = [2, 3].map((row) => [1, 2, 3, 4, 5].map((column) => sheet.getCell(row, column)));
+    expect(sheetRows.map((cells) => cells.map((cell) => cell.value))).toEqual(shown);
+    expect(sheetRows.flat().every((cell) => cell.type === ExcelJS.ValueType.String)).toBe(true);
+
+    const lines = (await readFile((await text.path())!, 'utf8')).split('\n');
+    const isolated = (value: string) => `\u2068${value}\u2069`;
+    expect(lines[0]).toMatch(/^Halvora contact diary, exported .+: 2 visits from .+ to .+$/);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        `First name: ${isolated('Zoë')}`,
+        `Phone: \u2066555-1234\u2069`,
+        `City: ${isolated('Québec')}`,
+        `First name: ${isolated('=HYPERLINK("x")')}`,
+        `E-mail: ${isolated('jo@example.com')}`,
+      ]),
+    );
 
     await saved.waitFor({ state: 'detached' });
 

@@ -86,9 +86,21 @@ describe('contacts database in the browser', () => {
           'date_added TEXT, date_of_visit TEXT, date_last_updated TEXT, date_deleted TEXT, is_deleted TEXT, ' +
           'is_scanned TEXT, is_entered_manual TEXT)',
       );
+      // Beside the contacts, the list's order and search text, kept by triggers of the file itself.
       expect(
         db.selectValues("SELECT name FROM sqlite_master WHERE type IN ('table','index') ORDER BY name"),
-      ).toEqual(['contacts_table', 'sqlite_sequence']);
+      ).toEqual([
+        'contacts_listing',
+        'contacts_listing_by_id',
+        'contacts_listing_stale',
+        'contacts_table',
+        'sqlite_sequence',
+      ]);
+      expect(db.selectValues("SELECT name FROM sqlite_master WHERE type = 'trigger' ORDER BY name")).toEqual([
+        'contacts_listing_delete',
+        'contacts_listing_insert',
+        'contacts_listing_update',
+      ]);
       expect(
         db.selectArrays('SELECT col_identifier, first_name, is_scanned, email FROM contacts_table'),
       ).toEqual([[1, "O'Brien", 'false', '']]);

@@ -54,7 +54,8 @@ const textColumns = [
   ['isEnteredManual', isEnteredManualField],
 ] as const;
 
-type TextField = (typeof textColumns)[number][0];
+/** The names of the text fields of a record. */
+export type TextField = (typeof textColumns)[number][0];
 
 /**
  * One row of the contacts table: the user's own profile or a contact visit. Flags are the texts

@@ -129,7 +129,7 @@ export async function expireVisits(
 
 /** How many visits the list shows: every row not deleted, but the signed-in user's own. */
 export async function countVisits(ownUid: string): Promise<number> {
-  return rowsToShow(await listedRows(), ownUid).length;
+  return new DatabaseHandler().countContacts({ ownUid });
 }
 
 /** Deletes and clears every visit; the signed-in user's own rows stay. Gives the count. */

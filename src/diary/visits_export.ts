@@ -1,8 +1,9 @@
 import { format } from 'date-fns';
 import Papa from 'papaparse';
-import type { ContactsDBModel } from '../data_model/db_contacts_model';
-
-type TextField = keyof Omit<ContactsDBModel, 'colIdentifier'>;
+import { inertBidi } from '../data_model/bidi_text';
+import type { ContactsDBModel, TextField } from '../data_model/db_contacts_model';
+import { dayOfDateText } from '../data_model/date_text';
+import { formulaStart } from './formula_guard';
 
 /** What a health office needs of a visit, with plain titles for the header row. */
 export const exportColumns: ReadonlyArray<{ title: string; field: TextField }> = [
@@ -19,55 +20,45 @@ export const exportColumns: ReadonlyArray<{ title: string; field: TextField }> =
   { title: 'Country', field: 'addressCountry' },
 ];
 
+/**
+ * A stored month/day/year date as ISO 8601 ("2026-12-05"), which no spreadsheet locale reads as
+ * another day; a text that names no day is given as it is.
+ */
+export function isoDate(dateText: string): string {
+  const day = dayOfDateText(dateText);
+  return day ? format(day, 'yyyy-MM-dd') : dateText;
+}
+
+/** The header row and one row of texts per visit, the date as ISO 8601 and bidi marks inert. */
+export function exportRows(records: readonly ContactsDBModel[]): string[][] {
+  return [
+    exportColumns.map(({ title }) => title),
+    ...records.map((record) =>
+      exportColumns.map(({ field }) => {
+        const text = record[field] ?? '';
+        return inertBidi(field === 'dateOfVisit' ? isoDate(text) : text);
+      }),
+    ),
+  ];
+}
+
 const byteOrderMark = '\uFEFF';
-// A cell starting so could run as a formula in a spreadsheet; it is quoted and given a leading "'".
-// Papa's own pattern misses such a cell when it spans several lines.
-const formulaStart = /^[=+\-@\t\r]/;
 
 /**
  * The visits as CSV (RFC 4180: comma-separated, CRLF line ends, quotes doubled) in UTF-8 with a
- * byte order mark, so that spreadsheets read accents; one header row.
+ * byte order mark, so that spreadsheets read accents; one header row. A cell that could run as a
+ * formula is quoted and given a leading "'" (Papa's own pattern misses one that spans several lines).
  */
 export function visitsCsv(records: readonly ContactsDBModel[]): string {
-  const rows = records.map((record) => exportColumns.map(({ field }) => record[field] ?? ''));
-  const csv = Papa.unparse([exportColumns.map(({ title }) => title), ...rows], {
-    newline: '\r\n',
-    escapeFormulae: formulaStart,
-  });
+  const csv = Papa.unparse(exportRows(records), { newline: '\r\n', escapeFormulae: formulaStart });
   return byteOrderMark + csv + '\r\n';
-}
-
-const joined = (parts: Array<string | undefined>, separator: string) =>
-  parts.filter((part) => part?.trim()).join(separator);
-
-/** The visits as text a person reads: one block per visit, its lines only where there is something. */
-export function visitsText(records: readonly ContactsDBModel[]): string {
-  const blocks = records.map((record) =>
-    [
-      record.dateOfVisit,
-      joined([record.firstName, record.lastName], ' '),
-      joined([record.addressLine1, record.addressLine2], ', '),
-      joined(
-        [
-          joined([record.addressCity, record.addressState], ', '),
-          record.addressZipOrPostalCode,
-          record.addressCountry,
-        ],
-        ' ',
-      ),
-      record.phoneNumber,
-      record.email,
-    ]
-      .filter((line) => line?.trim())
-      .join('\n'),
-  );
-  return [`Halvora contact diary: ${visitCount(records.length)}`, ...blocks].join('\n\n') + '\n';
 }
 
 /** "1 visit", "3 visits". */
 export const visitCount = (count: number) => (count === 1 ? '1 visit' : `${count} visits`);
 
-/** "halvora-visits-2024-03-20.csv" for the local day of the export. */
-export function exportFileName(today: Date): string {
-  return `halvora-visits-${format(today, 'yyyy-MM-dd')}.csv`;
+/** "halvora-visits-2024-03-20.csv", ".xlsx" and ".txt" for the local day of the export. */
+export function exportFileNames(today: Date) {
+  const base = `halvora-visits-${format(today, 'yyyy-MM-dd')}`;
+  return { csv: `${base}.csv`, xlsx: `${base}.xlsx`, text: `${base}.txt` };
 }

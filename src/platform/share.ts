@@ -2,47 +2,61 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 
-/** A file handed to another app or saved by the user: its name, type and text. */
+/** A file handed to another app or saved by the user: its name, type and content. */
 export interface SharedFile {
   fileName: string;
   mimeType: string;
-  content: string;
+  content: string | Uint8Array<ArrayBuffer>;
 }
 
-/** How a share ended: handed to the share sheet, saved as a download, or cancelled by the user. */
+/** How a share ended: handed to the share sheet, saved as downloads, or cancelled by the user. */
 export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
 
 const isCancel = (error: unknown) =>
   (error instanceof DOMException && error.name === 'AbortError') ||
   (error instanceof Error && /cancel/i.test(error.message));
 
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return btoa(binary);
+}
+
+/** Writes a file to the app's cache, where the share sheet can take it, and gives its address. */
+async function cached(file: SharedFile): Promise<string> {
+  const { uri } = await Filesystem.writeFile({
+    path: file.fileName,
+    directory: Directory.Cache,
+    ...(typeof file.content === 'string'
+      ? { data: file.content, encoding: Encoding.UTF8 }
+      : { data: base64(file.content) }),
+  });
+  return uri;
+}
+
 /**
- * Offers a file, with a readable text beside it, to the platform's share sheet: on a device through
- * the share plugin (the file written to the app's cache first), on the web through Web Share where
- * the browser can share files, and otherwise as a download. The app itself sends nothing anywhere.
+ * Offers files, with a readable text beside them, to the platform's share sheet: on a device through
+ * the share plugin, on the web through Web Share where the browser can share these files, and
+ * otherwise as downloads. The app itself sends nothing anywhere.
  */
-export async function shareFile(file: SharedFile, title: string, text: string): Promise<ShareOutcome> {
+export async function shareFiles(files: SharedFile[], title: string, text: string): Promise<ShareOutcome> {
   try {
     if (Capacitor.isNativePlatform()) {
-      const { uri } = await Filesystem.writeFile({
-        path: file.fileName,
-        data: file.content,
-        directory: Directory.Cache,
-        encoding: Encoding.UTF8,
-      });
-      await Share.share({ title, text, files: [uri], dialogTitle: title });
+      const uris = await Promise.all(files.map(cached));
+      await Share.share({ title, text, files: uris, dialogTitle: title });
       return 'shared';
     }
-    const webFile = new File([file.content], file.fileName, { type: file.mimeType });
-    if (navigator.canShare?.({ files: [webFile] })) {
-      await navigator.share({ files: [webFile], title, text });
+    const webFiles = files.map((file) => new File([file.content], file.fileName, { type: file.mimeType }));
+    if (navigator.canShare?.({ files: webFiles })) {
+      await navigator.share({ files: webFiles, title, text });
       return 'shared';
     }
   } catch (error) {
     if (isCancel(error)) return 'cancelled';
     throw error;
   }
-  download(file);
+  files.forEach(download);
   return 'downloaded';
 }
 

@@ -34,6 +34,16 @@ export class SqliteConnection {
     return (await this.send({ op: 'query', table, options })) as Row[];
   }
 
+  /** The rows of a statement of the app's own, its values bound; for reads that join tables. */
+  async select(sql: string, values: SqlValue[] = []): Promise<Row[]> {
+    return (await this.send({ op: 'select', sql, values })) as Row[];
+  }
+
+  /** Runs a statement of the app's own, its values bound; gives the number of rows changed. */
+  async run(sql: string, values: SqlValue[] = []): Promise<number> {
+    return Number(await this.send({ op: 'run', sql, values }));
+  }
+
   toString(): string {
     return `SqliteConnection(${this.path})`;
   }

@@ -47,7 +47,25 @@ export class SqliteEngine {
       }
       case 'query':
         return JSON.parse(this.queryJson(request.table, request.options)) as Row[];
+      case 'select':
+        return this.rows(request.sql, request.values);
+      case 'run':
+        this.value(this.prepared(request.sql), request.values);
+        return this.db.changes();
     }
+  }
+
+  /** Every row of the statement as a column map, cell by cell: for the short reads of a page. */
+  rows(sql: string, values: SqlValue[]): Row[] {
+    const statement = this.prepared(sql);
+    const rows: Row[] = [];
+    try {
+      if (values.length > 0) statement.bind(values);
+      while (statement.step()) rows.push(statement.get({}) as Row);
+    } finally {
+      statement.reset(true);
+    }
+    return rows;
   }
 
   /** The statement kept under `key`, prepared from `sql()` the first time. */

@@ -52,4 +52,31 @@ describe('the database on a device', () => {
     expect((await reloaded.getContactList()).map((record) => record.firstName)).toEqual(['Ana']);
     expect(log.filter((line) => line === 'table created')).toHaveLength(1);
   });
+
+  test('a file written without the list table opens with every visit listed, and pages read on', async () => {
+    const first = await startApp();
+    for (const [firstName, dateOfVisit] of [
+      ['Ana', '1/2/2026'],
+      ['Bea', '01/03/2026'],
+      ['Cy', ''],
+    ])
+      await first.insertContact(contactRecord({ firstName, dateOfVisit }));
+    // What a version of the app before the list table leaves: the contacts table alone.
+    const db = await first.database;
+    for (const statement of [
+      'DROP TRIGGER contacts_listing_insert',
+      'DROP TRIGGER contacts_listing_update',
+      'DROP TRIGGER contacts_listing_delete',
+      'DROP TABLE contacts_listing',
+    ])
+      await db.execute(statement);
+    await db.insert('contacts_table', contactRecord({ firstName: 'Dee', dateOfVisit: '1/4/2026' }).toMap());
+
+    const reopened = await startApp();
+    const page = await reopened.getContactPage({}, undefined, 2);
+    expect(page.records.map((record) => record.firstName)).toEqual(['Dee', 'Bea']);
+    const rest = await reopened.getContactPage({}, page.end, 2);
+    expect(rest.records.map((record) => record.firstName)).toEqual(['Ana', 'Cy']);
+    expect(await reopened.countContacts({})).toBe(4);
+  });
 });

@@ -75,6 +75,10 @@ export async function openNative(path: string): Promise<SqliteSend> {
         const sql = querySql(request.table, request.options);
         return (await db.query(sql, request.options.whereArgs ?? [])).values ?? [];
       }
+      case 'select':
+        return (await db.query(request.sql, request.values)).values ?? [];
+      case 'run':
+        return (await run(request.sql, request.values))?.changes ?? 0;
     }
   };
 }

@@ -9,7 +9,9 @@ export type SqliteRequest =
   | { op: 'execute'; sql: string }
   | { op: 'insert'; table: string; values: Row }
   | { op: 'update'; table: string; values: Row; where: string; whereArgs: SqlValue[] }
-  | { op: 'query'; table: string; options: QueryOptions };
+  | { op: 'query'; table: string; options: QueryOptions }
+  | { op: 'select'; sql: string; values: SqlValue[] }
+  | { op: 'run'; sql: string; values: SqlValue[] };
 
 /** Sends one request to the engine that holds the database, wherever it runs. */
 export type SqliteSend = (request: SqliteRequest) => Promise<unknown>;

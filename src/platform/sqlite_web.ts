@@ -69,8 +69,8 @@ export async function openInWorker(path: string): Promise<SqliteSend> {
   askToKeepStorage();
   return async (request) => {
     const result = await call({ ...request, path });
-    // The worker answers a query with the rows as JSON text.
-    return request.op === 'query' ? JSON.parse(result as string) : result;
+    // The worker answers a read with the rows as JSON text.
+    return request.op === 'query' || request.op === 'select' ? JSON.parse(result as string) : result;
   };
 }
 

@@ -52,6 +52,7 @@ async function handle(message: Message & { path?: string }): Promise<unknown> {
   if (message.op === 'open') return null;
   // Rows cross to the page as one text: copying a string costs far less than cloning many objects.
   if (message.op === 'query') return engine.queryJson(message.table, message.options);
+  if (message.op === 'select') return JSON.stringify(engine.rows(message.sql, message.values));
   return engine.handle(message);
 }
 

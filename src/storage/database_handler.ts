@@ -15,6 +15,7 @@ import {
   type SqliteConnection,
   type SqlValue,
 } from '../platform/sqlite';
+import { countListed, ensureListing, listPage, type ListQuery, type PageEnd } from './contacts_listing';
 import { inListOrder } from './list_order';
 
 export const databaseName = 'Halvora.db';
@@ -63,6 +64,7 @@ export class DatabaseHandler {
         debugLog('table created');
       },
     });
+    await ensureListing(connection);
     debugLog(`Local DB created: ${connection}`);
     return connection;
   }
@@ -104,5 +106,22 @@ export class DatabaseHandler {
 
   async getContactList(): Promise<ContactsDBModel[]> {
     return (await this.getContactMapList()).map((row) => ContactsDBModel.fromMapObject(row));
+  }
+
+  /**
+   * One page of the listed visits in list order, from the first or after the end of the last page
+   * read; `limit` undefined gives every one left. `end` is where the next page starts.
+   */
+  async getContactPage(
+    query: ListQuery,
+    after?: PageEnd,
+    limit?: number,
+  ): Promise<{ records: ContactsDBModel[]; end: PageEnd | undefined }> {
+    return listPage(await this.database, query, after, limit);
+  }
+
+  /** How many visits the list shows for a query, over all its pages. */
+  async countContacts(query: ListQuery): Promise<number> {
+    return countListed(await this.database, query);
   }
 }

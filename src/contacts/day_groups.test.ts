@@ -1,0 +1,45 @@
+import { expect, test } from 'vitest';
+import { contactRecord } from '../../test/contact_record';
+import { addDayGroups, dayHeading } from './day_groups';
+
+const visits = (...dates: string[]) => dates.map((dateOfVisit) => contactRecord({ dateOfVisit }));
+
+test.each([
+  ['no rows', [], []],
+  ['one day, written two ways', [visits('5/8/2026', '05/08/2026')], [[20260508, 2]]],
+  [
+    'days in list order, undated last',
+    [visits('11/29/2026', '5/8/2026', '', '02/30/2020')],
+    [
+      [20261129, 1],
+      [20260508, 1],
+      [0, 2],
+    ],
+  ],
+  [
+    'a page that goes on with the last day',
+    [visits('11/29/2026'), visits('11/29/2026', '11/28/2026')],
+    [
+      [20261129, 2],
+      [20261128, 1],
+    ],
+  ],
+])('%s', (_, pages, expected) => {
+  const groups = pages.reduce((sofar, page) => addDayGroups(sofar, page), addDayGroups([], []));
+  expect(groups.map((group) => [group.day, group.count])).toEqual(expected);
+});
+
+test('a page leaves the groups it continues as they were', () => {
+  const first = addDayGroups([], visits('11/29/2026'));
+  addDayGroups(first, visits('11/29/2026'));
+  expect(first[0].count).toBe(1);
+});
+
+test.each([
+  ['11/29/2026', 'Sunday, 11/29/2026'],
+  ['5/8/2026', 'Friday, 05/08/2026'],
+  ['', 'No date of visit'],
+  ['02/30/2020', 'No date of visit'],
+])('the header of %j reads %j', (dateOfVisit, heading) => {
+  expect(dayHeading(addDayGroups([], visits(dateOfVisit))[0])).toBe(heading);
+});

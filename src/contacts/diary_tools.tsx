@@ -1,0 +1,91 @@
+import { IonButton, IonIcon, IonSearchbar, IonSelect, IonSelectOption } from '@ionic/react';
+import { shareSocialOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import type { AppAnalytics } from '../analytics/app_analytics';
+import { periodChoices, type ListFilter } from '../diary/list_filter';
+import { shareVisits } from '../diary/share_visits';
+import { recordError } from '../platform/crash_reporter';
+import { useMessageBar } from '../ui/message_bar';
+import type { VisitPages } from './visit_pages';
+
+/** The search field, the period shown and the Share action, above the rows. */
+export function DiaryTools({
+  appAnalytics,
+  screenName,
+  pages,
+}: {
+  appAnalytics: AppAnalytics;
+  screenName: string;
+  pages: VisitPages;
+}) {
+  const [filter, setFilter] = useState<ListFilter>(pages.filter);
+  const showMessage = useMessageBar();
+  const searchRef = useRef<HTMLIonSearchbarElement>(null);
+
+  // The searchbar names its field "search text" whatever it is given; the field gets its own name.
+  useEffect(() => {
+    void searchRef.current
+      ?.getInputElement()
+      .then((input) => input.setAttribute('aria-label', 'Search visits'));
+  }, []);
+
+  const narrow = (next: ListFilter) => {
+    setFilter(next);
+    pages.narrow(next);
+  };
+
+  const _share = async () => {
+    appAnalytics.logAppEvent({ name: 'BUTTON_CLICK', keyValue: { value: 'Share', screen_name: screenName } });
+    try {
+      const records = await pages.everyShown();
+      if (records.length === 0) {
+        void showMessage('There are no visits to share.', 'neutral');
+        return;
+      }
+      const { outcome, fileNames } = await shareVisits(records, new Date());
+      // A download shows nothing by itself on a phone-sized page: the bar says where the files went.
+      const saved = new Intl.ListFormat('en').format(fileNames);
+      if (outcome === 'downloaded') void showMessage(`Saved ${saved} to your downloads.`, 'neutral');
+    } catch (error) {
+      recordError(error);
+      void showMessage('Something went wrong, try again later');
+    }
+  };
+
+  return (
+    <div className="diary-tools">
+      <IonSearchbar
+        ref={searchRef}
+        className="diary-search"
+        placeholder="Search visits"
+        value={filter.query}
+        onIonInput={(event) => narrow({ ...filter, query: event.detail.value ?? '' })}
+      />
+      <div className="diary-tools-row">
+        <IonSelect
+          className="diary-period"
+          aria-label="Visits shown"
+          interface="action-sheet"
+          interfaceOptions={{ header: 'Visits shown' }}
+          value={String(filter.days ?? 'all')}
+          onIonChange={(event) => {
+            const days = periodChoices.find(
+              (choice) => String(choice.days ?? 'all') === event.detail.value,
+            )?.days;
+            narrow({ ...filter, days });
+          }}
+        >
+          {periodChoices.map((choice) => (
+            <IonSelectOption key={choice.label} value={String(choice.days ?? 'all')}>
+              {choice.label}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+        <IonButton fill="clear" className="diary-share" onClick={() => void _share()}>
+          <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
+          Share
+        </IonButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+import type { ContactsDBModel } from '../data_model/db_contacts_model';
+import { listQuery, type ListFilter } from '../diary/list_filter';
+import { recordError } from '../platform/crash_reporter';
+import type { PageEnd } from '../storage/contacts_listing';
+import { DatabaseHandler } from '../storage/database_handler';
+import { addDayGroups, type DayGroup } from './day_groups';
+
+/** The first page fills a phone screen several times over; later pages come as the list scrolls. */
+const firstPage = 50;
+const nextPage = 200;
+
+export type ShownPages =
+  | { kind: 'loading' }
+  | { kind: 'failed' }
+  | {
+      kind: 'rows';
+      records: readonly ContactsDBModel[];
+      groups: readonly DayGroup[];
+      /** Every visit of the filter is read. */
+      complete: boolean;
+      signedInUid: string | undefined;
+    };
+
+interface Loaded {
+  signedInUid: string | undefined;
+  records: ContactsDBModel[];
+  groups: DayGroup[];
+  end: PageEnd | undefined;
+  complete: boolean;
+}
+
+/**
+ * The visits the list shows, read a page at a time in list order, kept outside the page's state: an
+ * answer redraws the rows only. Of reads that overlap, only the newest one's answer shows. The rows
+ * wait for the signed-in uid, so that the user's own profile never shows, not even briefly.
+ */
+export function visitPages(signedInUid: Promise<string | undefined>) {
+  let shown: ShownPages = { kind: 'loading' };
+  const listeners = new Set<() => void>();
+  let filter: ListFilter = { query: '', days: undefined };
+  let loaded: Loaded | undefined;
+  let read = 0;
+  let readingMore = false;
+
+  const show = (next: ShownPages) => {
+    shown = next;
+    for (const listener of listeners) listener();
+  };
+  const showLoaded = (next: Loaded) => {
+    loaded = next;
+    const { records, groups, complete, signedInUid } = next;
+    show({ kind: 'rows', records, groups, complete, signedInUid });
+  };
+  const query = async () => listQuery(filter, await signedInUid, new Date());
+
+  /** Reads the first rows again, as many as are loaded (the list keeps its place), or one page. */
+  const reload = () => {
+    const mine = ++read;
+    readingMore = false;
+    const limit = Math.max(firstPage, loaded?.records.length ?? 0);
+    query()
+      .then(async (wanted) => ({
+        signedInUid: wanted.ownUid,
+        ...(await new DatabaseHandler().getContactPage(wanted, undefined, limit)),
+      }))
+      .then(
+        ({ signedInUid, records, end }) => {
+          if (mine !== read) return;
+          const complete = records.length < limit;
+          showLoaded({ signedInUid, records, end, groups: addDayGroups([], records), complete });
+        },
+        (error: unknown) => {
+          recordError(error);
+          if (mine !== read) return;
+          loaded = undefined;
+          show({ kind: 'failed' });
+        },
+      );
+  };
+
+  return {
+    current: () => shown,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    filter: () => filter,
+    reload,
+    /** Shows the visits of another filter, from the first page. */
+    narrow(next: ListFilter) {
+      filter = next;
+      loaded = undefined;
+      reload();
+    },
+    /** Reads the page after the loaded rows, unless every row is loaded or a read is under way. */
+    more() {
+      const from = loaded;
+      if (!from || from.complete || readingMore) return;
+      readingMore = true;
+      const mine = read;
+      query()
+        .then((wanted) => new DatabaseHandler().getContactPage(wanted, from.end, nextPage))
+        .then(
+          ({ records, end }) => {
+            if (mine !== read) return;
+            readingMore = false;
+            showLoaded({
+              signedInUid: from.signedInUid,
+              records: [...from.records, ...records],
+              groups: addDayGroups(from.groups, records),
+              end,
+              complete: records.length < nextPage,
+            });
+          },
+          (error: unknown) => {
+            recordError(error);
+            if (mine !== read) return;
+            readingMore = false;
+            loaded = undefined;
+            show({ kind: 'failed' });
+          },
+        );
+    },
+    /** Every visit of the filter, for sharing. */
+    async everyShown(): Promise<ContactsDBModel[]> {
+      return (await new DatabaseHandler().getContactPage(await query())).records;
+    },
+  };
+}
+
+export type VisitPages = ReturnType<typeof visitPages>;

@@ -1,0 +1,28 @@
+import { subDays } from 'date-fns';
+import { dayNumber, paddedDateText } from '../data_model/date_text';
+import type { ListQuery } from '../storage/contacts_listing';
+import { searchWords } from '../storage/search_text';
+
+/** What the list is narrowed to: a search text, and the last 14 or 21 days or every date. */
+export interface ListFilter {
+  query: string;
+  days: 14 | 21 | undefined;
+}
+
+export const periodChoices: ReadonlyArray<{ label: string; days: ListFilter['days'] }> = [
+  { label: 'All dates', days: undefined },
+  { label: 'Last 14 days', days: 14 },
+  { label: 'Last 21 days', days: 21 },
+];
+
+/**
+ * The visits the list shows: not the signed-in user's own rows; within the period (today and the
+ * days before it, a visit dated later too, one whose date names no day not); matching the search.
+ */
+export function listQuery({ query, days }: ListFilter, ownUid: string | undefined, today: Date): ListQuery {
+  return {
+    ownUid,
+    fromDay: days === undefined ? undefined : dayNumber(paddedDateText(subDays(today, days))),
+    words: searchWords(query),
+  };
+}
