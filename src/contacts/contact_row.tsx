@@ -7,7 +7,7 @@ import { detailText, initial, nameLine } from './contact_rows';
 
 /**
  * One visit: the initial's circle, the name, address and phone lines and the date as stored, with
- * "Delete" behind a swipe. `mark` is drawn at the row's end, for what a visit is marked with.
+ * "Delete" behind a swipe, and on the Delete key. `mark` is drawn at the row's end, for what a visit is marked with.
  */
 export const ContactRow = memo(function ContactRow({
   record,
@@ -31,7 +31,20 @@ export const ContactRow = memo(function ContactRow({
     <>
       {divider && <div className="contacts-divider" role="separator" />}
       <IonItemSliding ref={slidingRef}>
-        <IonItem button detail={false} lines="none" className="contact-row" onClick={() => onSelect(record)}>
+        <IonItem
+          button
+          detail={false}
+          lines="none"
+          className="contact-row"
+          aria-keyshortcuts="Delete"
+          onClick={() => onSelect(record)}
+          onKeyDown={(event) => {
+            // The swipe's "Delete" from the keyboard (Backspace is the key named delete on a Mac).
+            if (event.key !== 'Delete' && event.key !== 'Backspace') return;
+            event.preventDefault();
+            onDelete(record);
+          }}
+        >
           <div className="contact-initial" aria-hidden="true">
             {initial(record)}
           </div>

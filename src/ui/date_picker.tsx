@@ -122,7 +122,8 @@ export function DatePicker({
       {content}
     </IonPopover>
   ) : (
-    <IonModal {...common} initialBreakpoint={1} breakpoints={[0, 1]}>
+    // No drag handle: its 5 px bar is no target a finger or a pointer can take; a swipe down still closes.
+    <IonModal {...common} initialBreakpoint={1} breakpoints={[0, 1]} handle={false}>
       {content}
     </IonModal>
   );
