@@ -118,7 +118,8 @@ export function DatePicker({
     ref: overlayRef,
   };
   return wide ? (
-    <IonPopover {...common} event={openedBy} side="bottom" alignment="end" size="auto">
+    // The toolkit marks a popover aria-modal without a role, which no element may have: it is a dialog.
+    <IonPopover {...common} role="dialog" event={openedBy} side="bottom" alignment="end" size="auto">
       {content}
     </IonPopover>
   ) : (

@@ -1,4 +1,12 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, useIonActionSheet, useIonPopover } from '@ionic/react';
+import {
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  useIonActionSheet,
+  useIonPopover,
+} from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useCallback, useRef, type MutableRefObject } from 'react';
 import { useWideWindow } from './wide_window';
@@ -84,6 +92,8 @@ export function useChoice(): (question: Question, openedBy: Event) => void {
         side: 'bottom',
         alignment: 'end',
         onDidDismiss: () => answered.current?.chosen(),
+        // The toolkit marks a popover aria-modal without a role, which no element may have.
+        htmlAttributes: { role: 'dialog', 'aria-label': asked.header },
       });
     },
     [wide, presentSheet, presentPopover],
