@@ -174,8 +174,12 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['test/setup.ts'],
-    // Form tests type into real inputs over the real SQLite engine: seconds on a busy machine.
-    testTimeout: 20_000,
+    alias: { 'zxing-wasm/writer/zxing_writer.wasm?url': '/test/zxing_writer_wasm_url.ts' },
+    // Bounds for a test that hangs, not for speed: form tests type into real inputs over the real
+    // SQLite engine, which takes a second on a quiet machine and many times that when the machine's
+    // every core is busy. Testing Library's waits have their bound in test/setup.ts.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     globalSetup: ['test/global_setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     // Run on their own by vitest.native.config.ts.

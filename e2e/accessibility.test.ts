@@ -161,7 +161,7 @@ describe('keyboard and large text', () => {
     await page.getByText('Profile Saved Successfully').waitFor();
     // The bar is announced where it stands; it takes no focus.
     expect(await focused(app)).not.toMatch(/^ion-toast/);
-    await page.getByText('Profile Saved Successfully').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByText('Profile Saved Successfully').waitFor({ state: 'detached' });
     // Back on the home page, the focus is where it was when the form opened.
     await expect.poll(() => focused(app)).toBe('ion-button My Profile');
     expect(app.events('DB_ACTION_RESULT').at(-1)?.parameters).toMatchObject({ action: 'Insert', result: 1 });
@@ -193,7 +193,7 @@ describe('keyboard and large text', () => {
     await tabTo(app, 'ion-button Save', 1);
     await page.keyboard.press('Enter');
     await page.getByText('Contact Saved Successfully').waitFor();
-    await expect.poll(() => focused(app), { timeout: 10_000 }).toBe('ion-button Enter a Contact Visit');
+    await expect.poll(() => focused(app)).toBe('ion-button Enter a Contact Visit');
     const stored = await page.evaluate(async () =>
       (await (window as any).halvoraDebug.database.getContactList()).map((r: any) => r.firstName),
     );

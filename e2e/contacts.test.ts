@@ -29,7 +29,7 @@ async function saveForm(app: AppPage, message: string) {
   await app.page.getByRole('button', { name: 'Save' }).click();
   await app.page.getByText(message).waitFor();
   await app.expectAccessible('a form with its green message bar');
-  await app.page.getByText(message).waitFor({ state: 'detached', timeout: 10_000 });
+  await app.page.getByText(message).waitFor({ state: 'detached' });
   await expect.poll(() => app.page.locator('ion-input').count()).toBe(0);
 }
 
@@ -41,6 +41,12 @@ describe('profile, manual entry and the contacts list', () => {
     await signIn(app);
     const { page } = app;
     const uid = app.userIds()[0]!;
+    /** The rows the diary holds, as the app reads them. */
+    const stored = () =>
+      page.evaluate(async () => {
+        const list = await (window as any).halvoraDebug.database.getContactList();
+        return list.map((r: any) => [r.colIdentifier, r.firstName, r.addressCity, r.uid, r.isEnteredManual]);
+      });
 
     // The home page: four events per drawing, none per press.
     await page.getByRole('button', { name: 'Enter a Contact Visit' }).waitFor();
@@ -92,6 +98,7 @@ describe('profile, manual entry and the contacts list', () => {
       uid,
       result: 1,
     });
+    expect(await stored()).toEqual([[1, `Zoë "<b>Ana</b>"`, 'Springfield', uid, 'false']]);
 
     await page.getByRole('button', { name: 'Generate QR Code' }).click();
     await expect.poll(() => page.locator('ion-title').allTextContents()).toContain('User QR-Code');
@@ -109,7 +116,10 @@ describe('profile, manual entry and the contacts list', () => {
     expect(await value(app, 'Date of Visit')).toBe(daysAgo(0));
     await app.expectAccessible('the manual entry form');
     await saveForm(app, 'Contact Saved Successfully');
-    expect(app.lines).toContain('Inserted');
+    expect(await stored()).toEqual([
+      [2, visitName, 'Beirut', '', 'true'],
+      [1, `Zoë "<b>Ana</b>"`, 'Springfield', uid, 'false'],
+    ]);
 
     // The list shows the visit, never the own profile.
     await viewContacts(app);
@@ -139,11 +149,7 @@ describe('profile, manual entry and the contacts list', () => {
       uid,
       result: 1,
     });
-    const stored = await page.evaluate(async () => {
-      const list = await (window as any).halvoraDebug.database.getContactList();
-      return list.map((r: any) => [r.colIdentifier, r.firstName, r.addressCity, r.uid, r.isEnteredManual]);
-    });
-    expect(stored).toEqual([
+    expect(await stored()).toEqual([
       [2, visitName, 'Tyre', '', 'true'],
       [1, `Zoë "<b>Ana</b>"`, 'Springfield', uid, 'false'],
     ]);
@@ -170,7 +176,7 @@ describe('profile, manual entry and the contacts list', () => {
       const box = (await save.boundingBox())!;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 3 });
       await page.getByText(message).first().waitFor();
-      await expect.poll(() => page.locator('ion-input').count(), { timeout: 15_000 }).toBe(0);
+      await expect.poll(() => page.locator('ion-input').count()).toBe(0);
     };
     const stored = () =>
       page.evaluate(async () =>

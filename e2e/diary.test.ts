@@ -128,7 +128,7 @@ describe('keeping the diary', () => {
     await confirmDelete(app);
     await bar.waitFor();
     await app.expectAccessible('the bar with Undo');
-    await bar.waitFor({ state: 'detached', timeout: 10_000 });
+    await bar.waitFor({ state: 'detached' });
     await expect
       .poll(async () => (await tableRows(app)).find((row) => row.col_identifier === cy.col_identifier))
       .toMatchObject({ is_deleted: 'true', first_name: '', last_name: '', address_city: '', fb_uid: '' });

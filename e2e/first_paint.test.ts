@@ -1,7 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { chromiumPath, launchArgs } from '../scripts/chromium.mjs';
-import { AppPage, baseUrl, phone } from './harness';
+import { AppPage, baseUrl, phone, withWaitLimit } from './harness';
 import { addTestAccount, homeShown } from './sign_in';
 
 let browser: Browser;
@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 async function pageWith(options: { colorScheme: 'light' | 'dark'; javaScriptEnabled: boolean }) {
-  const context = await browser.newContext({ ...phone, ...options });
+  const context = withWaitLimit(await browser.newContext({ ...phone, ...options }));
   return context.newPage();
 }
 
@@ -69,10 +69,13 @@ describe('the login screen from the first bytes', () => {
     const page = await pageWith({ colorScheme: 'light', javaScriptEnabled: true });
     await page.addInitScript(() => {
       const seen = { shift: 0, headings: 0 };
-      Object.assign(window, { firstPaintSeen: seen });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) seen.shift += (entry as unknown as { value: number }).value;
-      }).observe({ type: 'layout-shift', buffered: true });
+      const add = (entries: PerformanceEntryList) => {
+        for (const entry of entries) seen.shift += (entry as unknown as { value: number }).value;
+      };
+      const shifts = new PerformanceObserver((list) => add(list.getEntries()));
+      shifts.observe({ type: 'layout-shift', buffered: true });
+      // The shifts of frames drawn so far, also those not yet delivered to the observer.
+      Object.assign(window, { firstPaintSeen: () => (add(shifts.takeRecords()), seen) });
       // The most headings the accessibility tree could see at once, checked at every change.
       new MutationObserver(() => {
         const visible = Array.from(document.querySelectorAll('h1')).filter(
@@ -85,14 +88,17 @@ describe('the login screen from the first bytes', () => {
     await copy(page).waitFor({ state: 'detached' });
     const google = page.getByRole('button', { name: 'Sign in with Google' });
     await expect(google.isEnabled()).resolves.toBe(true);
-    await page.waitForTimeout(500);
-    const seen = await page.evaluate(() => (window as any).firstPaintSeen);
+    // Two frames on, the frame after the copy went has been drawn and its shifts measured.
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+    const seen = await page.evaluate(() => (window as any).firstPaintSeen());
     expect(seen).toEqual({ shift: 0, headings: 1 });
     await page.context().close();
   });
 
   test('a press on the painted screen before the app has loaded signs in once the app is there', async () => {
-    const context = await browser.newContext(phone);
+    const context = withWaitLimit(await browser.newContext(phone));
     const app = new AppPage(context, await context.newPage());
     // The app's script arrives only once the copy has been pressed.
     let pressed: () => void = () => undefined;
@@ -120,7 +126,7 @@ describe('the login screen from the first bytes', () => {
   });
 
   test('an app script that cannot be loaded is told on the painted screen', async () => {
-    const context = await browser.newContext(phone);
+    const context = withWaitLimit(await browser.newContext(phone));
     const page = await context.newPage();
     await context.route('**/assets/app_start-*.js', (route) => route.abort());
     await page.goto(baseUrl());

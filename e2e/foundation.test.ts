@@ -160,9 +160,7 @@ describe('contacts database in the browser', () => {
     await launched.app.open();
     const second = await launched.app.context.newPage();
     await second.goto(launched.app.page.url());
-    await second
-      .getByRole('heading', { name: 'Halvora is open in another tab' })
-      .waitFor({ timeout: 10_000 });
+    await second.getByRole('heading', { name: 'Halvora is open in another tab' }).waitFor();
     await expectAccessible(second, 'the page of a second tab');
   });
 });

@@ -13,6 +13,20 @@ export const phone = {
   hasTouch: true,
 };
 
+/**
+ * How long any wait of a scenario may take before it fails: a page to load, an element to show or go,
+ * a press to be taken. Milliseconds to seconds on a quiet machine, many times that with every core
+ * busy. The polls of `expect.poll` have theirs in vitest.e2e.config.ts; no scenario sets its own.
+ */
+const waitLimit = 60_000;
+
+/** The context with the scenarios' wait limit for its pages' actions and waits. */
+export function withWaitLimit<T extends BrowserContext>(context: T): T {
+  context.setDefaultTimeout(waitLimit);
+  context.setDefaultNavigationTimeout(waitLimit);
+  return context;
+}
+
 export function baseUrl(): string {
   return inject('baseUrl');
 }
@@ -82,11 +96,13 @@ export class AppPage {
 /** A fresh browser with its own profile, so that every scenario starts on a new device. */
 export async function launchApp(options: { userDataDir?: string; args?: string[] } = {}) {
   const userDataDir = options.userDataDir ?? mkdtempSync(path.join(tmpdir(), 'halvora-e2e-'));
-  const context = await chromium.launchPersistentContext(userDataDir, {
-    executablePath: chromiumPath(),
-    args: [...launchArgs, ...(options.args ?? [])],
-    ...phone,
-  });
+  const context = withWaitLimit(
+    await chromium.launchPersistentContext(userDataDir, {
+      executablePath: chromiumPath(),
+      args: [...launchArgs, ...(options.args ?? [])],
+      ...phone,
+    }),
+  );
   await context.addInitScript(reportPolicyViolations);
   const page = context.pages()[0] ?? (await context.newPage());
   const app = new AppPage(context, page);

@@ -62,13 +62,13 @@ async function browseTo(app: AppPage, origin: string, address: string) {
   return app.page.frame({ url: address })!;
 }
 
-/** The system back action: the browser's back button. */
+/** The system back action: the browser's back button, one step back in the tab's history. */
 async function systemBack(app: AppPage) {
-  await app.page.goBack({ timeout: 5000 }).catch(() => null);
+  await app.page.evaluate(() => history.back());
 }
 
 async function browserPageClosed(app: AppPage) {
-  await app.page.locator('iframe').waitFor({ state: 'detached', timeout: 5000 });
+  await app.page.locator('iframe').waitFor({ state: 'detached' });
   await app.page.locator('ion-item', { hasText: 'Privacy Policy' }).waitFor();
 }
 
@@ -131,7 +131,7 @@ test('the terms open in the in-app browser, where own pages post bars and the bl
   await app.expectAccessible('the browser page with a neutral message bar');
   // The second text comes once the first bar has gone, as plain text, not as markup.
   await expect
-    .poll(() => bar.evaluate((toast) => toast.shadowRoot?.textContent ?? ''), { timeout: 10_000 })
+    .poll(() => bar.evaluate((toast) => toast.shadowRoot?.textContent ?? ''))
     .toContain('<b>Second</b> text');
   expect(await bar.getAttribute('color')).toBeNull();
 

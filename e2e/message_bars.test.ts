@@ -29,7 +29,7 @@ function barsShowing(page: AppPage['page']) {
   );
 }
 
-test("the app's own bar shows at once over a page's waiting texts, and the form closes 4 s after it", async () => {
+test("the app's own bar shows at once over a page's waiting texts, and the form closes once it has gone", async () => {
   const launched = await launchApp();
   close = launched.close;
   const app = await launched.app.open();
@@ -63,22 +63,43 @@ test("the app's own bar shows at once over a page's waiting texts, and the form 
   await field('First Name / Business Name').fill('Café Nour');
   await field('City').fill('Beirut');
   await field('State').fill('BA');
-  const save = page.getByRole('button', { name: 'Save' });
-  await save.click();
-  const pressed = Date.now();
+  // From here on, every change of what the screen shows: the bars, and whether the form is there.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { screenStates: seen });
+    const note = () => {
+      const bars = Array.from(document.querySelectorAll('ion-toast:not(.overlay-hidden)'), (toast) =>
+        String((toast as HTMLIonToastElement).message),
+      );
+      const state = `${bars.join(' + ') || 'no bar'}, ${document.querySelector('ion-input') ? 'form' : 'no form'}`;
+      if (seen.at(-1) !== state) seen.push(state);
+    };
+    note();
+    new MutationObserver(note).observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+  });
+  const states = (): Promise<string[]> => page.evaluate(() => (window as any).screenStates);
+  await page.getByRole('button', { name: 'Save' }).click();
 
-  // The green bar replaces the page's text at once; the page's texts that wait come after it.
+  // The green bar replaces the page's text at once: it is the next text to show.
   await expect
-    .poll(() => barsShowing(page), { timeout: 1500 })
+    .poll(() => barsShowing(page))
     .toEqual([{ text: 'Contact Saved Successfully', role: 'status', live: 'polite' }]);
+  const texts = (await states()).map((state) => state.replace(/, (no )?form$/, ''));
+  const pageTextAtPress = texts[0]!;
+  expect(texts.filter((text) => text !== pageTextAtPress && text !== 'no bar')[0]).toMatch(
+    /^(Page text \d \+ )?Contact Saved Successfully$/,
+  );
   // Announced without taking the focus away from where the user was.
   expect(await page.evaluate(() => document.activeElement?.closest('ion-toast'))).toBeNull();
 
-  await page.locator('ion-input').first().waitFor({ state: 'detached', timeout: 8000 });
-  const closedAfter = Date.now() - pressed;
-  expect(closedAfter).toBeGreaterThan(3500);
-  expect(closedAfter).toBeLessThan(6500);
-  await expect
-    .poll(() => barsShowing(page).then((bars) => bars.map((bar) => bar.text).join()))
-    .toMatch(/^Page text [234]$/);
+  // The form stays while the green bar shows and closes as it goes; the page's texts that wait come
+  // after it.
+  await expect.poll(async () => (await states()).at(-1)).toMatch(/^Page text [234], no form$/);
+  const whileGreen = (await states()).filter((state) => state.startsWith('Contact Saved Successfully,'));
+  expect(whileGreen).toEqual(['Contact Saved Successfully, form']);
 });

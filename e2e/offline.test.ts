@@ -65,7 +65,7 @@ async function enterVisit(app: AppPage, name: string) {
     await page.locator(`ion-input[label="${label}"] input`).fill(text);
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByText('Contact Saved Successfully').waitFor();
-  await title(app, 'Enter Contact Details').waitFor({ state: 'detached', timeout: 10_000 });
+  await title(app, 'Enter Contact Details').waitFor({ state: 'detached' });
 }
 
 /** Contrast ratio of the bar's "Reload" text against the bar, as the page draws them. */
@@ -179,6 +179,16 @@ test('a new version waits for "Reload", and is not offered while a form holds un
   await signIn(app);
   await openVisitForm(app);
   await page.locator('ion-input[label="City"] input').fill('Porto');
+  // Notes whether the offer ever shows while the form is there.
+  await page.evaluate(() =>
+    new MutationObserver(() => {
+      const offered = Array.from(document.querySelectorAll('ion-toast')).some(
+        (toast) => toast.message === 'A new version of Halvora is ready.',
+      );
+      if (offered && document.querySelector('ion-input[label="City"]'))
+        Object.assign(window, { offeredOverForm: true });
+    }).observe(document.documentElement, { subtree: true, childList: true }),
+  );
 
   // The next version: another worker script on the server, found by the browser's update check.
   appendFileSync(path.join(served.folder, 'sw.js'), '\n// next version\n');
@@ -189,18 +199,18 @@ test('a new version waits for "Reload", and is not offered while a form holds un
   const waiting = () =>
     page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting));
   await expect.poll(waiting).toBe(true);
+  await expect.poll(() => page.evaluate(() => (window as any).halvoraDebug.isUpdateWaiting())).toBe(true);
   const bar = page.getByText('A new version of Halvora is ready.');
-  await page.waitForTimeout(1000);
-  expect(await bar.count()).toBe(0);
 
-  // Leaving the form (its text discarded) lets the offer show; a press while a form has unsaved text
-  // again reloads nothing.
+  // Leaving the form (its text discarded) lets the offer show, and only then; a press while a form has
+  // unsaved text again reloads nothing.
   await page.locator('ion-back-button').last().click();
   await page
     .getByRole('alertdialog', { name: 'Discard changes?' })
     .getByRole('button', { name: 'Discard' })
     .click();
   await bar.waitFor();
+  expect(await page.evaluate(() => 'offeredOverForm' in window)).toBe(false);
   await app.expectAccessible('the home page with the new-version bar');
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
@@ -293,8 +303,10 @@ test('the dev server registers no service worker, so no stale development build 
   cleanups.push(() => server.close());
   const app = await launch();
   await app.page.goto(server.resolvedUrls!.local[0]);
-  await loginHeading(app).waitFor({ timeout: 60_000 });
-  await app.page.waitForTimeout(1000);
+  await loginHeading(app).waitFor();
+  // A registration would be asked for at start-up, once the page has loaded: the app has started once
+  // its debug hooks are there.
+  await app.page.waitForFunction(() => 'halvoraDebug' in window && document.readyState === 'complete');
   expect(await app.page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(
     0,
   );

@@ -86,21 +86,19 @@ test('production prints nothing, loads the popup helper only at a popup sign-in,
   const origin = server.resolvedUrls!.local[0];
   await page.goto(origin);
   await page.getByRole('heading', { name: 'My Halvora' }).waitFor();
-  await page.waitForTimeout(1000);
+  // The start is over once the last of the loads it leaves for idle moments, the database's worker,
+  // has been asked for: the sign-in modules before it have loaded by then.
+  await expect.poll(() => requested.some((url) => /\/assets\/sqlite_worker-[^/]*\.js$/.test(url))).toBe(true);
   const outside = () => requested.filter((url) => !new URL(url).hostname.startsWith('127.0.0.1'));
   expect(outside()).toEqual([]);
 
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   const bar = page.locator('ion-toast:not(.overlay-hidden)');
   await expect
-    .poll(
-      () =>
-        bar.evaluateAll((toasts) =>
-          toasts.map((t) => t.shadowRoot!.querySelector('.toast-message')?.textContent),
-        ),
-      {
-        timeout: 20_000,
-      },
+    .poll(() =>
+      bar.evaluateAll((toasts) =>
+        toasts.map((t) => t.shadowRoot!.querySelector('.toast-message')?.textContent),
+      ),
     )
     .toEqual(['Sign-in failed. Check your connection and try again.']);
   expect(await bar.getAttribute('color')).toBe('danger');

@@ -46,7 +46,7 @@ const title = (app: AppPage, text: string) =>
 // The scan page lies above the home page, whose button has the same name.
 const scanButton = (app: AppPage) => app.page.getByRole('button', { name: 'Scan a Contact' }).last();
 
-async function saveProfile(app: AppPage) {
+async function saveProfile(app: AppPage, changed: Record<string, string> = {}) {
   const { page } = app;
   await page.getByRole('button', { name: 'My Profile' }).click();
   await title(app, 'My Profile').waitFor();
@@ -60,7 +60,8 @@ async function saveProfile(app: AppPage) {
     ['State', 'Wallonia'],
     ['Zip / Postal code', '4000'],
   ];
-  for (const [label, value] of fields) await page.locator(`ion-input[label="${label}"] input`).fill(value);
+  for (const [label, value] of fields)
+    await page.locator(`ion-input[label="${label}"] input`).fill(changed[label] ?? value);
   await app.expectAccessible('the filled My Profile form');
   await page.locator('ion-input[label="Date of Birth"] input').fill('3/7/1985');
   await page.getByRole('button', { name: 'Save' }).click();
@@ -87,6 +88,46 @@ function shownCode(app: AppPage, side: number): Promise<Uint8Array> {
 }
 
 describe('the QR contact exchange', () => {
+  test('fields too long for a QR code are said on the generator page, which keeps its header and rows', async () => {
+    const a = await openApp();
+    await signIn(a);
+    // One family emoji is one character of a field and 25 bytes of the code.
+    const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+    await saveProfile(a, {
+      'Address 1': family.repeat(40),
+      City: family.repeat(30),
+      State: family.repeat(25),
+    });
+    await a.page.getByRole('button', { name: 'Generate QR Code' }).click();
+    await title(a, 'User QR-Code').waitFor();
+    for (const row of [/^Address Line 1:/, /^City:/, /^State:/]) {
+      const box = a.page.getByRole('checkbox', { name: row });
+      await box.click();
+      await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
+    }
+    await a.page.getByRole('button', { name: 'Generate QR Code' }).click();
+    const message = a.page.getByRole('alert').filter({
+      hasText: 'These fields are too long for a QR code. Untick some, or shorten the address.',
+    });
+    await message.waitFor();
+    await a.expectAccessible('the generator saying the fields are too long');
+    await title(a, 'User QR-Code').waitFor();
+    await expect.poll(() => a.page.getByRole('button', { name: 'back' }).last().isVisible()).toBe(true);
+    expect(await a.page.getByRole('img', { name: 'QR code' }).count()).toBe(0);
+    expect(await a.page.evaluate(() => localStorage.getItem('CapacitorStorage.userQRCode'))).toBeNull();
+
+    // The rows still work: with the city unticked the code fits, and the back arrow leads back.
+    await a.page.getByRole('checkbox', { name: /^City:/ }).click();
+    await message.waitFor({ state: 'detached' });
+    await a.page.getByRole('button', { name: 'Generate QR Code' }).click();
+    await title(a, 'QR Code').waitFor();
+    await a.page.getByRole('img', { name: 'QR code' }).waitFor();
+    const stored = await a.page.evaluate(() => localStorage.getItem('CapacitorStorage.userQRCode'));
+    expect(JSON.parse(stored!).address).toMatchObject({ line1: family.repeat(40), city: null });
+    await a.page.getByRole('button', { name: 'back' }).last().click();
+    await title(a, 'User QR-Code').waitFor();
+  });
+
   test('A shows a code with a ticked field, B scans it and has A as a contact dated today', async () => {
     const a = await openApp();
     await signIn(a, { name: 'Zoë A' });
@@ -256,6 +297,7 @@ describe('the QR contact exchange', () => {
     ['a web link', 'https://example.com/menu?table=4', 'This QR code is not a Halvora contact.'],
     ['a product code', '4006381333931', 'This QR code is not a Halvora contact.'],
     ['broken JSON', '{"firstName":"Ana Lee","address":{', 'This QR code is not a Halvora contact.'],
+    ['a payload with no field', '{"address":{}}', 'This QR code is not a Halvora contact.'],
     ['no camera at all', undefined, 'The camera could not be started.'],
   ])('a scan of %s stores nothing and says so in red', async (_, text, message) => {
     const noCamera = [

@@ -178,21 +178,19 @@ describe('sign-in and the home shell', () => {
         await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 420 }] });
       }
       await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      // Let a page that was swiped away finish leaving.
-      await app.page.waitForTimeout(800);
     };
+    const drawerOpen = () => app.page.evaluate(() => document.querySelector('ion-menu')!.isOpen());
 
-    // The shell stays: only "Logout" or the exit question close it, and both log out.
+    // Over the shell the swipe goes to the drawer, which keeps its own swipe. The shell stays: only
+    // "Logout" or the exit question close it, and both log out.
     await app.page.locator('ion-nav > .ion-page.ion-page-hidden').first().waitFor({ state: 'attached' });
     await swipeFromLeftEdge();
+    await expect.poll(drawerOpen).toBe(true);
     await expect(loginHeading(app).isVisible()).resolves.toBe(false);
     await expect(shellTitle(app).textContent()).resolves.toBe('Home');
     expect(app.events('LOGOUT')).toHaveLength(0);
     expect((await preferences(app)).is_logged_in).toBe('true');
 
-    // The drawer keeps its own swipe.
-    const drawerOpen = () => app.page.evaluate(() => document.querySelector('ion-menu')!.isOpen());
-    await expect.poll(drawerOpen).toBe(true);
     await app.page.evaluate(() => document.querySelector('ion-menu')!.close());
 
     // A page over the shell still goes with a swipe.

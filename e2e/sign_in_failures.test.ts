@@ -40,16 +40,27 @@ async function pressGoogleAndAdd(app: AppPage, email: string) {
 
 test('signing in against the emulator reaches no host but 127.0.0.1, and a cancel shows nothing', async () => {
   const { app, hosts } = await opened();
+  // Notes every bar that shows from here on.
+  await app.page.evaluate(() => {
+    const shown: string[] = [];
+    Object.assign(window, { barsShown: shown });
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST')
+            shown.push(String((node as any).message));
+    }).observe(document.documentElement, { subtree: true, childList: true });
+  });
   await app.page.getByRole('button', { name: 'Sign in with Google' }).click();
   await app.page
     .getByRole('dialog', { name: /test account/ })
     .getByRole('button', { name: 'Cancel' })
     .click();
   await app.page.getByRole('dialog', { name: /test account/ }).waitFor({ state: 'detached' });
-  await app.page.waitForTimeout(500);
-  expect(await bars(app)).toEqual([]);
 
+  // The next sign-in ends long after the cancelled one was told of: no bar showed for either.
   await signIn(app);
+  expect(await app.page.evaluate(() => (window as any).barsShown)).toEqual([]);
   await chooseInDrawer(app, 'More');
   await app.page.locator('ion-item', { hasText: 'Privacy Policy' }).click();
   await app.page.frameLocator('iframe').getByRole('heading', { name: 'Privacy Policy' }).waitFor();

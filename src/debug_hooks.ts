@@ -2,6 +2,7 @@ import { ContactsDBModel } from './data_model/db_contacts_model';
 import { databaseName, DatabaseHandler } from './storage/database_handler';
 import { crashReports } from './platform/crash_reporter';
 import { exportDatabaseFile } from './platform/sqlite_web';
+import { isUpdateWaiting } from './offline/app_update';
 
 /** What a development build offers the browser scenarios and a developer's console. */
 export function installDebugHooks(target: Window): void {
@@ -11,6 +12,7 @@ export function installDebugHooks(target: Window): void {
       database: new DatabaseHandler(),
       ContactsDBModel,
       exportDatabase: () => exportDatabaseFile(`/${databaseName}`),
+      isUpdateWaiting,
     },
   });
 }

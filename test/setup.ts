@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
+import { configure } from '@testing-library/react';
 
 // Tests that talk to the Auth emulator run in Node, which has no window to stub.
 if (typeof window !== 'undefined') {
@@ -30,3 +31,8 @@ if (typeof window !== 'undefined') {
 
   setupIonicReact({ mode: 'md' });
 }
+
+// Every wait of a test is for an event (a bar shows, a page opens, a row is stored): milliseconds on a
+// quiet machine, seconds on a busy one. This bound only says when a wait for an event that never comes
+// fails; no test sets its own.
+configure({ asyncUtilTimeout: 15_000 });

@@ -1,18 +1,30 @@
-import QRCode, { type QRCodeRenderersOptions, type QRCodeSegment } from 'qrcode';
-import { useMemo, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { tooLongForQRCodeMessage, TooLongForQRCodeError } from './qr_code_capacity';
+import { qrSymbolOf, type QRSymbol } from './qr_symbol';
 
-/** Error correction M, and the standard four-module quiet zone that scanners need around a code. */
-export const qrCodeOptions = {
-  errorCorrectionLevel: 'M',
-  margin: 4,
-} as const satisfies QRCodeRenderersOptions;
+/** The standard four-module quiet zone that scanners need around a code. */
+export const qrCodeMargin = 4;
+export const qrCodeSize = 400;
 
-/** The whole text as one byte-mode segment, so its UTF-8 bytes are the symbol's content. */
-export function qrCodeSegments(text: string): QRCodeSegment[] {
-  return [{ mode: 'byte', data: new TextEncoder().encode(text) }];
+// The last text's symbol, kept so that the code page draws at once the symbol its opener has made.
+let lastDrawn: { text: string; symbol: Promise<QRSymbol>; made?: QRSymbol } | undefined;
+
+/** The symbol of a text, made once for the last text asked for (again after a failure). */
+export function qrSymbolFor(text: string): Promise<QRSymbol> {
+  if (lastDrawn?.text !== text) {
+    const drawn: NonNullable<typeof lastDrawn> = { text, symbol: qrSymbolOf(text) };
+    drawn.symbol.then(
+      (symbol) => void (drawn.made = symbol),
+      () => {
+        if (lastDrawn === drawn) lastDrawn = undefined;
+      },
+    );
+    lastDrawn = drawn;
+  }
+  return lastDrawn.symbol;
 }
 
-export const qrCodeSize = 400;
+const madeSymbol = (text: string) => (lastDrawn?.text === text ? lastDrawn.made : undefined);
 
 /** The QR views of the generator. */
 export const BarcodeGeneratorHandler = {
@@ -21,37 +33,66 @@ export const BarcodeGeneratorHandler = {
   },
 };
 
-/**
- * The symbol as SVG: one unit per module, so it stays sharp at any pixel ratio and any zoom.
- * Each row's runs of dark modules become one rectangle.
- */
-function QRCodeView({ text, size }: { text: string; size: number }) {
-  const { extent, path } = useMemo(() => {
-    const { modules } = QRCode.create(qrCodeSegments(text), qrCodeOptions);
-    const margin = qrCodeOptions.margin;
-    let path = '';
-    for (let row = 0; row < modules.size; row++) {
-      for (let col = 0; col < modules.size; col++) {
-        if (!modules.get(row, col)) continue;
-        const start = col;
-        while (col + 1 < modules.size && modules.get(row, col + 1)) col++;
-        path += `M${start + margin} ${row + margin}h${col - start + 1}v1h${start - col - 1}z`;
-      }
+/** The dark modules as one SVG path, quiet zone included: each row's runs become one rectangle. */
+export function qrCodePath({ size, dark }: QRSymbol): string {
+  let path = '';
+  for (let row = 0; row < size; row++) {
+    for (let col = 0; col < size; col++) {
+      if (!dark[row][col]) continue;
+      const start = col;
+      while (col + 1 < size && dark[row][col + 1]) col++;
+      path += `M${start + qrCodeMargin} ${row + qrCodeMargin}h${col - start + 1}v1h${start - col - 1}z`;
     }
-    return { extent: modules.size + 2 * margin, path };
+  }
+  return path;
+}
+
+type Drawing = { symbol: QRSymbol } | { failed: string } | undefined;
+
+/** The symbol as SVG, one unit per module, so it stays sharp at any pixel ratio and any zoom. */
+function QRCodeView({ text, size }: { text: string; size: number }) {
+  const [drawing, setDrawing] = useState<Drawing>(() => {
+    const symbol = madeSymbol(text);
+    return symbol && { symbol };
+  });
+  useEffect(() => {
+    let current = true;
+    qrSymbolFor(text).then(
+      (symbol) => current && setDrawing({ symbol }),
+      (error: unknown) =>
+        current &&
+        setDrawing({
+          failed:
+            error instanceof TooLongForQRCodeError
+              ? tooLongForQRCodeMessage
+              : 'The QR code could not be drawn. Go back and try again.',
+        }),
+    );
+    return () => {
+      current = false;
+    };
   }, [text]);
+
+  if (drawing && 'failed' in drawing)
+    return (
+      <p className="qr-code-failed" role="alert">
+        {drawing.failed}
+      </p>
+    );
+  const extent = drawing ? drawing.symbol.size + 2 * qrCodeMargin : 1;
   return (
     <svg
       className="qr-code-view"
       role="img"
       aria-label="QR code"
+      aria-busy={!drawing}
       width={size}
       height={size}
       viewBox={`0 0 ${extent} ${extent}`}
       shapeRendering="crispEdges"
     >
       <rect width={extent} height={extent} fill="#fff" />
-      <path d={path} fill="#000" />
+      {drawing && <path d={qrCodePath(drawing.symbol)} fill="#000" />}
     </svg>
   );
 }

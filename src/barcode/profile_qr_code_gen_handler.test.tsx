@@ -8,6 +8,7 @@ import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { obtainPreferences } from '../platform/preferences';
 import { attachPageStack, popPage } from '../ui/page_stack';
 import { ProfileQRGenerator } from './profile_qr_code_gen_handler';
+import { tooLongForQRCodeMessage } from './qr_code_capacity';
 
 // Ionic's styles mark the checkbox host pointer-events: none in jsdom; a tap on the row reaches it in a browser.
 const user = userEvent.setup({ pointerEventsCheck: 0 });
@@ -194,5 +195,35 @@ describe('ProfileQRGenerator', () => {
         ),
       ),
     );
+  });
+
+  test('fields too long for a QR code are said on the page, whose rows stay usable, and nothing is stored', async () => {
+    const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+    openGenerator(
+      contactRecord({
+        ...filled,
+        addressLine1: family.repeat(40),
+        addressCity: family.repeat(30),
+        addressState: family.repeat(25),
+      }),
+    );
+    const store = await obtainPreferences();
+    store.setString('userQRCode', undefined);
+    await findCheckbox('First Name:\nAna');
+    for (const label of ['Address Line 1:', 'City:', 'State:'])
+      await user.click(screen.getAllByRole('checkbox').find((box) => box.textContent?.startsWith(label))!);
+    await generate();
+    expect(await screen.findByText(tooLongForQRCodeMessage)).toHaveAttribute('role', 'alert');
+    expect(screen.getByRole('heading', { name: 'User QR-Code' })).toBeVisible();
+    expect(screen.queryByRole('img', { name: 'QR code' })).toBeNull();
+    expect(store.getString('userQRCode')).toBeUndefined();
+
+    const city = screen.getAllByRole('checkbox').find((box) => box.textContent?.startsWith('City:'))!;
+    await user.click(city);
+    expect(screen.queryByText(tooLongForQRCodeMessage)).toBeNull();
+    const shared = await generate();
+    await screen.findByRole('img', { name: 'QR code' });
+    await waitFor(() => expect(store.getString('userQRCode')).toBe(JSON.stringify(shared)));
+    expect(log.filter((line) => line.startsWith('Json: '))).toHaveLength(2);
   });
 });

@@ -18,8 +18,10 @@ import { encodeQRContact, QRContactModel } from '../data_model/qr_contact_model'
 import { debugLog } from '../platform/debug_log';
 import { obtainPreferences, type PreferencesStore } from '../platform/preferences';
 import { PreferenceKeys } from '../start/preferences_keys';
+import { FieldText } from '../ui/field_text';
 import { pushPage } from '../ui/page_stack';
 import { loadWhenIdle } from '../platform/idle';
+import { tooLongForQRCodeMessage, TooLongForQRCodeError } from './qr_code_capacity';
 import './barcode.css';
 
 const screenName = 'User QR-Code Generator Screen';
@@ -97,7 +99,8 @@ function buildPayload(contact: ContactsDBModel, ticked: ReadonlySet<SharedField>
 }
 
 // The QR code page and its renderer load with this page, while the user ticks fields.
-const loadCodePage = () => import('./barcode_generator_screen');
+const loadCodePage = () =>
+  Promise.all([import('./barcode_generator_screen'), import('./barcode_generator_handler')]);
 
 /** Lets the user choose which fields of their own profile to share, and shows them as a QR code. */
 export function ProfileQRGenerator({
@@ -113,30 +116,39 @@ export function ProfileQRGenerator({
   // stores its text when it arrives, and presses store in the order they were made.
   const [preferences] = useState<Promise<PreferencesStore>>(obtainPreferences);
   const [ticked, setTicked] = useState<ReadonlySet<SharedField>>(new Set());
+  const [tooLong, setTooLong] = useState(false);
   const payload = buildPayload(contact, ticked);
 
   useEffect(() => appAnalytics.setAppCurrentScreen({ appScreenName: screenName }), [appAnalytics]);
   useEffect(() => loadWhenIdle([loadCodePage]), []);
 
-  const checkboxChanged = (field: SharedField, checked: boolean) =>
+  const checkboxChanged = (field: SharedField, checked: boolean) => {
+    setTooLong(false);
     setTicked((before) => {
       const after = new Set(before);
       if (checked) after.add(field);
       else after.delete(field);
       return after;
     });
+  };
 
-  const _generateQRCode = () => {
+  // A payload too long for a QR code is said on this page, and neither stored nor shown.
+  const _generateQRCode = async () => {
     appAnalytics.logAppEvent({
       name: 'BUTTON_CLICK',
       keyValue: { value: 'Generate QR Code', screen_name: screenName },
     });
     const text = encodeQRContact(payload);
     debugLog(`Json: ${text}`);
-    void preferences.then((store) => store.setString(PreferenceKeys.userQRCode, text));
-    void loadCodePage().then(({ BarcodeGeneratorScreen }) =>
-      pushPage(() => <BarcodeGeneratorScreen appAnalytics={appAnalytics} text={text} title="QR Code" />),
+    const [{ BarcodeGeneratorScreen }, { qrSymbolFor }] = await loadCodePage();
+    const fits = await qrSymbolFor(text).then(
+      () => true,
+      (error: unknown) => !(error instanceof TooLongForQRCodeError),
     );
+    setTooLong(!fits);
+    if (!fits) return;
+    void preferences.then((store) => store.setString(PreferenceKeys.userQRCode, text));
+    pushPage(() => <BarcodeGeneratorScreen appAnalytics={appAnalytics} text={text} title="QR Code" />);
   };
 
   return (
@@ -155,7 +167,9 @@ export function ProfileQRGenerator({
               ) : (
                 <>
                   <span className="qr-share-label">{row.label}</span>
-                  <span className="qr-share-value">{value}</span>
+                  <span className="qr-share-value">
+                    <FieldText text={value} phone={row.field === 'phoneNumber'} />
+                  </span>
                 </>
               );
             return row.fixed
@@ -166,7 +180,10 @@ export function ProfileQRGenerator({
       </IonContent>
       <IonFooter>
         <IonToolbar className="qr-footer">
-          <IonButton expand="block" onClick={_generateQRCode}>
+          <p className="qr-too-long" role="alert">
+            {tooLong && tooLongForQRCodeMessage}
+          </p>
+          <IonButton expand="block" onClick={() => void _generateQRCode()}>
             <IonIcon slot="start" icon={qrCode} aria-hidden="true" />
             Generate QR Code
           </IonButton>

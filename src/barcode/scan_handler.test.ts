@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppAnalytics } from '../analytics/app_analytics';
 import { paddedDateText } from '../data_model/date_text';
@@ -81,7 +82,7 @@ describe('saveContact', () => {
     );
     expect(log.indexOf('json decoded: Ana, 10001')).toBeGreaterThan(log.indexOf(fixedOnly));
     expect(log.indexOf('db obj created: u1')).toBeGreaterThan(log.indexOf('json decoded: Ana, 10001'));
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(eventLines()).toEqual([
         '[analytics] logEvent {"name":"DB_ACTION_RESULT","parameters":{"value":"Save Scan Contact","action":"Insert","uid":"u1","result":1}}',
       ]),
@@ -105,6 +106,12 @@ describe('saveContact', () => {
       '{"firstName":"<img src=x onerror=alert(1)>","lastName":"O\'Neil \\"Q\\"","address":{}}',
       { firstName: '<img src=x onerror=alert(1)>', lastName: 'O\'Neil "Q"' },
     ],
+    [
+      'a single value, an international phone number',
+      '{"phoneNumber":"+1 555 0100","address":{}}',
+      { phoneNumber: '+1 555 0100', firstName: '' },
+    ],
+    ['only a uid', '{"uid":"u9","address":{"country":""}}', { uid: 'u9' }],
   ])('stores a payload with %s', async (_, text, expected) => {
     await save(text);
     expect(await rows()).toEqual([expect.objectContaining({ ...expected, isScanned: 'true' })]);
@@ -126,6 +133,12 @@ describe('saveContact', () => {
     ['a mistyped key', '{"firstName":"Ana","phoneNumber":5,"address":{}}'],
     ['a web link', 'https://example.com/menu?table=4'],
     ['broken JSON', '{"firstName":"Ana Lee","address":{'],
+    ['an empty address and nothing else', '{"address":{}}'],
+    ['only keys the record does not read', '{"version":1,"x":"y","address":{"line3":"a","line4":"b"}}'],
+    [
+      'only empty texts',
+      '{"uid":"","firstName":"","email":"","address":{"country":"","zipOrPostalCode":""}}',
+    ],
   ])('stores nothing, logs no result and shows nothing for %s', async (_, text) => {
     // The error names what went wrong, never a piece of the text, which may hold a name.
     const error: unknown = await save(text).catch((failure: unknown) => failure);

@@ -1,4 +1,5 @@
 import type { AppAnalytics } from '../analytics/app_analytics';
+import type { AddressModel } from '../data_model/address_model';
 import { ContactsDBModel } from '../data_model/db_contacts_model';
 import { paddedDateText, timeStamp } from '../data_model/date_text';
 import { decodeQRContact, type QRContactModel } from '../data_model/qr_contact_model';
@@ -81,6 +82,18 @@ export function transformToContactDB(payload: QRContactModel, now: Date = new Da
   return record;
 }
 
+/**
+ * Whether a payload gives at least one field of the record a text: `{"address":{}}`, or a payload of
+ * empty texts and keys the record does not read, would be a visit with every field blank.
+ */
+function holdsAField(payload: QRContactModel, address: AddressModel): boolean {
+  const { uid, firstName, lastName, gender, phoneNumber, email } = payload;
+  const { line1, line2, city, state, countyOrDistrict, country, zipOrPostalCode } = address;
+  return [uid, firstName, lastName, gender, phoneNumber, email]
+    .concat([line1, line2, city, state, countyOrDistrict, country, zipOrPostalCode])
+    .some((value) => !!value);
+}
+
 export interface SaveContext {
   appAnalytics: AppAnalytics;
   database: DatabaseHandler;
@@ -88,8 +101,8 @@ export interface SaveContext {
 }
 
 /**
- * Stores a scanned text as a contact. A text that is not a payload with an address rejects with a
- * NotAContactError, a failing insert with its own error: nothing is stored and no message is shown.
+ * Stores a scanned text as a contact. A text that is not a payload with an address and at least one
+ * field rejects with a NotAContactError, a failing insert with its own error: nothing is stored and no message is shown.
  */
 export async function saveContact(
   text: string,
@@ -104,6 +117,7 @@ export async function saveContact(
   }
   const { address } = payload;
   if (!address) throw new NotAContactError('no address');
+  if (!holdsAField(payload, address)) throw new NotAContactError('no field of a contact');
   debugLog(`json decoded: ${payload.firstName}, ${address.zipOrPostalCode}`);
   const record = transformToContactDB(payload);
   debugLog(`db obj created: ${record.uid}`);

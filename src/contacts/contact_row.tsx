@@ -3,7 +3,8 @@ import { trashOutline } from 'ionicons/icons';
 import { memo, useRef, type ReactNode } from 'react';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { debugLog } from '../platform/debug_log';
-import { detailText, initial, nameLine } from './contact_rows';
+import { FieldText } from '../ui/field_text';
+import { detailPieces, initial, namePieces, type RowPiece } from './contact_rows';
 
 /**
  * One visit: the initial's circle, the name, address and phone lines and the date as stored, with
@@ -49,9 +50,15 @@ export const ContactRow = memo(function ContactRow({
             {initial(record)}
           </div>
           <div className="contact-lines">
-            <div className="contact-name">{nameLine(record)}</div>
-            <div className="contact-detail">{detailText(record)}</div>
-            <div className="contact-date">{record.dateOfVisit}</div>
+            <div className="contact-name">
+              <RowText pieces={namePieces(record)} />
+            </div>
+            <div className="contact-detail">
+              <RowText pieces={detailPieces(record)} />
+            </div>
+            <div className="contact-date">
+              <FieldText text={record.dateOfVisit ?? ''} />
+            </div>
           </div>
           {mark}
         </IonItem>
@@ -71,3 +78,10 @@ export const ContactRow = memo(function ContactRow({
     </>
   );
 });
+
+/** Each field in its own direction isolate, so that a right-to-left city cannot move the phone after it. */
+function RowText({ pieces }: { pieces: readonly RowPiece[] }) {
+  return pieces.map((piece, index) =>
+    typeof piece === 'string' ? piece : <FieldText key={index} text={piece.field} phone={piece.phone} />,
+  );
+}

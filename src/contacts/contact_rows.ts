@@ -9,9 +9,21 @@ export function rowsToShow(
   return signedInUid === undefined ? [...records] : records.filter((record) => record.uid !== signedInUid);
 }
 
-export function nameLine(record: ContactsDBModel): string {
-  return `${(record.firstName ?? '').toUpperCase()}, ${(record.lastName ?? '').toUpperCase()}`;
+/** A piece of a row's text: a field's value, shown in a direction isolate of its own, or the text between. */
+export type RowPiece = string | { field: string; phone?: boolean };
+
+const textOf = (pieces: readonly RowPiece[]) =>
+  pieces.map((piece) => (typeof piece === 'string' ? piece : piece.field)).join('');
+
+export function namePieces(record: ContactsDBModel): RowPiece[] {
+  return [
+    { field: (record.firstName ?? '').toUpperCase() },
+    ', ',
+    { field: (record.lastName ?? '').toUpperCase() },
+  ];
 }
+
+export const nameLine = (record: ContactsDBModel): string => textOf(namePieces(record));
 
 /** The first character of the first name in upper case, or empty. */
 export function initial(record: ContactsDBModel): string {
@@ -19,11 +31,18 @@ export function initial(record: ContactsDBModel): string {
 }
 
 /** Address lines, then the phone number on a line of its own. Absent fields count as empty. */
-export function detailText(record: ContactsDBModel): string {
-  let text = record.addressLine1 ? `${record.addressLine1}, ${record.addressLine2 ?? ''}\n` : '';
+export function detailPieces(record: ContactsDBModel): RowPiece[] {
+  const pieces: RowPiece[] = [];
+  if (record.addressLine1)
+    pieces.push({ field: record.addressLine1 }, ', ', { field: record.addressLine2 ?? '' }, '\n');
   if (record.addressCity) {
-    text += `${record.addressCity}, ${record.addressState ?? ''} ${record.addressZipOrPostalCode ?? ''}`;
+    const { addressCity, addressState, addressZipOrPostalCode } = record;
+    pieces.push({ field: addressCity }, ', ', { field: addressState ?? '' }, ' ', {
+      field: addressZipOrPostalCode ?? '',
+    });
   }
-  if (record.phoneNumber) text += `\n${record.phoneNumber}`;
-  return text;
+  if (record.phoneNumber) pieces.push('\n', { field: record.phoneNumber, phone: true });
+  return pieces;
 }
+
+export const detailText = (record: ContactsDBModel): string => textOf(detailPieces(record));

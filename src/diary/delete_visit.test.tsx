@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react';
+import { renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
 import type { AppAnalytics } from '../analytics/app_analytics';
@@ -38,12 +38,12 @@ test('an undo the database refuses is told, not only recorded', async () => {
   const { result } = renderHook(() => useDeleteVisit(appAnalytics, 'Contacts List Screen'));
 
   const deleting = result.current((await handler.getContactList())[0]!);
-  await vi.waitFor(() => expect(bars.map(({ text }) => text)).toEqual(['Visit deleted.']));
+  await waitFor(() => expect(bars.map(({ text }) => text)).toEqual(['Visit deleted.']));
   const deleted = bars[0]!;
   vi.spyOn(await handler.database, 'update').mockRejectedValue(new Error('disk I/O error'));
   deleted.options!.action!.handler();
 
-  await vi.waitFor(() => expect(bars.map(({ text }) => text)).toContain(failedSaveMessage));
+  await waitFor(() => expect(bars.map(({ text }) => text)).toContain(failedSaveMessage));
   deleted.close();
   await expect(deleting).resolves.toBe(true);
 });
@@ -56,4 +56,58 @@ test.each([
 ])('the delete question names the visit %o as "%s"', async (fields, text) => {
   const { visitNamed } = await import('./delete_visit');
   expect(visitNamed(contactRecord(fields))).toBe(text);
+});
+
+/** A visit deleted through the hook, with its "Visit deleted." bar up and its Undo on offer. */
+async function deletedWithUndoOffered() {
+  const { DatabaseHandler } = await import('../storage/database_handler');
+  const { useDeleteVisit } = await import('./delete_visit');
+  const handler = new DatabaseHandler();
+  await handler.insertContact(contactRecord({ uid: 'their-uid', firstName: 'Ana', addressCity: 'Oslo' }));
+  const logAppEvent = vi.fn();
+  const { result } = renderHook(() =>
+    useDeleteVisit({ logAppEvent } as unknown as AppAnalytics, 'Contacts List Screen'),
+  );
+  const deleting = result.current((await handler.getContactList())[0]!);
+  await waitFor(() => expect(bars.map(({ text }) => text)).toEqual(['Visit deleted.']));
+  const bar = bars[0]!;
+  const undoPresses = () =>
+    logAppEvent.mock.calls.filter(
+      ([event]) => event.name === 'BUTTON_CLICK' && event.keyValue.value === 'Undo',
+    );
+  const storedRow = async () =>
+    (await (await handler.database).query('contacts_table', { orderBy: 'col_identifier' }))[0]!;
+  return { handler, deleting, bar, undoPresses, storedRow };
+}
+
+test('an upkeep while the Undo is on offer leaves the row whole, and the Undo brings it back', async () => {
+  const { keepDiary } = await import('./diary_upkeep');
+  const { onDiaryChanged } = await import('./diary_changes');
+  const { handler, deleting, bar, storedRow } = await deletedWithUndoOffered();
+
+  // A new day begins while the bar shows: the upkeep clears deleted rows, but not this one yet.
+  await keepDiary('me');
+  expect(await storedRow()).toMatchObject({ is_deleted: 'true', first_name: 'Ana', address_city: 'Oslo' });
+
+  const restored = new Promise<void>((resolve) => onDiaryChanged(resolve));
+  bar.options!.action!.handler();
+  await restored;
+  expect(
+    (await handler.getContactList()).map(({ firstName, addressCity }) => [firstName, addressCity]),
+  ).toEqual([['Ana', 'Oslo']]);
+  bar.close();
+  await expect(deleting).resolves.toBe(true);
+});
+
+test('an Undo pressed after its bar has gone is refused: the deletion stays and the row is cleared', async () => {
+  const { handler, deleting, bar, undoPresses, storedRow } = await deletedWithUndoOffered();
+  bar.close();
+  await expect(deleting).resolves.toBe(true);
+  expect(await storedRow()).toMatchObject({ is_deleted: 'true', first_name: '', address_city: '' });
+
+  bar.options!.action!.handler();
+  expect(undoPresses()).toEqual([]);
+  // Read after anything the press could have sent to the database.
+  expect(await storedRow()).toMatchObject({ is_deleted: 'true', first_name: '', address_city: '' });
+  expect(await handler.getContactList()).toEqual([]);
 });

@@ -134,16 +134,20 @@ test('the upkeep runs at once and again when a new day has begun', async () => {
   try {
     const { obtainPreferences } = await import('../platform/preferences');
     (await obtainPreferences()).setString('keep_visits_days', '14');
+    await handler.insertContact(contactRecord({ firstName: 'Old', dateOfVisit: '01/01/2024' }));
     await handler.insertContact(contactRecord({ firstName: 'Boundary', dateOfVisit: '03/06/2024' }));
     const kept = vi.fn();
+    const nextUpkeep = () => new Promise((resolve) => kept.mockImplementationOnce(resolve));
+    const first = nextUpkeep();
     const stop = upkeep.startDiaryUpkeep('me', kept);
-    const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
-    await settled();
+    // The first upkeep expires the old visit; the one 14 days back stays until the day turns.
+    await first;
     expect(await listedNames()).toEqual(['Boundary']);
+    const second = nextUpkeep();
     await vi.advanceTimersByTimeAsync(60 * 60 * 1000);
-    await settled();
+    await second;
     expect(await listedNames()).toEqual([]);
-    expect(kept).toHaveBeenCalledTimes(1);
+    expect(kept).toHaveBeenCalledTimes(2);
     stop();
   } finally {
     vi.useRealTimers();

@@ -17,7 +17,8 @@ const phoneNumber: SharedField = {
   label: 'Phone Number',
   hint: '(###) ###-####',
   keyboard: 'tel',
-  filter: { allow: /^[()\d -]{1,15}$/ },
+  // An international number starts with "+", which does not count towards its 15 characters.
+  filter: { allow: /^\+?[()\d -]{0,15}$/ },
   icon: call,
 };
 

@@ -32,6 +32,8 @@ export interface ContactFormSteps extends SaveSteps {
   /** What a valid submit sets in the form record besides the field texts. */
   completeRecord(formRecord: ContactsDBModel, session: Session): void;
   savedMessage: string;
+  /** A word about the texts as they stand, shown above Save, or undefined. */
+  notice?(texts: FormTexts, session: Session): string | undefined;
 }
 
 interface ContactFormProps {
@@ -80,6 +82,7 @@ export function ContactForm({
   // before the first await, lets only the first of them save.
   const saveUnderWay = useRef(false);
   const [, redraw] = useReducer((drawings: number) => drawings + 1, 0);
+  const [notice, setNotice] = useState<string>();
 
   useEveryDrawing(() => {
     appAnalytics.setAppCurrentScreen({ appScreenName: screenName });
@@ -97,6 +100,7 @@ export function ContactForm({
         for (const key of Object.keys(result.texts) as FormFieldKey[]) next[key] = (next[key] ?? 0) + 1;
         return next;
       });
+      setNotice(steps.notice?.(texts.current, result.session));
       setLoaded(true);
     });
   }, [steps]);
@@ -106,6 +110,8 @@ export function ContactForm({
 
   const changed = (key: FormFieldKey, text: string) => {
     texts.current = { ...texts.current, [key]: text };
+    // Redraws the screen only when the notice itself changes.
+    setNotice(steps.notice?.(texts.current, opened.current.session));
     holdUnsaved(unsaved());
   };
 
@@ -185,6 +191,9 @@ export function ContactForm({
               <TextField key={key} {...props} />
             );
           })}
+          <p className="contact-form-notice" role="status">
+            {notice}
+          </p>
           {_saveFormButton()}
           {moreActions?.(() => closePage(pageRef.current))}
         </div>

@@ -3,13 +3,21 @@ import userEvent from '@testing-library/user-event';
 import { IonApp, IonNav } from '@ionic/react';
 import { Preferences } from '@capacitor/preferences';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppAnalytics } from '../analytics/app_analytics';
 import { paddedDateText, pickedDateText } from '../data_model/date_text';
 import { contactRecord } from '../../test/contact_record';
 
 // Each test is a fresh process: a new in-memory database, preferences store and page stack.
 let log: string[];
+
+// Loaded once for the file: the forms' modules, which every test worker fetches from the one process
+// that transforms them, and the SQLite engine. Otherwise the first test spends most of its time, and
+// on a busy machine nearly all of its limit, loading them rather than typing and saving.
+beforeAll(async () => {
+  await import('./home_fragment');
+  await (await import('../platform/sqlite_memory')).openInMemory();
+});
 
 beforeEach(async () => {
   vi.resetModules();
@@ -93,6 +101,29 @@ async function dismissBar(bar: HTMLIonToastElement) {
 }
 
 describe('My Profile form', () => {
+  test('says before saving when the profile would be too long for a QR code with every field shared', async () => {
+    await signedIn('u1', 'en_US');
+    const { HomeFragment } = await import('./home_fragment');
+    const { tooLongForQRCodeNotice } = await import('./registration_screen');
+    await showPages(({ analytics }) => <HomeFragment appAnalytics={analytics} screenName="Home Fragment" />);
+    await userEvent.click(await screen.findByText('My Profile'));
+    await formLoaded();
+    const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+    const notice = () => screen.getByRole('status');
+    for (const [label, times] of [
+      ['Address 1', 40],
+      ['City', 30],
+      ['State', 25],
+    ] as const) {
+      expect(notice()).toHaveTextContent('');
+      await userEvent.click(field(label).querySelector('input')!);
+      await userEvent.paste(family.repeat(times));
+    }
+    expect(notice()).toHaveTextContent(tooLongForQRCodeNotice);
+    await retype('State', 'IL');
+    expect(notice()).toHaveTextContent('');
+  });
+
   test('a first save inserts the profile, a later one updates that same row', async () => {
     const uid = `o'brien" OR 1=1 --`;
     await signedIn(uid, 'en_GB');
@@ -219,7 +250,13 @@ describe('manual entry form', () => {
     expect(await (await database()).getContactList()).toEqual([]);
     await type('Phone Number', '555-1234x');
     expect(field('Phone Number').value).toBe('');
-    await type('Phone Number', '555-1234');
+    await type('Phone Number', '+1 555 0100');
+    await userEvent.click(field('Address 1').querySelector('input')!);
+    await userEvent.paste('Rue de la République, Immeuble Les Jardins, Bâtiment C');
+    expect(field('Address 1').value).toBe('Rue de la République, Immeuble Les Jardi');
+    expect(field('Address 1').helperText).toBe('Up to 40 characters.');
+    await type('Address 1', '{Backspace}');
+    expect(field('Address 1').helperText).toBeUndefined();
     await type('First Name / Business Name', 'Café Nour');
     await type('City', 'Beirut');
     await type('State', 'BA');
@@ -231,7 +268,8 @@ describe('manual entry form', () => {
       uid: '',
       email: '',
       firstName: 'Café Nour',
-      phoneNumber: '555-1234',
+      phoneNumber: '+1 555 0100',
+      addressLine1: 'Rue de la République, Immeuble Les Jard',
       dateOfVisit: paddedDateText(new Date()),
       dateOfBirth: '',
       gender: '',

@@ -5,7 +5,11 @@ import { obtainPreferences } from '../platform/preferences';
 import { debugLog } from '../platform/debug_log';
 import { PreferenceKeys } from '../start/preferences_keys';
 import { ContactForm, type ContactFormSteps } from './contact_form';
-import { textsOf } from '../ui/form_fields';
+import type { Session } from './contact_form_save';
+import { textsOf, type FormTexts } from '../ui/form_fields';
+import { AddressModel } from '../data_model/address_model';
+import { fitsOneQRCode } from '../data_model/qr_capacity';
+import { encodeQRContact, QRContactModel } from '../data_model/qr_contact_model';
 import { profileFields } from './contact_fields';
 import { localeCountry } from './locale_country';
 
@@ -41,7 +45,35 @@ function profileSteps(contact: ContactsDBModel): ContactFormSteps {
     eventUid: (formRecord) => formRecord.uid ?? '',
     printsSaveAction: false,
     savedMessage: 'Profile Saved Successfully',
+    notice: (texts, session) =>
+      fitsOneQRCode(everythingShared(texts, session)) ? undefined : tooLongForQRCodeNotice,
   };
+}
+
+export const tooLongForQRCodeNotice =
+  'With every field shared, this profile is too long for a QR code. Shorten the address or the names.';
+
+/** The QR payload text of the profile with every field shared, the largest the generator can make. */
+function everythingShared(texts: FormTexts, { uid, email }: Session): string {
+  return encodeQRContact(
+    new QRContactModel({
+      version: 1,
+      uid: uid ?? '',
+      firstName: texts.firstName,
+      lastName: texts.lastName,
+      gender: texts.gender,
+      phoneNumber: texts.phoneNumber,
+      email: email ?? '',
+      address: new AddressModel({
+        line1: texts.addressLine1,
+        line2: texts.addressLine2,
+        city: texts.addressCity,
+        state: texts.addressState,
+        country: texts.addressCountry,
+        zipOrPostalCode: texts.addressZipOrPostalCode,
+      }),
+    }),
+  );
 }
 
 /** The signed-in user's own profile: inserted on the first save, updated afterwards. */

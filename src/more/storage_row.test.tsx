@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { Capacitor } from '@capacitor/core';
 import { IonList } from '@ionic/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
@@ -12,13 +12,16 @@ afterEach(() => {
 
 /** The More list's storage row in a browser that answers the persistence request and query so. */
 async function storageRow({ granted, persisted }: { granted: boolean; persisted: boolean }) {
-  vi.stubGlobal('navigator', {
-    ...navigator,
-    storage: { persist: async () => granted, persisted: async () => persisted },
-  });
-  const { askToKeepStorage } = await import('../platform/storage_persistence');
+  const storage = { persist: vi.fn(async () => granted), persisted: vi.fn(async () => persisted) };
+  vi.stubGlobal('navigator', { ...navigator, storage });
+  const { askToKeepStorage, isStorageKept } = await import('../platform/storage_persistence');
   const { StorageRow } = await import('./storage_row');
-  return { askToKeepStorage, render: () => render(<IonList>{<StorageRow />}</IonList>) };
+  return {
+    storage,
+    askToKeepStorage,
+    isStorageKept,
+    render: () => render(<IonList>{<StorageRow />}</IonList>),
+  };
 }
 
 test.each([
@@ -37,18 +40,25 @@ test.each([
   expect(screen.getByText('Storage')).toBeVisible();
 });
 
-test('nothing is said before the database is used, nor on a device', async () => {
-  const web = await storageRow({ granted: false, persisted: false });
-  web.render();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+test('nothing is said before the database is used: the row waits for that, then tells', async () => {
+  const row = await storageRow({ granted: false, persisted: false });
+  row.render();
+  // The row's first drawing has asked; only the first use of the database lets the question reach
+  // the browser, and the row draws nothing before the browser answers.
+  expect(row.storage.persisted).not.toHaveBeenCalled();
   expect(screen.queryByText('Storage')).toBeNull();
-  cleanup();
 
-  vi.resetModules();
+  row.askToKeepStorage();
+  expect(await screen.findByText('Storage')).toBeVisible();
+});
+
+test("nothing is said on a device, where the files are the app's own", async () => {
   vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-  const device = await storageRow({ granted: false, persisted: false });
-  device.askToKeepStorage();
-  device.render();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  const row = await storageRow({ granted: false, persisted: false });
+  row.askToKeepStorage();
+  row.render();
+  // The row's own question has its answer by the time this one has.
+  await act(() => row.isStorageKept());
   expect(screen.queryByText('Storage')).toBeNull();
+  expect(row.storage.persisted).not.toHaveBeenCalled();
 });

@@ -18,6 +18,11 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** Whether a downloaded new version waits to take over. */
+export function isUpdateWaiting(): boolean {
+  return applyWaitingUpdate !== undefined;
+}
+
 /** The step that switches to the waiting version and reloads the page; undefined while none waits. */
 export function useWaitingUpdate(): (() => Promise<void>) | undefined {
   return useSyncExternalStore(subscribe, () => applyWaitingUpdate);

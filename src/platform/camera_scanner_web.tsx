@@ -11,8 +11,9 @@ const zxingOverrides = {
   locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
 };
 
-// Payloads are written as UTF-8 without an ECI marker; naming the set stops the decoder guessing.
-const readerOptions: ReaderOptions = {
+// Payloads are UTF-8, with an ECI marker that says so or (older codes) without one: naming the set
+// stops the decoder guessing when there is no marker.
+export const qrReaderOptions: ReaderOptions = {
   formats: ['QRCode'],
   tryHarder: true,
   maxNumberOfSymbols: 1,
@@ -95,7 +96,7 @@ function ScannerView({
         context.drawImage(video, 0, 0);
         const [result] = await readBarcodes(
           context.getImageData(0, 0, canvas.width, canvas.height),
-          readerOptions,
+          qrReaderOptions,
         );
         if (open && result?.isValid) return onRead(result.text);
       }

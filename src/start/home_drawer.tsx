@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic
 import { ellipsisHorizontal, home, lockClosed, people } from 'ionicons/icons';
 import type { KeyboardEvent, Ref } from 'react';
 import type { AuthUser } from '../platform/auth';
+import { FieldText } from '../ui/field_text';
 import { DrawerPicture } from './drawer_picture';
 
 export class DrawerItem {
@@ -77,8 +78,14 @@ export function HomeDrawer({
       <IonContent>
         <div className="drawer-header">
           <DrawerPicture photoURL={firebaseUser.photoURL} />
-          <div className="drawer-name">{firebaseUser.displayName ?? ''}</div>
-          {firebaseUser.email && <div className="drawer-email">{firebaseUser.email}</div>}
+          <div className="drawer-name">
+            <FieldText text={firebaseUser.displayName ?? ''} />
+          </div>
+          {firebaseUser.email && (
+            <div className="drawer-email">
+              <FieldText text={firebaseUser.email} />
+            </div>
+          )}
         </div>
         <IonList className="drawer-list" onKeyDown={moveBetweenEntries}>
           {drawerItems.map((item, index) => (

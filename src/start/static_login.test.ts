@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 
 // The copy as index.html holds it, and the app's screen drawn beneath it.
@@ -60,13 +60,13 @@ test('without a press the app gets none, and the copy waits for the page to slid
   expect(document.getElementById('static-login')).toHaveAttribute('aria-hidden', 'true');
 
   document.querySelector('.ion-page')!.classList.remove('ion-page-invisible');
-  await vi.waitFor(() => expect(drawn).toHaveBeenCalledWith(undefined));
+  await waitFor(() => expect(drawn).toHaveBeenCalledWith(undefined));
 });
 
 test('the focus on a button of the copy moves to the same button of the app', async () => {
   staticLogin.takePressesOnStaticLogin();
   const appFacebook = appScreen().querySelectorAll('ion-button')[1]!;
-  const native = await vi.waitFor(() => appFacebook.shadowRoot!.querySelector('button')!);
+  const native = await waitFor(() => appFacebook.shadowRoot!.querySelector('button')!);
   copyButton('Sign in with Facebook').focus();
 
   await takeOver();

@@ -114,7 +114,7 @@ describe('searching the list', () => {
       dateOfVisit: '5/8/2026',
     },
     { firstName: 'Café Noir', addressCity: 'Québec', addressState: 'zoe', dateOfVisit: '05/09/2026' },
-    { firstName: "O'Neil", lastName: '100% Zoellner', dateOfVisit: '' },
+    { firstName: "O'Neil", lastName: '100% Zoellner', phoneNumber: '+44 20 7946 0958', dateOfVisit: '' },
   ];
 
   test.each([
@@ -132,6 +132,9 @@ describe('searching the list', () => {
     ['lee zoe', ['Zoë']],
     ['5551234567', ['Zoë']],
     ['123-45', ['Zoë']],
+    ['+44 20 7946 0958', ["O'Neil"]],
+    ['+442079460958', ["O'Neil"]],
+    ['+44', ["O'Neil"]],
     ['5/8', ['Bea']],
     ['05/08/2026', ['Bea']],
     ['5/9/2026', ['Café Noir']],

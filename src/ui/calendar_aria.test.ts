@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { expect, test } from 'vitest';
 import { repairCalendarAria } from './calendar_aria';
 
@@ -15,8 +16,6 @@ function calendar() {
   return { host, root, day, toggle };
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve));
-
 test('day buttons carry no aria-selected: the chosen day is pressed, and stays so as the choice moves', async () => {
   const { host, root, day } = calendar();
   const stop = repairCalendarAria(host);
@@ -31,12 +30,13 @@ test('day buttons carry no aria-selected: the chosen day is pressed, and stays s
   day(2).classList.remove('calendar-day-active');
   day(1).classList.add('calendar-day-active');
   day(1).setAttribute('aria-selected', 'true');
-  await settled();
+  await waitFor(() =>
+    expect([day(1).getAttribute('aria-pressed'), day(2).getAttribute('aria-pressed')]).toEqual([
+      'true',
+      'false',
+    ]),
+  );
   expect(root.querySelectorAll('[aria-selected]')).toHaveLength(0);
-  expect([day(1).getAttribute('aria-pressed'), day(2).getAttribute('aria-pressed')]).toEqual([
-    'true',
-    'false',
-  ]);
   stop();
 });
 
@@ -46,7 +46,6 @@ test('the month and year toggle is named by its text and tells whether the year 
   expect(toggle.hasAttribute('aria-label')).toBe(false);
   expect(toggle.getAttribute('aria-expanded')).toBe('false');
   toggle.setAttribute('aria-label', 'Hide year picker');
-  await settled();
+  await waitFor(() => expect(toggle.getAttribute('aria-expanded')).toBe('true'));
   expect(toggle.hasAttribute('aria-label')).toBe(false);
-  expect(toggle.getAttribute('aria-expanded')).toBe('true');
 });

@@ -30,8 +30,9 @@ function useShownError(field: FormField, text: string, submitted: boolean) {
   return { error: left || submitted ? fieldError(field, text) : undefined, leave: () => setLeft(true) };
 }
 
-function inputProps(field: FormField, error: string | undefined) {
+function inputProps(field: FormField, error: string | undefined, notice?: string) {
   return {
+    helperText: notice,
     label: field.label,
     labelPlacement: 'stacked' as const,
     placeholder: field.hint,
@@ -43,10 +44,15 @@ function inputProps(field: FormField, error: string | undefined) {
   };
 }
 
-/** A typed field: filters what is typed, keeping the cursor, and shows its error below. */
+/**
+ * A typed field: filters what is typed, keeping the cursor, and shows its error below; an edit cut
+ * at the field's length says so there until the next edit.
+ */
 export function TextField({ field, initial, submitted, onText }: FieldProps) {
   const [text, setText] = useState(initial);
   const { error, leave } = useShownError(field, text, submitted);
+  const [cut, setCut] = useState(false);
+  const limit = field.filter && 'maxLength' in field.filter ? field.filter.maxLength : undefined;
 
   const onInput = (event: InputCustomEvent<InputInputEventDetail>) => {
     const typed = event.detail.value ?? '';
@@ -66,11 +72,17 @@ export function TextField({ field, initial, submitted, onText }: FieldProps) {
       }
     }
     setText(filtered.text);
+    setCut(limit !== undefined && filtered.text !== typed);
     onText(field.key, filtered.text);
   };
 
   return (
-    <IonInput {...inputProps(field, error)} value={text} onIonInput={onInput} onIonBlur={leave}>
+    <IonInput
+      {...inputProps(field, error, cut ? `Up to ${limit} characters.` : undefined)}
+      value={text}
+      onIonInput={onInput}
+      onIonBlur={leave}
+    >
       {field.icon && <IonIcon slot="end" icon={field.icon} aria-hidden="true" />}
     </IonInput>
   );
