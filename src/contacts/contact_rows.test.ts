@@ -57,6 +57,8 @@ describe('a row', () => {
     [{}, '', ', '],
     [{ firstName: '😀 Joy' }, '😀', '😀 JOY, '],
     [{ firstName: 'ليلى', lastName: 'x' }, 'ل', 'ليلى, X'],
+    [{ firstName: '\u202Egnp.exe' }, 'G', '\u202EGNP.EXE, '],
+    [{ firstName: '\u200B\u200Fbo' }, 'B', '\u200B\u200FBO, '],
   ])('%j shows %j in the circle and the name line %j', (fields, letter, name) => {
     const record = contactRecord(fields);
     expect([initial(record), nameLine(record)]).toEqual([letter, name]);

@@ -25,9 +25,11 @@ export function namePieces(record: ContactsDBModel): RowPiece[] {
 
 export const nameLine = (record: ContactsDBModel): string => textOf(namePieces(record));
 
-/** The first character of the first name in upper case, or empty. */
+/** The first visible character of the first name in upper case, or empty. */
 export function initial(record: ContactsDBModel): string {
-  return (characters(record.firstName ?? '')[0] ?? '').toUpperCase();
+  // Invisible format characters (direction marks, zero-width spaces) would leave the circle empty.
+  const visible = characters(record.firstName ?? '').find((character) => !/^\p{Cf}+$/u.test(character));
+  return (visible ?? '').toUpperCase();
 }
 
 /** Address lines, then the phone number on a line of its own. Absent fields count as empty. */
