@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { waitForStillness } from './accessibility';
 import { contrastRatio, drawnColours } from './contrast';
 import { launchApp, type AppPage } from './harness';
-import { signIn } from './sign_in';
+import { signIn, viewContacts } from './sign_in';
 
 let close: (() => Promise<void>) | undefined;
 afterEach(async () => {
@@ -21,7 +21,9 @@ function focused(app: AppPage): Promise<string> {
     const title = element.closest('ion-title');
     if (title) return `title ${title.textContent}`;
     const host = (element.getRootNode() as ShadowRoot).host ?? element;
-    return `${host.tagName.toLowerCase()} ${element.getAttribute('aria-label') ?? host.textContent?.trim()}`;
+    const name =
+      element.getAttribute('aria-label') ?? (host.textContent?.trim() || element.textContent?.trim());
+    return `${host.tagName.toLowerCase()} ${name}`;
   });
 }
 
@@ -155,5 +157,55 @@ describe('the keyboard alone', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Form is not valid!  Please review and correct.').waitFor();
     expect(await page.getByText('Required').count()).toBe(7);
+  });
+
+  test('a row deleted with the Delete key names the visit, and its Undo is reached with Tab', async () => {
+    const launched = await launchApp();
+    close = launched.close;
+    const app = await launched.app.open();
+    await signIn(app);
+    const { page } = app;
+    await page.evaluate(async () => {
+      const debug = (window as any).halvoraDebug;
+      await debug.database.insertContact(
+        Object.assign(new debug.ContactsDBModel(), {
+          firstName: 'Ana',
+          lastName: 'Lee',
+          addressCity: 'Springfield',
+          addressState: 'IL',
+          dateOfVisit: '11/29/2026',
+        }),
+      );
+    });
+    await viewContacts(app);
+    const row = page.locator('.contact-row', { hasText: 'ANA, LEE' });
+    await row.waitFor();
+    // From the page's title, Tab passes the search, the choice of days and Share, then reaches the row.
+    await expect.poll(() => focused(app)).toBe('title View contacts');
+    let onRow = '';
+    for (let press = 0; press < 6 && !(onRow.startsWith('ion-item') && onRow.includes('ANA, LEE')); press++) {
+      await page.keyboard.press('Tab');
+      onRow = await focused(app);
+    }
+    expect(onRow).toMatch(/^ion-item .*ANA, LEE/);
+    await page.keyboard.press('Delete');
+    const question = page.getByRole('alertdialog', { name: 'Delete this visit?' });
+    await question.getByText('Ana Lee, 11/29/2026').waitFor();
+    await question.getByRole('button', { name: 'Delete' }).focus();
+    await page.keyboard.press('Enter');
+    await row.waitFor({ state: 'detached' });
+    await page.getByText('Visit deleted.').waitFor();
+
+    // Tab goes round the page and lands on the bar's "Undo"; Enter there brings the visit back.
+    let stop = '';
+    for (let press = 0; press < 25 && stop !== 'ion-toast Undo'; press++) {
+      await page.keyboard.press('Tab');
+      stop = await focused(app);
+    }
+    expect(stop).toBe('ion-toast Undo');
+    await app.expectAccessible('the list with the focus on "Undo"');
+    await page.keyboard.press('Enter');
+    await row.waitFor();
+    expect(app.events('BUTTON_CLICK').map((event) => event.parameters.value)).toContain('Undo');
   });
 });

@@ -50,8 +50,15 @@ const presentToast: PresentBar = (bar: Bar, closed, held) => {
       // A toolkit control keeps its native control in its shadow root: that is what takes the focus.
       (cameFrom.shadowRoot?.querySelector<HTMLElement>('button, input, a[href]') ?? cameFrom).focus();
     });
-    element.addEventListener('ionToastDidPresent', () => makeRoomFor(element));
-    element.addEventListener('ionToastWillDismiss', () => makeRoomFor(undefined, element));
+    // A bar closed while it was still sliding in tells of its arrival after it has begun to go.
+    let going = false;
+    element.addEventListener('ionToastDidPresent', () => {
+      if (!going) makeRoomFor(element);
+    });
+    element.addEventListener('ionToastWillDismiss', () => {
+      going = true;
+      makeRoomFor(undefined, element);
+    });
     element.addEventListener('ionToastDidDismiss', closed);
     void element.present();
   });
