@@ -3,8 +3,8 @@ import { tooLongForQRCodeMessage, TooLongForQRCodeError } from './qr_code_capaci
 import { qrSymbolOf, type QRSymbol } from './qr_symbol';
 
 /** The standard four-module quiet zone that scanners need around a code. */
-export const qrCodeMargin = 4;
-export const qrCodeSize = 400;
+const qrCodeMargin = 4;
+const qrCodeSize = 400;
 
 // The last text's symbol, kept so that the code page draws at once the symbol its opener has made.
 let lastDrawn: { text: string; symbol: Promise<QRSymbol>; made?: QRSymbol } | undefined;
@@ -34,7 +34,7 @@ export const BarcodeGeneratorHandler = {
 };
 
 /** The dark modules as one SVG path, quiet zone included: each row's runs become one rectangle. */
-export function qrCodePath({ size, dark }: QRSymbol): string {
+function qrCodePath({ size, dark }: QRSymbol): string {
   let path = '';
   for (let row = 0; row < size; row++) {
     for (let col = 0; col < size; col++) {

@@ -33,6 +33,8 @@ function useShownError(field: FormField, text: string, submitted: boolean) {
 function inputProps(field: FormField, error: string | undefined, notice?: string) {
   return {
     helperText: notice,
+    // Typed text takes its direction from its first letter; a number (phone, zip) reads left to right.
+    dir: field.keyboard === 'tel' ? 'ltr' : 'auto',
     label: field.label,
     labelPlacement: 'stacked' as const,
     placeholder: field.hint,
