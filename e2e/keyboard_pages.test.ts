@@ -183,11 +183,11 @@ describe('the keyboard alone', () => {
     // From the page's title, Tab passes the search, the choice of days and Share, then reaches the row.
     await expect.poll(() => focused(app)).toBe('title View contacts');
     let onRow = '';
-    for (let press = 0; press < 6 && !(onRow.startsWith('ion-item') && onRow.includes('ANA, LEE')); press++) {
+    for (let press = 0; press < 6 && !(onRow.startsWith('button ') && onRow.includes('ANA, LEE')); press++) {
       await page.keyboard.press('Tab');
       onRow = await focused(app);
     }
-    expect(onRow).toMatch(/^ion-item .*ANA, LEE/);
+    expect(onRow).toMatch(/^button .*ANA, LEE/);
     await page.keyboard.press('Delete');
     const question = page.getByRole('alertdialog', { name: 'Delete this visit?' });
     await question.getByText('Ana Lee, 11/29/2026').waitFor();

@@ -1,14 +1,25 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { trashOutline } from 'ionicons/icons';
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { debugLog } from '../platform/debug_log';
 import { FieldText } from '../ui/field_text';
 import { detailPieces, initial, namePieces, type RowPiece } from './contact_rows';
+import { shutRow } from './row_swipe';
+
+interface RowProps {
+  record: ContactsDBModel;
+  /** Whether a divider line stands above the row: not above the first row of a day. */
+  divider: boolean;
+  signedInUid: string | undefined;
+  /** Drawn at the row's end, for what a visit is marked with. */
+  mark?: ReactNode;
+  onSelect: (record: ContactsDBModel) => void;
+  onDelete: (record: ContactsDBModel) => void;
+}
 
 /**
  * One visit: the initial's circle, the name, address and phone lines and the date as stored, with
- * "Delete" behind a swipe, and on the Delete key. `mark` is drawn at the row's end, for what a visit is marked with.
+ * "Delete" behind a swipe to the left (see row_swipe.ts) and on the Delete key. Plain markup, so that a fling that brings
+ * in new rows stays smooth.
  */
 export const ContactRow = memo(function ContactRow({
   record,
@@ -17,25 +28,27 @@ export const ContactRow = memo(function ContactRow({
   mark,
   onSelect,
   onDelete,
-}: {
-  record: ContactsDBModel;
-  /** Whether a divider line stands above the row: not above the first row of a day. */
-  divider: boolean;
-  signedInUid: string | undefined;
-  mark?: ReactNode;
-  onSelect: (record: ContactsDBModel) => void;
-  onDelete: (record: ContactsDBModel) => void;
-}) {
-  const slidingRef = useRef<HTMLIonItemSlidingElement>(null);
+}: RowProps) {
   debugLog(`luid: ${signedInUid} vs ${record.uid}`);
   return (
     <>
       {divider && <div className="contacts-divider" role="separator" />}
-      <IonItemSliding ref={slidingRef}>
-        <IonItem
-          button
-          detail={false}
-          lines="none"
+      <div className="contact-slide">
+        <div className="contact-options">
+          <button
+            type="button"
+            className="contact-delete"
+            onClick={(event) => {
+              shutRow(event.currentTarget);
+              onDelete(record);
+            }}
+          >
+            <span className="contact-delete-icon" aria-hidden="true" />
+            Delete
+          </button>
+        </div>
+        <button
+          type="button"
           className="contact-row"
           aria-keyshortcuts="Delete"
           onClick={() => onSelect(record)}
@@ -46,35 +59,23 @@ export const ContactRow = memo(function ContactRow({
             onDelete(record);
           }}
         >
-          <div className="contact-initial" aria-hidden="true">
+          <span className="contact-initial" aria-hidden="true">
             {initial(record)}
-          </div>
-          <div className="contact-lines">
-            <div className="contact-name">
+          </span>
+          <span className="contact-lines">
+            <span className="contact-name">
               <RowText pieces={namePieces(record)} />
-            </div>
-            <div className="contact-detail">
+            </span>
+            <span className="contact-detail">
               <RowText pieces={detailPieces(record)} />
-            </div>
-            <div className="contact-date">
+            </span>
+            <span className="contact-date">
               <FieldText text={record.dateOfVisit ?? ''} />
-            </div>
-          </div>
+            </span>
+          </span>
           {mark}
-        </IonItem>
-        <IonItemOptions side="end">
-          <IonItemOption
-            color="danger"
-            onClick={() => {
-              void slidingRef.current?.close();
-              onDelete(record);
-            }}
-          >
-            <IonIcon slot="top" icon={trashOutline} aria-hidden="true" />
-            Delete
-          </IonItemOption>
-        </IonItemOptions>
-      </IonItemSliding>
+        </button>
+      </div>
     </>
   );
 });
