@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { ellipsisHorizontal, home, lockClosed, people } from 'ionicons/icons';
-import type { KeyboardEvent, Ref } from 'react';
+import { useRef, type KeyboardEvent } from 'react';
 import type { AuthUser } from '../platform/auth';
 import { FieldText } from '../ui/field_text';
 import { DrawerPicture } from './drawer_picture';
@@ -22,7 +22,6 @@ export const drawerItems = [
 export const logoutIndex = 3;
 
 interface HomeDrawerProps {
-  menuRef: Ref<HTMLIonMenuElement>;
   menuId: string;
   contentId: string;
   firebaseUser: AuthUser;
@@ -53,27 +52,53 @@ function moveBetweenEntries(event: KeyboardEvent<HTMLIonListElement>): void {
 }
 
 /**
- * The drawer of the signed-in shell: the user's picture, name and e-mail over the pages to choose.
- * Once it has opened, the focus is on its first entry (the toolkit would put it on the drawer itself).
+ * The drawer of the signed-in shell: the user's picture, name and e-mail over the pages to choose. A
+ * choice closes it. Once it has opened, the focus is on its first entry (the toolkit would put it on
+ * the drawer itself); after a choice it goes on to the chosen page's title, where a screen reader
+ * starts reading it ("Logout" uncovers the login screen, which takes it).
  */
 export function HomeDrawer({
-  menuRef,
   menuId,
   contentId,
   firebaseUser,
   selectedIndex,
   onSelectItem,
 }: HomeDrawerProps) {
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  // ion-menu ignores close() while it is still sliding open (its menu controller refuses every change
+  // while a menu animates, and close() gives false): a choice made then would leave the drawer open
+  // over the chosen page. Such a choice closes the drawer as soon as it has opened.
+  const opening = useRef(false);
+
+  const focusPageTitle = () =>
+    document.getElementById(contentId)?.querySelector<HTMLElement>('ion-title[tabindex]')?.focus();
+
+  const choose = (index: number) => {
+    onSelectItem(index);
+    const menu = menuRef.current;
+    if (!menu) return;
+    const close = () => {
+      void menu.close().then(() => {
+        if (index !== logoutIndex) focusPageTitle();
+      });
+    };
+    if (opening.current) menu.addEventListener('ionDidOpen', close, { once: true });
+    else close();
+  };
+
   return (
     <IonMenu
       ref={menuRef}
       menuId={menuId}
       contentId={contentId}
       type="overlay"
+      onIonWillOpen={() => (opening.current = true)}
       onIonDidOpen={(event) => {
+        opening.current = false;
         const list = (event.target as HTMLElement).querySelector<HTMLElement>('.drawer-list');
         if (list) entryButtons(list)[0]?.focus();
       }}
+      onIonDidClose={() => (opening.current = false)}
     >
       <IonContent>
         <div className="drawer-header">
@@ -96,7 +121,7 @@ export function HomeDrawer({
               lines="full"
               className={index === selectedIndex ? 'drawer-item-selected' : undefined}
               aria-current={index === selectedIndex ? 'page' : undefined}
-              onClick={() => onSelectItem(index)}
+              onClick={() => choose(index)}
             >
               <IonIcon icon={item.icon} slot="start" aria-hidden="true" />
               <IonLabel>{item.title}</IonLabel>

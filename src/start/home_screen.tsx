@@ -34,7 +34,6 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
   const [selection, setSelection] = useState({ index: 0 });
   const [pages] = useState(() => shellPages(appAnalytics));
   const pageRef = useRef<HTMLDivElement>(null);
-  const menuRef = useRef<HTMLIonMenuElement>(null);
   const menuId = `home-menu-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const wide = useWideWindow();
 
@@ -55,11 +54,6 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
   const _onSelectItem = (index: number) => {
     appAnalytics.logAppEvent({ name: 'MENU_SLECTION', keyValue: { value: drawerItems[index].title } });
     setSelection({ index });
-    // The focus goes on to the chosen page's title, where a screen reader starts reading it. After
-    // "Logout" the login screen takes it.
-    void menuRef.current?.close().then(() => {
-      if (index !== logoutIndex) pageRef.current?.querySelector<HTMLElement>('ion-title[tabindex]')?.focus();
-    });
   };
 
   // "Logout" draws no body and logs out once that frame is drawn, without asking.
@@ -110,7 +104,6 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
         }}
       />
       <HomeDrawer
-        menuRef={menuRef}
         menuId={menuId}
         contentId={contentId}
         firebaseUser={firebaseUser}
