@@ -5,7 +5,11 @@ import { useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { debugLog } from '../platform/debug_log';
 import { whileSaving } from '../offline/unsaved_work';
+import { obtainPreferences } from '../platform/preferences';
+import { isStorageFull } from '../platform/sqlite_errors';
+import { PreferenceKeys } from '../preferences/preferences_keys';
 import { DatabaseHandler } from '../storage/database_handler';
+import { storageFullMessage } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';
 import { useEveryDrawing } from '../ui/use_every_drawing';
 import { NotAContactError, notSavedMessages, saveContact, scanHandler } from './scan_handler';
@@ -40,10 +44,14 @@ export function ScanFragment({ appAnalytics, title }: { appAnalytics: AppAnalyti
   const scanAndSave = async () => {
     const { text, outcome } = await doScan();
     if (outcome === 'closed') return;
-    const saved = saveContact(text, { appAnalytics, database, showMessage }).catch((error: unknown) => {
-      if (error instanceof NotAContactError) void showMessage(notSavedMessages[outcome]);
-      throw error;
-    });
+    const ownUid = (await obtainPreferences()).getString(PreferenceKeys.loginUid);
+    const saved = saveContact(text, { appAnalytics, database, showMessage, ownUid }).catch(
+      (error: unknown) => {
+        if (error instanceof NotAContactError) void showMessage(notSavedMessages[outcome]);
+        if (isStorageFull(error)) void showMessage(storageFullMessage);
+        throw error;
+      },
+    );
     void whileSaving(saved);
   };
 
