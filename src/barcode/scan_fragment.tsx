@@ -49,8 +49,6 @@ export function ScanFragment({
     return result;
   };
 
-  // The save runs on by itself; a failing save rejects unhandled and reaches the crash reporter. When
-  // the scan held no contact, the user is told why first.
   const addDetails = (record: ContactsDBModel) => {
     appAnalytics.logAppEvent({
       name: 'BUTTON_CLICK',
@@ -59,13 +57,16 @@ export function ScanFragment({
     void pushPage(() => visitDetails(record));
   };
 
+  // The save runs on by itself; a failing save rejects unhandled and reaches the crash reporter. When
+  // the scan held no contact, the user is told why first. A scanner the user closed is no failure:
+  // its text is never a payload, so there is nothing to save and nothing to report.
   const scanAndSave = async () => {
     const { text, outcome } = await doScan();
+    if (outcome === 'closed') return;
     const ownUid = (await obtainPreferences()).getString(PreferenceKeys.loginUid);
     const saved = saveContact(text, { appAnalytics, database, showMessage, ownUid, addDetails }).catch(
       (error: unknown) => {
-        const message = notSavedMessages[outcome];
-        if (error instanceof NotAContactError && message) void showMessage(message);
+        if (error instanceof NotAContactError) void showMessage(notSavedMessages[outcome]);
         if (isStorageFull(error)) void showMessage(storageFullMessage);
         throw error;
       },

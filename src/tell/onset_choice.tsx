@@ -68,6 +68,7 @@ export function OnsetChoice({
         isOpen={picking}
         title={onsets.find((item) => item.onset === onset)!.label}
         earliest={earliest}
+        start={onsetDay ? dayOf(onsetDay) : new Date()}
         onConfirm={(day) => {
           setPicking(false);
           onDay(day);
