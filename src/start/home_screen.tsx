@@ -6,7 +6,8 @@ import { diaryChanged } from '../diary/diary_changes';
 import { startDiaryUpkeep } from '../diary/diary_upkeep';
 import { HomeFragment } from '../home/home_fragment';
 import { MoreFragment } from '../more/more_fragment';
-import type { AuthUser } from '../platform/auth';
+import { signOutOfService, type AuthUser } from '../platform/auth';
+import { recordError } from '../platform/crash_reporter';
 import { closePage } from '../ui/page_stack';
 import { PageTitle } from '../ui/page_title';
 import { DrawingReport } from '../ui/use_every_drawing';
@@ -33,7 +34,6 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
   const [selection, setSelection] = useState({ index: 0 });
   const [pages] = useState(() => shellPages(appAnalytics));
   const pageRef = useRef<HTMLDivElement>(null);
-  const menuRef = useRef<HTMLIonMenuElement>(null);
   const menuId = `home-menu-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
   // The shell's own content is an .ion-page too; the page on the stack is the one around it.
@@ -44,6 +44,8 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
     endSession(session);
     appAnalytics.logAppEvent({ name: 'LOGOUT', keyValue: { action: 'logout', int: 1 } });
     signOutOfProvider(signInProvider);
+    // The provider's sign-out leaves the service's own session: a log-out ends that too.
+    signOutOfService().catch(recordError);
   };
   const logOutAndClose = () => {
     _doLogout();
@@ -53,7 +55,6 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
   const _onSelectItem = (index: number) => {
     appAnalytics.logAppEvent({ name: 'MENU_SLECTION', keyValue: { value: drawerItems[index].title } });
     setSelection({ index });
-    void menuRef.current?.close();
   };
 
   // "Logout" draws no body and logs out once that frame is drawn, without asking.
@@ -68,7 +69,7 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
   useExitQuestion(stackPage, { logOut: _doLogout, closeShell });
   // While the user is signed in: the keep time applies now and once a day, and deletions from an
   // earlier run are cleared.
-  useEffect(() => startDiaryUpkeep(firebaseUser.uid, diaryChanged), [firebaseUser.uid]);
+  useEffect(() => startDiaryUpkeep(diaryChanged), []);
 
   const body = (): ReactElement | null => {
     switch (selection.index) {
@@ -103,7 +104,6 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
         }}
       />
       <HomeDrawer
-        menuRef={menuRef}
         menuId={menuId}
         contentId={contentId}
         firebaseUser={firebaseUser}

@@ -29,7 +29,12 @@ export const signInOfflineMessage = 'You are offline. Sign-in needs a connection
 const loadGoogle = () => import('./google_sign_in_handle');
 const loadFacebook = () => import('./facebook_sign_in_handle');
 const loadApple = () => import('./apple_sign_in_handle');
-const loadHomeScreen = () => import('./home_screen');
+/** The shell, with the question that may come before its home page. */
+const loadHomeScreen = () =>
+  Promise.all([import('./home_screen'), import('./other_diary_question')]).then(([shell, question]) => ({
+    ...shell,
+    ...question,
+  }));
 
 interface ProviderRow {
   label: string;
@@ -94,23 +99,6 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
   // this screen is in the document, and leaves the screen once this one has been drawn in its place.
   // Then a press made on it runs here, and loading what comes next begins.
   useLayoutEffect(hideStaticLogin, []);
-  useEffect(
-    () =>
-      removeStaticLoginOnceDrawn(columnRef.current!, (pressedLabel) => {
-        const pressed = [google, facebook].find(({ label }) => label === pressedLabel);
-        if (pressed) press(pressed);
-        loadWhenIdle([
-          loadGoogle,
-          loadFacebook,
-          loadApple,
-          async () => prefetchNextScreens(),
-          warmUpDatabase,
-        ]);
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen is first drawn
-    [],
-  );
-
   useEffect(() => {
     void initPlatformState();
   }, []);
@@ -156,6 +144,24 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
     AppleSignInCheck.doCheck().then(setAppleAvailable, () => setAppleAvailable(false));
   });
 
+  // After the report above, so that a press made on the copy is reported after the screen.
+  useEffect(
+    () =>
+      removeStaticLoginOnceDrawn(columnRef.current!, (pressedLabel) => {
+        const pressed = [google, facebook].find(({ label }) => label === pressedLabel);
+        if (pressed) press(pressed);
+        loadWhenIdle([
+          loadGoogle,
+          loadFacebook,
+          loadApple,
+          async () => prefetchNextScreens(),
+          warmUpDatabase,
+        ]);
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen is first drawn
+    [],
+  );
+
   // A sign-in that fails instead of giving a result (the network, the service) goes to the crash
   // reporter and the user is told in red; the screen stays as it was, ready for another press. A
   // cancelled sign-in gives status 0 and shows nothing.
@@ -178,15 +184,16 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
       if (result.status === 1 && user) {
         // A shell that cannot be loaded (no network, nothing cached) ends the sign-in like a failure.
         homeScreen
-          .then(({ HomeScreen }) =>
-            pushPage(() => (
+          .then(async ({ HomeScreen, askAboutOtherDiary }) => {
+            await askAboutOtherDiary(user.uid);
+            return pushPage(() => (
               <HomeScreen
                 firebaseUser={user}
                 appAnalytics={appAnalytics}
                 signInProvider={row.signInProvider}
               />
-            )),
-          )
+            ));
+          })
           .catch(signInFailed);
       }
     }, signInFailed);
