@@ -165,11 +165,13 @@ export default defineConfig({
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{html,js,css,wasm,png,svg,ico,webmanifest}'],
+        // The install dialog's pictures are of no use offline.
+        globIgnores: ['screenshots/**'],
         // The SQLite and QR decoder .wasm files and the main chunk are larger than Workbox's default limit.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
-        // The information pages are files of their own, not routes of the app.
-        navigateFallbackDenylist: [/^\/more\//],
+        // The information pages and robots.txt are files of their own, not routes of the app.
+        navigateFallbackDenylist: [/^\/more\//, /^\/robots\.txt$/],
         cleanupOutdatedCaches: true,
         // The first worker takes charge of the page that installed it: a scanner opened before any reload
         // then loads its decoder from the cache, network or not. Later versions still wait for the user.
