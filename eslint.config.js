@@ -1,6 +1,51 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import boundaries from 'eslint-plugin-boundaries';
+
+// The rooms of src/ and the one direction of their imports (README: How the code is laid out).
+// Each room names the rooms it may import; an import of any other room fails the lint.
+const rooms = [
+  { type: 'platform', pattern: 'src/platform', imports: [] },
+  { type: 'data_model', pattern: 'src/data_model', imports: ['platform'] },
+  { type: 'preferences', pattern: 'src/preferences', imports: [] },
+  { type: 'analytics', pattern: 'src/analytics', imports: ['platform'] },
+  { type: 'storage', pattern: 'src/storage', imports: ['platform', 'data_model'] },
+  { type: 'offline', pattern: 'src/offline', imports: ['platform', 'ui'] },
+  // Drawn pieces shared by the screens; they never write data, so they reach no storage.
+  { type: 'ui', pattern: 'src/ui', imports: ['platform', 'data_model'] },
+  {
+    type: 'diary',
+    pattern: 'src/diary',
+    imports: ['platform', 'data_model', 'preferences', 'analytics', 'storage', 'ui'],
+  },
+  // A screen folder imports no other screen folder: the pages one screen opens from another are
+  // handed to it by the shell.
+  {
+    type: 'screens',
+    pattern: 'src/(home|contacts|barcode|more|webview)',
+    capture: ['screen'],
+    imports: ['platform', 'data_model', 'preferences', 'analytics', 'storage', 'offline', 'ui', 'diary'],
+  },
+  {
+    type: 'start',
+    pattern: 'src/start',
+    imports: [
+      'platform',
+      'data_model',
+      'preferences',
+      'analytics',
+      'storage',
+      'offline',
+      'ui',
+      'diary',
+      'screens',
+    ],
+  },
+  // The start-up files and the app root, directly in src/. A single file is an element only in the
+  // full-path mode, which 7.2 marks as deprecated while offering no other way (hence no legacy warnings).
+  { type: 'app_root', pattern: 'src/*.{ts,tsx}', mode: 'full', imports: ['*'] },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', '.tmp', 'android', 'ios'] },
@@ -13,6 +58,48 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Tests may reach across the rooms and into test/: they put the pieces together.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/include': ['src/**/*.{ts,tsx}'],
+      'boundaries/legacy-warnings': false,
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+      'boundaries/elements': rooms.map(({ type, pattern, mode, capture }) => ({
+        type,
+        pattern,
+        mode,
+        capture,
+      })),
+      'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import'],
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          policies: [
+            ...rooms.map(({ type, imports }) => ({
+              from: { element: { type } },
+              allow: { to: { element: { types: { anyOf: [type, ...imports] } } } },
+            })),
+            // Within the screens, a folder imports only its own files.
+            {
+              from: { element: { type: 'screens' } },
+              disallow: {
+                to: { element: { type: 'screens', captured: { screen: '!{{ from.captured.screen }}' } } },
+              },
+            },
+          ],
+        },
+      ],
+      'boundaries/no-unknown-dependencies': 'error',
+      // A new folder gets a room of its own above, with the rooms it may import.
+      'boundaries/no-unknown-files': 'error',
     },
   },
   {

@@ -45,9 +45,11 @@ function inlineEntryStyles(): Plugin {
 
 /**
  * @ionic/react is one module whose wrappers define their elements as it loads, so every element the
- * app uses anywhere would ship with the login screen. The elements that src/ui/shell_elements.ts
- * names are defined there instead, by the home shell's chunk: in @ionic/react their definers do
- * nothing. (A build with no such file, like the bare benchmark app's, is left as it is.)
+ * app uses anywhere would ship with the login screen (observed: the login chunk held every Ionic
+ * element the app uses; the package has no per-component entries, ionic-team/ionic-framework#25212
+ * and #19836). The elements that src/ui/shell_elements.ts names are defined there instead, by the home
+ * shell's chunk: in @ionic/react their definers do nothing. (A build with no such file, like the bare
+ * benchmark app's, is left as it is.)
  */
 function shellElementsLater(): Plugin {
   let later = new Set<string>();
@@ -156,9 +158,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       // @ionic/react's entry imports every Ionic component, and neither package says its modules are
-      // free of side effects, so all of them would ship. They are: a component module only defines its
-      // element when the React wrapper that uses it is rendered. Every screen's scenario and
-      // screenshot came out the same with this on.
+      // free of side effects, so all of them would ship (ionic-team/ionic-framework#25212, #24280:
+      // unused components bundled with Vite). They are: a component module only defines its element
+      // when the React wrapper that uses it is rendered. Every screen's scenario and screenshot came
+      // out the same with this on.
       treeshake: { moduleSideEffects: (id) => !/\/@ionic\/(core\/components|react\/dist)\//.test(id) },
       // React in a file of its own, which the first script loads and runs before the rest of the app:
       // the browser then compiles and runs the two in separate tasks, short enough not to hold up input.

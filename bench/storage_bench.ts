@@ -1,4 +1,5 @@
 import { contactColumns, contactsTable, ContactsDBModel } from '../src/data_model/db_contacts_model';
+import { paddedDateText } from '../src/data_model/date_text';
 import type { Row, SqlValue } from '../src/platform/sqlite';
 import { DatabaseHandler } from '../src/storage/database_handler';
 
@@ -28,7 +29,6 @@ interface Side {
 
 const firstNames = ['Ana', 'Bea', 'Chidi', 'Dana', 'Émile', 'Farah', 'Goran', 'Hana', "O'Neil", 'Yuki'];
 const lastNames = ['Lee', 'Okafor', 'Novak', 'García', 'Smith', 'Tanaka', 'Müller', 'Dubois'];
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Realistic contact visits: every text column filled, dates of visit spread over two years. */
 export function contactRecords(count: number, edit = false): ContactsDBModel[] {
@@ -37,7 +37,7 @@ export function contactRecords(count: number, edit = false): ContactsDBModel[] {
       uid: `uid-${i}`,
       firstName: firstNames[i % firstNames.length] + (edit ? ' (edited)' : ''),
       lastName: lastNames[(i * 7) % lastNames.length],
-      dateOfBirth: `${pad((i % 12) + 1)}/${pad((i % 28) + 1)}/19${60 + (i % 40)}`,
+      dateOfBirth: paddedDateText(new Date(1960 + (i % 40), i % 12, (i % 28) + 1)),
       gender: i % 2 ? 'Female' : 'Male',
       phoneNumber: `+1 555 ${String(1000000 + i).slice(1)}`,
       email: `person${i}@example.com`,
@@ -51,7 +51,7 @@ export function contactRecords(count: number, edit = false): ContactsDBModel[] {
       addressCountry: 'United States',
       addressZipOrPostalCode: `97${String(400 + (i % 100))}`,
       dateAdded: '2026-12-20 01:02:03.456',
-      dateOfVisit: `${pad(((i * 5) % 12) + 1)}/${pad(((i * 11) % 28) + 1)}/${2025 + (i % 2)}`,
+      dateOfVisit: paddedDateText(new Date(2025 + (i % 2), (i * 5) % 12, ((i * 11) % 28) + 1)),
       dateLastUpdate: '2026-12-20 01:02:03.456',
       dateDeleted: '',
       isDeleted: 'false',

@@ -17,7 +17,7 @@ import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { encodeQRContact, QRContactModel } from '../data_model/qr_contact_model';
 import { debugLog } from '../platform/debug_log';
 import { obtainPreferences, type PreferencesStore } from '../platform/preferences';
-import { PreferenceKeys } from '../start/preferences_keys';
+import { PreferenceKeys } from '../preferences/preferences_keys';
 import { FieldText } from '../ui/field_text';
 import { pushPage } from '../ui/page_stack';
 import { loadWhenIdle } from '../platform/idle';

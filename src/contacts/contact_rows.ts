@@ -1,14 +1,6 @@
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { characters } from '../ui/characters';
 
-/** Every record but the signed-in user's own rows, in the order given. No uid known leaves none out. */
-export function rowsToShow(
-  records: readonly ContactsDBModel[],
-  signedInUid: string | undefined,
-): ContactsDBModel[] {
-  return signedInUid === undefined ? [...records] : records.filter((record) => record.uid !== signedInUid);
-}
-
 /** A piece of a row's text: a field's value, shown in a direction isolate of its own, or the text between. */
 export type RowPiece = string | { field: string; phone?: boolean };
 

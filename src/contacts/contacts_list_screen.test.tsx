@@ -22,10 +22,12 @@ afterEach(() => {
 /** The list as the shell shows it, with room on the screen for its rows. */
 async function showList() {
   const { ContactsListScreen } = await import('./contacts_list_screen');
+  const { shellPages } = await import('../start/shell_pages');
+  const analytics = new AppAnalytics();
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
       <IonApp>
-        <ContactsListScreen appAnalytics={new AppAnalytics()} />
+        <ContactsListScreen appAnalytics={analytics} visitForm={shellPages(analytics).visitForm} />
       </IonApp>
     </VirtuosoMockContext.Provider>,
   );

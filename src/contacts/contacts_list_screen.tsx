@@ -1,14 +1,13 @@
 import { IonButton, IonContent, IonFab, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { ContactsDBModel } from '../data_model/db_contacts_model';
 import { useDeleteVisit } from '../diary/delete_visit';
 import { onDiaryChanged } from '../diary/diary_changes';
-import { ManualEntryScreen } from '../home/manual_entry_screen';
 import { debugLog } from '../platform/debug_log';
 import { obtainPreferences } from '../platform/preferences';
-import { PreferenceKeys } from '../start/preferences_keys';
+import { PreferenceKeys } from '../preferences/preferences_keys';
 import { pushPage } from '../ui/page_stack';
 import { useEveryDrawing } from '../ui/use_every_drawing';
 import { DiaryTools } from './diary_tools';
@@ -21,7 +20,14 @@ const screenName = 'Contacts List Screen';
 const getPref = async () => (await obtainPreferences()).getString(PreferenceKeys.loginUid);
 
 /** Every saved contact except the user's own profile, latest visit first, with search and sharing. */
-export function ContactsListScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
+export function ContactsListScreen({
+  appAnalytics,
+  visitForm,
+}: {
+  appAnalytics: AppAnalytics;
+  /** The form a tapped row opens. */
+  visitForm: (contact: ContactsDBModel) => ReactElement;
+}) {
   const [pages] = useState(() => visitPages(getPref()));
   const pageRef = useRef<HTMLIonContentElement>(null);
   const [, redraw] = useReducer((drawings: number) => drawings + 1, 0);
@@ -54,15 +60,8 @@ export function ContactsListScreen({ appAnalytics }: { appAnalytics: AppAnalytic
   }, []);
 
   const openForm = useCallback(
-    (selectContact: ContactsDBModel) =>
-      pushPage(() => (
-        <ManualEntryScreen
-          appAnalytics={appAnalytics}
-          selectContact={selectContact}
-          title="Enter Contact Details"
-        />
-      )),
-    [appAnalytics],
+    (selectContact: ContactsDBModel) => pushPage(() => visitForm(selectContact)),
+    [visitForm],
   );
 
   const _onSelectItem = useCallback(

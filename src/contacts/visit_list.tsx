@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
-import { useSyncExternalStore } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
+import { useStoreValue } from '../platform/external_store';
 import { ContactRow } from './contact_row';
 import { dayHeading } from './day_groups';
 import type { VisitPages } from './visit_pages';
@@ -26,7 +26,7 @@ export function VisitList({
   onSelect: (record: ContactsDBModel) => void;
   onDelete: (record: ContactsDBModel) => void;
 }) {
-  const shown = useSyncExternalStore(pages.subscribe, pages.current);
+  const shown = useStoreValue(pages);
   if (shown.kind === 'failed') return <ReadFailed onRetry={pages.reload} />;
   if (shown.kind === 'loading') return null;
   const { records, groups, signedInUid } = shown;

@@ -1,6 +1,7 @@
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { listQuery, type ListFilter } from '../diary/list_filter';
 import { recordError } from '../platform/crash_reporter';
+import { externalStore } from '../platform/external_store';
 import type { PageEnd } from '../storage/contacts_listing';
 import { DatabaseHandler } from '../storage/database_handler';
 import { addDayGroups, type DayGroup } from './day_groups';
@@ -35,17 +36,13 @@ interface Loaded {
  * wait for the signed-in uid, so that the user's own profile never shows, not even briefly.
  */
 export function visitPages(signedInUid: Promise<string | undefined>) {
-  let shown: ShownPages = { kind: 'loading' };
-  const listeners = new Set<() => void>();
+  const shown = externalStore<ShownPages>({ kind: 'loading' });
   let filter: ListFilter = { query: '', days: undefined };
   let loaded: Loaded | undefined;
   let read = 0;
   let readingMore = false;
 
-  const show = (next: ShownPages) => {
-    shown = next;
-    for (const listener of listeners) listener();
-  };
+  const show = shown.set;
   const showLoaded = (next: Loaded) => {
     loaded = next;
     const { records, groups, complete, signedInUid } = next;
@@ -79,11 +76,8 @@ export function visitPages(signedInUid: Promise<string | undefined>) {
   };
 
   return {
-    current: () => shown,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
+    current: shown.current,
+    subscribe: shown.subscribe,
     filter: () => filter,
     reload,
     /** Shows the visits of another filter, from the first page. */

@@ -25,7 +25,7 @@ export function readTextKey(json: JsonObject, key: string): string | null {
   return value;
 }
 
-/** The address object of a contact payload, under the key "address". */
+/** The address object of a contact payload, under the key "address". Its keys are its fields, in order. */
 export class AddressModel {
   line1: string | null = null;
   line2: string | null = null;
@@ -37,41 +37,27 @@ export class AddressModel {
   country: string | null = null;
   zipOrPostalCode: string | null = null;
 
-  constructor(fields: Partial<AddressModel> = {}) {
-    for (const key of addressKeys) if (fields[key] !== undefined) this[key] = fields[key];
+  constructor(fields: Partial<AddressFields> = {}) {
+    for (const key of keysOf(this)) if (fields[key] !== undefined) this[key] = fields[key];
   }
 
   /** Every key in its fixed order, null where there is no value. */
-  toJson(): Record<(typeof addressKeys)[number], string | null> {
-    return {
-      line1: this.line1,
-      line2: this.line2,
-      line3: this.line3,
-      line4: this.line4,
-      city: this.city,
-      state: this.state,
-      countyOrDistrict: this.countyOrDistrict,
-      country: this.country,
-      zipOrPostalCode: this.zipOrPostalCode,
-    };
+  toJson(): AddressFields {
+    return { ...this };
   }
 
   /** Throws when a key holds something other than text or null. */
   static fromJson(json: JsonObject): AddressModel {
     const address = new AddressModel();
-    for (const key of addressKeys) address[key] = readTextKey(json, key);
+    for (const key of keysOf(address)) address[key] = readTextKey(json, key);
     return address;
   }
 }
 
-const addressKeys = [
-  'line1',
-  'line2',
-  'line3',
-  'line4',
-  'city',
-  'state',
-  'countyOrDistrict',
-  'country',
-  'zipOrPostalCode',
-] as const;
+type AddressKey = {
+  [K in keyof AddressModel]: AddressModel[K] extends string | null ? K : never;
+}[keyof AddressModel];
+type AddressFields = Record<AddressKey, string | null>;
+
+/** The keys in the order the fields are declared, which is the order of an object's own keys. */
+const keysOf = (address: AddressModel) => Object.keys(address) as AddressKey[];

@@ -1,13 +1,13 @@
-// Screens that show visits redraw when the diary changes under them: a deletion taken back, visits
-// gone by the keep time or erased from another page.
+import { externalStore } from '../platform/external_store';
 
-const listeners = new Set<() => void>();
+// Screens that show visits redraw when the diary changes under them: a deletion taken back, visits
+// gone by the keep time or erased from another page. The count of changes is all a listener needs.
+const changes = externalStore(0);
 
 export function onDiaryChanged(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
+  return changes.subscribe(listener);
 }
 
 export function diaryChanged(): void {
-  for (const listener of listeners) listener();
+  changes.set(changes.current() + 1);
 }

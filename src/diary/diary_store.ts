@@ -21,7 +21,7 @@ import {
   phoneNumberField,
   uidField,
 } from '../data_model/db_contacts_model';
-import { rowsToShow } from '../contacts/contact_rows';
+import { rowsToShow } from './rows_to_show';
 import { timeStamp } from '../data_model/date_text';
 import type { Row, SqlValue } from '../platform/sqlite';
 import { DatabaseHandler } from '../storage/database_handler';

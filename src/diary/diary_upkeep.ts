@@ -1,6 +1,6 @@
 import { obtainPreferences } from '../platform/preferences';
 import { recordError } from '../platform/crash_reporter';
-import { PreferenceKeys } from '../start/preferences_keys';
+import { PreferenceKeys } from '../preferences/preferences_keys';
 import { eraseDeletedVisits, expireVisits } from './diary_store';
 import { keepDaysFrom } from './retention';
 

@@ -105,7 +105,10 @@ describe('My Profile form', () => {
     await signedIn('u1', 'en_US');
     const { HomeFragment } = await import('./home_fragment');
     const { tooLongForQRCodeNotice } = await import('./registration_screen');
-    await showPages(({ analytics }) => <HomeFragment appAnalytics={analytics} screenName="Home Fragment" />);
+    const { shellPages } = await import('../start/shell_pages');
+    await showPages(({ analytics }) => (
+      <HomeFragment appAnalytics={analytics} screenName="Home Fragment" pages={shellPages(analytics)} />
+    ));
     await userEvent.click(await screen.findByText('My Profile'));
     await formLoaded();
     const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
@@ -128,7 +131,10 @@ describe('My Profile form', () => {
     const uid = `o'brien" OR 1=1 --`;
     await signedIn(uid, 'en_GB');
     const { HomeFragment } = await import('./home_fragment');
-    await showPages(({ analytics }) => <HomeFragment appAnalytics={analytics} screenName="Home Fragment" />);
+    const { shellPages } = await import('../start/shell_pages');
+    await showPages(({ analytics }) => (
+      <HomeFragment appAnalytics={analytics} screenName="Home Fragment" pages={shellPages(analytics)} />
+    ));
 
     await userEvent.click(await screen.findByText('Generate QR Code'));
     const noProfile = await messageBar('No Profile found, kindly update your profile');
@@ -218,7 +224,10 @@ describe('manual entry form', () => {
   test('a new visit stores the typed fields with the defaults and closes after the green bar', async () => {
     await signedIn('u1', 'en_US');
     const { HomeFragment } = await import('./home_fragment');
-    await showPages(({ analytics }) => <HomeFragment appAnalytics={analytics} screenName="Home Fragment" />);
+    const { shellPages } = await import('../start/shell_pages');
+    await showPages(({ analytics }) => (
+      <HomeFragment appAnalytics={analytics} screenName="Home Fragment" pages={shellPages(analytics)} />
+    ));
     await userEvent.click(await screen.findByText('Enter a Contact Visit'));
     await formLoaded();
     expect(field('Date of Visit').value).toBe(paddedDateText(new Date()));
@@ -332,8 +341,11 @@ describe('manual entry form', () => {
   test('unsaved text and a running save hold off a new version until the form has closed', async () => {
     await signedIn('u1', 'en_US');
     const { HomeFragment } = await import('./home_fragment');
+    const { shellPages } = await import('../start/shell_pages');
     const { hasUnsavedWork } = await import('../offline/unsaved_work');
-    await showPages(({ analytics }) => <HomeFragment appAnalytics={analytics} screenName="Home Fragment" />);
+    await showPages(({ analytics }) => (
+      <HomeFragment appAnalytics={analytics} screenName="Home Fragment" pages={shellPages(analytics)} />
+    ));
     await userEvent.click(await screen.findByText('Enter a Contact Visit'));
     await formLoaded();
     expect(hasUnsavedWork()).toBe(false);

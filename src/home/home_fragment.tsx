@@ -1,13 +1,11 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { camera, image, keypad, person } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useRef, type ReactElement } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
-import { ProfileQRGenerator } from '../barcode/profile_qr_code_gen_handler';
-import { ScanFragment } from '../barcode/scan_fragment';
 import { ContactsDBModel } from '../data_model/db_contacts_model';
 import { debugLog } from '../platform/debug_log';
 import { obtainPreferences } from '../platform/preferences';
-import { PreferenceKeys } from '../start/preferences_keys';
+import { PreferenceKeys } from '../preferences/preferences_keys';
 import { useMessageBar } from '../ui/message_bar';
 import { pushPage } from '../ui/page_stack';
 import { useEveryDrawing } from '../ui/use_every_drawing';
@@ -25,9 +23,12 @@ interface Session {
 export function HomeFragment({
   appAnalytics,
   screenName,
+  pages,
 }: {
   appAnalytics: AppAnalytics;
   screenName: string;
+  /** The pages of other screens that its buttons open. */
+  pages: { scanContact(): ReactElement; profileCode(contact: ContactsDBModel): ReactElement };
 }) {
   const showMessage = useMessageBar();
   // Read anew at every drawing; reading it redraws nothing.
@@ -60,16 +61,13 @@ export function HomeFragment({
     const contact = await getProfileContact();
     debugLog(`user contact: ${contact.firstName}`);
     if (contact.uid === session.current.uid) {
-      await pushPage(() => (
-        <ProfileQRGenerator appAnalytics={appAnalytics} contact={contact} title="User QR-Code" />
-      ));
+      await pushPage(() => pages.profileCode(contact));
     } else {
       await showMessage('No Profile found, kindly update your profile');
     }
   };
 
-  const scanContactButtonPressed = () =>
-    pushPage(() => <ScanFragment appAnalytics={appAnalytics} title="Scan Contact" />);
+  const scanContactButtonPressed = () => pushPage(() => pages.scanContact());
 
   const enterContactButtonPressed = () =>
     pushPage(() => (

@@ -7,7 +7,7 @@ import { useDeleteVisit } from '../diary/delete_visit';
 import { paddedDateText } from '../data_model/date_text';
 import { obtainPreferences } from '../platform/preferences';
 import { debugLog } from '../platform/debug_log';
-import { PreferenceKeys } from '../start/preferences_keys';
+import { PreferenceKeys } from '../preferences/preferences_keys';
 import { ContactForm, type ContactFormSteps } from './contact_form';
 import { textsOf } from '../ui/form_fields';
 import { visitFields } from './contact_fields';

@@ -3,7 +3,7 @@ import type { AppAnalytics } from '../analytics/app_analytics';
 import { ContactsDBModel } from '../data_model/db_contacts_model';
 import { obtainPreferences } from '../platform/preferences';
 import { debugLog } from '../platform/debug_log';
-import { PreferenceKeys } from '../start/preferences_keys';
+import { PreferenceKeys } from '../preferences/preferences_keys';
 import { ContactForm, type ContactFormSteps } from './contact_form';
 import type { Session } from './contact_form_save';
 import { textsOf, type FormTexts } from '../ui/form_fields';

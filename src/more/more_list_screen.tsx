@@ -5,9 +5,7 @@ import type { AppAnalytics } from '../analytics/app_analytics';
 import { debugLog } from '../platform/debug_log';
 import { pushPage } from '../ui/page_stack';
 import { useEveryDrawing } from '../ui/use_every_drawing';
-import { BrowserFragment } from '../webview/browser_fragment';
-import { ownPageAddress } from '../webview/own_pages';
-import { DiarySettings } from '../diary/diary_settings';
+import { DiarySettings } from './diary_settings';
 import { AboutScreen } from './about_screen';
 import { StorageRow } from './storage_row';
 import './more_list_screen.css';
@@ -15,51 +13,48 @@ import './more_list_screen.css';
 interface MoreEntry {
   label: string;
   icon: string;
-  page: (appAnalytics: AppAnalytics) => ReactElement;
+  page: () => ReactElement;
 }
 
-function browserPage(title: string, path: string): MoreEntry['page'] {
-  return (appAnalytics) => (
-    <BrowserFragment
-      appAnalytics={appAnalytics}
-      url={ownPageAddress(path)}
-      title={title}
-      screenName="Browser Fragment"
-    />
-  );
-}
+/** One of the app's own pages in the browser page, given its title and path. */
+export type OwnPage = (title: string, path: string) => ReactElement;
 
-const entries: MoreEntry[] = [
-  {
-    label: 'About',
-    icon: informationCircleOutline,
-    page: (appAnalytics) => <AboutScreen appAnalytics={appAnalytics} />,
-  },
-  {
-    label: 'Terms and Conditions',
-    icon: documentTextOutline,
-    page: browserPage('Terms & Conditions', '/more/terms_and_conditions.html'),
-  },
-  {
-    label: 'Privacy Policy',
-    icon: shieldCheckmarkOutline,
-    page: browserPage('Privacy Policy', '/more/privacy_policy.html'),
-  },
-];
+function moreEntries(appAnalytics: AppAnalytics, ownPage: OwnPage): MoreEntry[] {
+  return [
+    {
+      label: 'About',
+      icon: informationCircleOutline,
+      page: () => <AboutScreen appAnalytics={appAnalytics} />,
+    },
+    {
+      label: 'Terms and Conditions',
+      icon: documentTextOutline,
+      page: () => ownPage('Terms & Conditions', '/more/terms_and_conditions.html'),
+    },
+    {
+      label: 'Privacy Policy',
+      icon: shieldCheckmarkOutline,
+      page: () => ownPage('Privacy Policy', '/more/privacy_policy.html'),
+    },
+  ];
+}
 
 /** The app's information entries, one per row. */
 export function MoreListScreen({
   appAnalytics,
   signOut,
+  ownPage,
 }: {
   appAnalytics: AppAnalytics;
   signOut: () => void;
+  ownPage: OwnPage;
 }) {
+  const entries = moreEntries(appAnalytics, ownPage);
   useEveryDrawing(() => appAnalytics.setAppCurrentScreen({ appScreenName: 'More List Screen' }));
 
   function _onSelectItem(index: number) {
     debugLog(String(index));
-    void pushPage(() => entries[index].page(appAnalytics));
+    void pushPage(entries[index].page);
   }
 
   return (

@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { recordError } from './crash_reporter';
+import { sharedUntilFailure } from './shared_promise';
 
 /**
  * The app's key-value store. Every key is loaded into memory on the first obtain; reads answer from
@@ -42,8 +43,6 @@ export class PreferencesStore {
   }
 }
 
-let store: Promise<PreferencesStore> | undefined;
-
 async function loadStore(): Promise<PreferencesStore> {
   const { keys } = await Preferences.keys();
   const entries = await Promise.all(
@@ -58,10 +57,4 @@ async function loadStore(): Promise<PreferencesStore> {
  * Every caller gets the same store. Waits complete in the order they started, because all of them
  * wait on the one promise.
  */
-export function obtainPreferences(): Promise<PreferencesStore> {
-  store ??= loadStore().catch((error: unknown) => {
-    store = undefined;
-    throw error;
-  });
-  return store;
-}
+export const obtainPreferences: () => Promise<PreferencesStore> = sharedUntilFailure(loadStore);

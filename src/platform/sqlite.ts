@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { DatabaseAvailability, SqliteSend } from './sqlite_request';
 import type { QueryOptions, Row, SqlValue } from './sqlite_statements';
+import { SharedPerKey } from './shared_promise';
 
 export type { DatabaseAvailability } from './sqlite_request';
 export type { Row, SqlValue } from './sqlite_statements';
@@ -101,20 +102,14 @@ async function connect(path: string, { version, onCreate }: OpenOptions): Promis
   return db;
 }
 
-const openConnections = new Map<string, Promise<SqliteConnection>>();
+const openConnections = new SharedPerKey<string, SqliteConnection>();
 
 /**
  * Opens the database at a path. Opening a path that is open, or still opening, gives the same
  * connection; a failed open is forgotten so that the next use tries again.
  */
 export function openDatabase(path: string, options: OpenOptions): Promise<SqliteConnection> {
-  let connection = openConnections.get(path);
-  if (!connection) {
-    connection = connect(path, options);
-    openConnections.set(path, connection);
-    connection.catch(() => openConnections.delete(path));
-  }
-  return connection;
+  return openConnections.get(path, () => connect(path, options));
 }
 
 /** Whether this process can keep the database; only a browser tab can be refused. */

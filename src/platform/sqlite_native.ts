@@ -1,6 +1,7 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { SqliteRequest, SqliteSend } from './sqlite_request';
 import { insertSql, querySql, updateSql, type SqlValue } from './sqlite_statements';
+import { SharedPerKey } from './shared_promise';
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);
 
@@ -9,9 +10,9 @@ const connectionName = (path: string) => path.split('/').pop()!.replace(/\.db$/,
 
 /**
  * The plugin's connection to the file. The plugin keeps a connection from its creation on, also
- * when opening the file then fails, and refuses to create a second one: an existing one is taken.
- * The consistency check first drops connections that only the native side still holds (after the
- * web view reloaded).
+ * when opening the file then fails, and refuses to create a second one ("Connection … already
+ * exists"): an existing one is taken. The consistency check first drops connections that only the
+ * native side still holds after the web view reloaded (capacitor-community/sqlite#106, #128).
  */
 async function lookUpConnection(path: string): Promise<SQLiteDBConnection> {
   const name = connectionName(path);
@@ -22,17 +23,14 @@ async function lookUpConnection(path: string): Promise<SQLiteDBConnection> {
   return sqlite.createConnection(name, false, 'no-encryption', 1, false);
 }
 
-const connections = new Map<string, Promise<SQLiteDBConnection>>();
+const connections = new SharedPerKey<string, SQLiteDBConnection>();
 
-/** Uses of one path at once share one lookup, so that two never both create the connection. */
+/**
+ * Uses of one path at once share one lookup, so that two never both create the connection: two
+ * lookups at once both see none and the second create fails (capacitor-community/sqlite#438).
+ */
 function connectionTo(path: string): Promise<SQLiteDBConnection> {
-  let connection = connections.get(path);
-  if (!connection) {
-    connection = lookUpConnection(path);
-    connections.set(path, connection);
-    connection.catch(() => connections.delete(path));
-  }
-  return connection;
+  return connections.get(path, () => lookUpConnection(path));
 }
 
 /**
@@ -51,7 +49,7 @@ export async function openNative(path: string): Promise<SqliteSend> {
     if (!(await db.isDBOpen()).result) await db.open();
   } catch (error) {
     // Let go of the connection, so that the next use makes a new one and opens the file again.
-    connections.delete(path);
+    connections.forget(path);
     await sqlite.closeConnection(connectionName(path), false).catch(() => undefined);
     throw error;
   }

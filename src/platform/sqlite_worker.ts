@@ -2,6 +2,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from './sqlite_engine';
 import type { SqliteRequest } from './sqlite_request';
+import { sharedUntilFailure } from './shared_promise';
 
 // The database lives in this worker, in the origin-private file system, so that the UI thread never
 // waits on disk.
@@ -10,22 +11,18 @@ type Message = { id: number } & (
   { op: 'warm' } | { op: 'open'; path: string } | { op: 'export'; path: string } | SqliteRequest
 );
 
-let sqlite3: ReturnType<typeof sqlite3InitModule> | undefined;
-let pool: Promise<Awaited<ReturnType<typeof installPool>>> | undefined;
 const engines = new Map<string, SqliteEngine>();
 
 /** The engine, loaded once; a failed load (the .wasm not fetched) is forgotten, to be tried again. */
-function loadEngine(): ReturnType<typeof sqlite3InitModule> {
-  sqlite3 ??= sqlite3InitModule().catch((error: unknown) => {
-    sqlite3 = undefined;
-    throw error;
-  });
-  return sqlite3;
-}
+const loadEngine = sharedUntilFailure(() => sqlite3InitModule());
 
-async function installPool() {
-  return (await loadEngine()).installOpfsSAHPoolVfs({ name: 'halvora', initialCapacity: 6 });
-}
+/**
+ * The file pool, installed once. A failed install (the .wasm not fetched, the files still held by a
+ * page being reloaded) is forgotten, so that the next request tries again.
+ */
+const installPool = sharedUntilFailure(async () =>
+  (await loadEngine()).installOpfsSAHPoolVfs({ name: 'halvora', initialCapacity: 6 }),
+);
 
 async function handle(message: Message & { path?: string }): Promise<unknown> {
   // Loading the engine claims no file; the pool takes the files' access handles, so only an open does.
@@ -33,13 +30,7 @@ async function handle(message: Message & { path?: string }): Promise<unknown> {
     await loadEngine();
     return null;
   }
-  // A failed install (the .wasm not fetched, the files still held by a page being reloaded) is
-  // forgotten, so that the next request tries again.
-  pool ??= installPool().catch((error: unknown) => {
-    pool = undefined;
-    throw error;
-  });
-  const vfs = await pool;
+  const vfs = await installPool();
   const path = message.path ?? '';
   if (message.op === 'export') return vfs.exportFile(path);
   // Any request opens its file if needed: a worker started anew after the last one failed serves the

@@ -13,6 +13,7 @@ import { DrawingReport } from '../ui/use_every_drawing';
 import { useExitQuestion } from './exit_question';
 import { drawerItems, HomeDrawer, logoutIndex } from './home_drawer';
 import { signOutOfProvider } from './provider_sign_out';
+import { shellPages } from './shell_pages';
 import { endSession, startSession } from './signed_in_session';
 import '../ui/shell_elements';
 import './home_screen.css';
@@ -30,6 +31,7 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
   const [session] = useState(() => startSession(firebaseUser, signInProvider));
   // A new object on every choice, so that choosing the selected item again redraws its page.
   const [selection, setSelection] = useState({ index: 0 });
+  const [pages] = useState(() => shellPages(appAnalytics));
   const pageRef = useRef<HTMLDivElement>(null);
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const menuId = `home-menu-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
@@ -71,12 +73,17 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
   const body = (): ReactElement | null => {
     switch (selection.index) {
       case 0:
-        return <HomeFragment appAnalytics={appAnalytics} screenName="Home Fragment" />;
+        return <HomeFragment appAnalytics={appAnalytics} screenName="Home Fragment" pages={pages} />;
       case 1:
-        return <ContactsListScreen appAnalytics={appAnalytics} />;
+        return <ContactsListScreen appAnalytics={appAnalytics} visitForm={pages.visitForm} />;
       case 2:
         return (
-          <MoreFragment appAnalytics={appAnalytics} screenName="More Fragment" signOut={logOutAndClose} />
+          <MoreFragment
+            appAnalytics={appAnalytics}
+            screenName="More Fragment"
+            signOut={logOutAndClose}
+            ownPage={pages.ownPage}
+          />
         );
       case logoutIndex:
         return null;

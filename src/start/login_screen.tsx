@@ -12,7 +12,7 @@ import { useEveryDrawing } from '../ui/use_every_drawing';
 import { loadWhenIdle, whenIdle } from '../platform/idle';
 import { warmUpDatabase } from '../platform/sqlite';
 import { AppleSignInCheck } from './apple_sign_in_check';
-import { PreferenceKeys } from './preferences_keys';
+import { PreferenceKeys } from '../preferences/preferences_keys';
 import { SignInProvider, type SignInResult } from './sign_in_result';
 import { prefetchNextScreens } from './next_screens';
 import { hideStaticLogin, removeStaticLoginOnceDrawn } from './static_login';

@@ -2,7 +2,7 @@ import type { AuthUser } from '../platform/auth';
 import { debugLog } from '../platform/debug_log';
 import { obtainPreferences, type PreferencesStore } from '../platform/preferences';
 import { DatabaseHandler } from '../storage/database_handler';
-import { PreferenceKeys } from './preferences_keys';
+import { PreferenceKeys } from '../preferences/preferences_keys';
 import { SignInProvider } from './sign_in_result';
 
 /** The session's hold on the preferences store: the store once obtained, and the wait for it. */

@@ -6,6 +6,7 @@ import {
   isDeletedField,
 } from '../data_model/db_contacts_model';
 import { debugLog } from '../platform/debug_log';
+import { sharedUntilFailure } from '../platform/shared_promise';
 import {
   databaseFilePath,
   getDatabasesPath,
@@ -37,7 +38,9 @@ const createTableSql =
   ')';
 
 let sharedHandler: DatabaseHandler | undefined;
-let sharedConnection: SqliteConnection | undefined;
+// The set-up database, opened on first use and kept for the life of the process; a failed open is
+// forgotten, so that the next use tries again.
+const setUpDatabase = sharedUntilFailure(() => new DatabaseHandler().initializeDatabase());
 
 /** The app's one contacts database. Constructing it gives the one shared handler. */
 export class DatabaseHandler {
@@ -49,8 +52,7 @@ export class DatabaseHandler {
 
   /** The open connection, opened on first use and kept for the life of the process. */
   get database(): Promise<SqliteConnection> {
-    if (sharedConnection) return Promise.resolve(sharedConnection);
-    return this.initializeDatabase().then((connection) => (sharedConnection = connection));
+    return setUpDatabase();
   }
 
   async initializeDatabase(): Promise<SqliteConnection> {

@@ -5,7 +5,9 @@
  * - its month and year toggle is named "Show year picker" while it shows "December 2026", so a
  *   spoken command of the visible text misses it: it is named by its text and tells its state with
  *   aria-expanded.
- * The calendar redraws these attributes as it changes, so they are repaired after every change.
+ * The toggle's name came with ionic-team/ionic-framework#26848 ("aria-label for show/hide year picker");
+ * the day buttons' aria-selected fails axe's aria-allowed-attr rule. The calendar redraws these
+ * attributes as it changes, so they are repaired after every change.
  * Returns a function that stops the repairs.
  */
 export function repairCalendarAria(datetime: HTMLElement): () => void {

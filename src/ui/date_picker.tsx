@@ -1,18 +1,16 @@
 import { IonButton, IonButtons, IonDatetime, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { format, parse } from 'date-fns';
 import { useRef, useState } from 'react';
 import { repairCalendarAria } from './calendar_aria';
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
 /** A local day as the picker's ISO text, "yyyy-MM-dd". */
 export function isoDay(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return format(date, 'yyyy-MM-dd');
 }
 
 /** The local day an ISO text from the picker names, at midnight. */
 export function dayOf(iso: string): Date {
-  const [year, month, day] = iso.slice(0, 10).split('-').map(Number);
-  return new Date(year, month - 1, day);
+  return parse(iso.slice(0, 10), 'yyyy-MM-dd', new Date());
 }
 
 interface DatePickerProps {
@@ -58,8 +56,9 @@ export function DatePicker({ isOpen, title, earliest, onConfirm, onClose, onClos
       ref={modalRef}
       onDidDismiss={() => {
         onClose();
-        // The sheet's focus trap lets go only after this event: the focus moves back on the next turn,
-        // unless the user has already moved it on while the sheet slid away.
+        // Observed with ion-modal 8: a focus moved inside this handler is pulled back into the closing
+        // sheet, whose focus trap lets go only after the event. So the focus moves back on the next
+        // turn, unless the user has already moved it on while the sheet slid away.
         setTimeout(() => {
           const focused = document.activeElement;
           if (!focused || focused === document.body || modalRef.current?.contains(focused)) onClosed();

@@ -27,8 +27,11 @@ export function watchPageFocus(nav: HTMLIonNavElement): () => void {
       if (focused instanceof HTMLElement && page.contains(focused)) focusBeforeCover.set(page, focused);
       (page as HTMLElement).inert = true;
     }
-    // A change that fails (popping the last page, say) ends without ionNavDidChange: the page that
-    // stayed on top must not stay out of reach.
+    // A change that fails ends without ionNavDidChange and with no event of its own: ion-nav rejects
+    // a pop of its last page ("navigation stack needs at least one root page",
+    // ionic-team/ionic-framework#21668) after the pages were made inert here. So they are made
+    // reachable again once any transition would be over (Ionic's longest, iOS, takes 540 ms; 1.5 s
+    // leaves room for a busy phone): a change that succeeds has done the same by then.
     setTimeout(() => void reachOnlyTop(), 1500);
   };
 

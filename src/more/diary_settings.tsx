@@ -4,14 +4,14 @@ import { useEffect, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { recordError } from '../platform/crash_reporter';
 import { obtainPreferences } from '../platform/preferences';
-import { PreferenceKeys } from '../start/preferences_keys';
+import { PreferenceKeys } from '../preferences/preferences_keys';
 import { useMessageBar } from '../ui/message_bar';
 import { useConfirm } from '../ui/use_confirm';
-import { diaryChanged } from './diary_changes';
-import { countVisits, eraseAllVisits, eraseEveryRow } from './diary_store';
-import { keepDiary } from './diary_upkeep';
-import { visitCount } from './visits_export';
-import { keepChoices, keepDaysFrom, keepLabel, type KeepDays } from './retention';
+import { diaryChanged } from '../diary/diary_changes';
+import { countVisits, eraseAllVisits, eraseEveryRow } from '../diary/diary_store';
+import { keepDiary } from '../diary/diary_upkeep';
+import { visitCount } from '../diary/visits_export';
+import { keepChoices, keepDaysFrom, keepLabel, type KeepDays } from '../diary/retention';
 
 const screenName = 'More List Screen';
 /** "The 1 visit" or "All 3 visits", to begin a question about erasing them. */

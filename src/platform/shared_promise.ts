@@ -1,0 +1,38 @@
+/**
+ * One promise for every caller while it is pending or fulfilled, so that the work runs once; a
+ * rejected one is forgotten, so that the next call starts the work again.
+ */
+export function sharedUntilFailure<T>(start: () => Promise<T>): () => Promise<T> {
+  let shared: Promise<T> | undefined;
+  return () => {
+    shared ??= start().catch((error: unknown) => {
+      shared = undefined;
+      throw error;
+    });
+    return shared;
+  };
+}
+
+/** The same for work done once per key, such as opening the file at a path. */
+export class SharedPerKey<K, T> {
+  private readonly shared = new Map<K, Promise<T>>();
+
+  /** The key's promise; `start` runs only when the key has none. */
+  get(key: K, start: () => Promise<T>): Promise<T> {
+    let promise = this.shared.get(key);
+    if (!promise) {
+      const started = start();
+      promise = started;
+      this.shared.set(key, started);
+      started.catch(() => {
+        if (this.shared.get(key) === started) this.shared.delete(key);
+      });
+    }
+    return promise;
+  }
+
+  /** Lets go of a result that went bad after it was given, so that the next use starts anew. */
+  forget(key: K): void {
+    this.shared.delete(key);
+  }
+}

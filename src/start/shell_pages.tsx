@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+import type { AppAnalytics } from '../analytics/app_analytics';
+import { ProfileQRGenerator } from '../barcode/profile_qr_code_gen_handler';
+import { ScanFragment } from '../barcode/scan_fragment';
+import type { ContactsDBModel } from '../data_model/db_contacts_model';
+import { ManualEntryScreen } from '../home/manual_entry_screen';
+import { BrowserFragment } from '../webview/browser_fragment';
+import { ownPageAddress } from '../webview/own_pages';
+
+/**
+ * The pages a screen opens from another screen's folder. They are put together here, in the shell,
+ * and handed down, so that no screen folder imports another.
+ */
+export interface ShellPages {
+  scanContact(): ReactElement;
+  profileCode(contact: ContactsDBModel): ReactElement;
+  visitForm(contact: ContactsDBModel): ReactElement;
+  /** One of the app's own pages in the browser page. */
+  ownPage(title: string, path: string): ReactElement;
+}
+
+export function shellPages(appAnalytics: AppAnalytics): ShellPages {
+  return {
+    scanContact: () => <ScanFragment appAnalytics={appAnalytics} title="Scan Contact" />,
+    profileCode: (contact) => (
+      <ProfileQRGenerator appAnalytics={appAnalytics} contact={contact} title="User QR-Code" />
+    ),
+    visitForm: (contact) => (
+      <ManualEntryScreen appAnalytics={appAnalytics} selectContact={contact} title="Enter Contact Details" />
+    ),
+    ownPage: (title, path) => (
+      <BrowserFragment
+        appAnalytics={appAnalytics}
+        url={ownPageAddress(path)}
+        title={title}
+        screenName="Browser Fragment"
+      />
+    ),
+  };
+}
