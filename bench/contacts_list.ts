@@ -1,151 +1,261 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the page's debug hooks have no types on this side */
 import { writeFileSync } from 'node:fs';
+import type { CDPSession } from 'playwright-core';
 import { test } from 'vitest';
-import { launchApp, type Page } from '../e2e/harness';
-import { signIn } from '../e2e/sign_in';
+import { launchApp, type AppPage, type Page } from '../e2e/harness';
+import { chooseInDrawer, signIn, viewContacts } from '../e2e/sign_in';
 import { contactRecords } from './storage_bench';
 
-// Not a test: it measures the contacts list on a signed-in phone page and writes the figures to
-// BENCH_OUT. Run by `npm run bench`.
+// Not a test: it measures the contacts list of the build served (E2E_DIST) on a signed-in phone page,
+// at each diary size, unthrottled and as a mid phone, and writes the figures to BENCH_OUT. Run by
+// `npm run bench`, once for this tree's build and once for the baseline's.
 
-const contacts = 10_000;
-/** One screen per frame: every frame draws rows that were not there before, the virtual list's worst case. */
-const scrollPerFrame = 844;
+// BENCH_SIZES=2000,5000 takes other sizes, for a quick look.
+const sizes = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
+const openings = 5;
+/** Typed one key at a time: a date of visit, an address line, and a rare e-mail address. */
+const searches = ['11/23/2025', '77 Harbour', 'person9999'];
 
-/** Stores the contacts in one transaction, through the app's own handler. */
-async function seed(page: Page) {
-  const records = contactRecords(contacts).map((record) => ({ ...record }));
-  await page.evaluate(async (records) => {
-    const { database, ContactsDBModel } = (window as any).halvoraDebug;
-    const connection = await database.database;
-    await connection.execute('BEGIN');
-    await Promise.all(
-      records.map((fields) => database.insertContact(Object.assign(new ContactsDBModel(), fields))),
-    );
-    await connection.execute('COMMIT');
-  }, records);
-}
+/** A mid-range phone: the CPU 4x slower, page loads over a slow mobile network. */
+const profiles = {
+  unthrottled: { cpu: 1, network: undefined },
+  'mid phone': { cpu: 4, network: { latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 } },
+} as const;
+type Profile = keyof typeof profiles;
 
-/** Marks, in page time: the press on "View contacts", each list answer, and the first painted rows. */
-async function watchOpening(page: Page) {
-  await page.evaluate(() => {
-    const marks: { opened?: number; answers: number[]; rowsDrawn?: number } = { answers: [] };
-    (window as any).benchMarks = marks;
-    const handler = (window as any).halvoraDebug.database;
-    const getContactList = handler.getContactList.bind(handler);
-    handler.getContactList = async () => {
-      const list = await getContactList();
-      marks.answers.push(performance.now());
-      return list;
-    };
-    document.addEventListener(
-      'click',
-      (event) => {
-        const item = (event.target as Element).closest('ion-item');
-        if (item?.textContent?.includes('View contacts')) marks.opened ??= performance.now();
-      },
-      true,
-    );
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('ion-item.contact-row')) return;
-      observer.disconnect();
-      // The frame that holds the rows has been painted once the task after its animation frame runs.
-      requestAnimationFrame(() => setTimeout(() => (marks.rowsDrawn = performance.now())));
-    }).observe(document.body, { childList: true, subtree: true });
+async function throttleAs(cdp: CDPSession, profile: Profile) {
+  const { cpu, network } = profiles[profile];
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: network?.latency ?? 0,
+    downloadThroughput: network?.downloadThroughput ?? -1,
+    uploadThroughput: network?.uploadThroughput ?? -1,
   });
 }
 
-/** Frame intervals (ms) from animation frames: while idle, then while scrolling the list to its end. */
-function frameTimes(page: Page, scroll: boolean): Promise<number[]> {
-  return page.evaluate(
-    ({ scroll, scrollPerFrame }) =>
-      new Promise<number[]>((resolve) => {
-        const scroller = document.querySelector('[data-virtuoso-scroller]') as HTMLElement;
-        const intervals: number[] = [];
-        let last: number | undefined;
-        let framesAtEnd = 0;
-        const frame = (now: number) => {
-          if (last !== undefined) intervals.push(now - last);
-          last = now;
-          const end = scroller.scrollHeight - scroller.clientHeight;
-          const done = scroll ? scroller.scrollTop >= end - 1 && ++framesAtEnd > 10 : intervals.length >= 120;
-          if (done) return resolve(intervals);
-          if (scroll) scroller.scrollTop = Math.min(end, scroller.scrollTop + scrollPerFrame);
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    { scroll, scrollPerFrame },
-  );
+/** Adds the visits from `from` up to `to` through the app's own handler, in transactions. */
+async function seed(page: Page, from: number, to: number) {
+  const all = contactRecords(to);
+  for (let start = from; start < to; start += 10_000) {
+    const records = all.slice(start, Math.min(to, start + 10_000)).map((record) => ({ ...record }));
+    await page.evaluate(async (records) => {
+      const { database, ContactsDBModel } = (window as any).halvoraDebug;
+      const connection = await database.database;
+      await connection.execute('BEGIN');
+      await Promise.all(
+        records.map((fields) => database.insertContact(Object.assign(new ContactsDBModel(), fields))),
+      );
+      await connection.execute('COMMIT');
+    }, records);
+  }
+}
+
+/** Press on "View contacts" to the first frame painted with rows, in ms; the list is then shown. */
+async function timeOpening(app: AppPage): Promise<number> {
+  const { page } = app;
+  await page.evaluate(() => {
+    const marks: { pressed?: number; painted?: number } = {};
+    (window as any).benchOpening = marks;
+    const pressed = (event: Event) => {
+      const item = (event.target as Element).closest('ion-item');
+      if (item?.textContent?.includes('View contacts')) marks.pressed ??= performance.now();
+    };
+    document.addEventListener('click', pressed, true);
+    new MutationObserver((_, observer) => {
+      if (marks.pressed === undefined || !document.querySelector('.contact-row')) return;
+      observer.disconnect();
+      document.removeEventListener('click', pressed, true);
+      // The frame that holds the rows has been painted once the task after its animation frame runs.
+      requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now())));
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await viewContacts(app);
+  await page.waitForFunction(() => (window as any).benchOpening.painted !== undefined, null, {
+    timeout: 120_000,
+  });
+  return page.evaluate(() => {
+    const { pressed, painted } = (window as any).benchOpening;
+    return painted - pressed;
+  });
+}
+
+const leaveList = (app: AppPage) => chooseInDrawer(app, 'Home');
+
+/** The JS heap of the page, after a full garbage collection, in bytes. */
+async function heap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
 /**
- * Types each text into the list's search field one key at a time, as a user would; for each key, the
- * time from the key's input event to the first frame painted after the rows changed.
+ * Types each text into the search field one key at a time, as a user would; for each key, the time
+ * from its input event to the first frame painted after the rows changed (null: the same rows stayed).
  */
-function searchKeyTimes(page: Page, texts: string[]): Promise<Array<{ text: string; ms: number | null }>> {
+function searchKeyTimes(page: Page, texts: string[]): Promise<SearchKey[]> {
   return page.evaluate(async (texts) => {
     const input = document.querySelector('ion-searchbar input') as HTMLInputElement;
-    const rows = document.querySelector('.contacts-page') as HTMLElement;
-    const times: Array<{ text: string; ms: number | null }> = [];
+    const tools = document.querySelector('.diary-tools') as HTMLElement;
+    const times: Array<{ text: string; ms: number | null; answer?: number }> = [];
+    // When the database's answer came, for the split of a key's time into the read and the drawing.
+    const handler = (window as any).halvoraDebug.database;
+    const read = handler.getContactPage ? 'getContactPage' : 'getContactList';
+    const original = handler[read];
+    let answered = 0;
+    handler[read] = async (...args: unknown[]) => {
+      const result = await original.apply(handler, args);
+      answered = performance.now();
+      return result;
+    };
+    const type = (text: string) => {
+      input.value = text;
+      input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+    };
+    /** Resolves at the paint after the next change to the rows, or null when none comes in 3 s. */
+    const rowsChanged = () =>
+      new Promise<number | null>((resolve) => {
+        const observer = new MutationObserver((records) => {
+          if (records.every((record) => tools.contains(record.target))) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+        });
+        observer.observe(document.querySelector('.contacts-page')!, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+        });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(null);
+        }, 3000);
+      });
     for (const full of texts) {
       for (let length = 1; length <= full.length; length++) {
         const text = full.slice(0, length);
-        let start = 0;
-        const painted = new Promise<number | null>((resolve) => {
-          const observer = new MutationObserver(() => {
-            observer.disconnect();
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
-          });
-          observer.observe(rows, { childList: true, subtree: true, characterData: true });
-          // A key that leaves the same rows on the screen changes nothing to observe.
-          setTimeout(() => {
-            observer.disconnect();
-            resolve(null);
-          }, 1000);
+        const changed = rowsChanged();
+        const start = performance.now();
+        type(text);
+        const painted = await changed;
+        times.push({
+          text,
+          ms: painted === null ? null : painted - start,
+          answer: answered > start ? answered - start : undefined,
         });
-        start = performance.now();
-        input.value = text;
-        input.dispatchEvent(new InputEvent('input', { bubbles: true }));
-        times.push({ text, ms: await painted });
       }
+      const cleared = rowsChanged();
+      type('');
+      await cleared;
     }
-    input.value = '';
-    input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+    handler[read] = original;
     return times;
   }, texts);
 }
 
-test('contacts list with 10,000 contacts on OPFS', async () => {
+/**
+ * Touch flings down the list, as a thumb gives them: frame intervals (ms) from the first swipe until
+ * the list has stopped moving.
+ */
+async function flingFrames(page: Page, cdp: CDPSession): Promise<number[]> {
+  await page.evaluate(() => {
+    const scroller = document.querySelector('[data-virtuoso-scroller]') as HTMLElement;
+    const record = { intervals: [] as number[], done: false };
+    (window as any).benchFling = record;
+    let last: number | undefined;
+    let stillSince = performance.now();
+    let lastTop = scroller.scrollTop;
+    const frame = (now: number) => {
+      if (last !== undefined) record.intervals.push(now - last);
+      last = now;
+      if (scroller.scrollTop !== lastTop) {
+        lastTop = scroller.scrollTop;
+        stillSince = now;
+      }
+      if ((window as any).benchFlingSwiped && now - stillSince > 500) {
+        record.done = true;
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 195,
+    y: 700,
+    yDistance: -2000,
+    speed: 6000,
+    gestureSourceType: 'touch',
+    preventFling: false,
+    repeatCount: 4,
+    repeatDelayMs: 150,
+  });
+  await page.evaluate(() => ((window as any).benchFlingSwiped = true));
+  await page.waitForFunction(() => (window as any).benchFling.done, null, { timeout: 60_000 });
+  const intervals: number[] = await page.evaluate(() => (window as any).benchFling.intervals);
+  // The still half second at the end is no part of the fling.
+  let still = 0;
+  while (intervals.length > 0 && still < 500) still += intervals.pop()!;
+  await page.evaluate(() => {
+    (document.querySelector('[data-virtuoso-scroller]') as HTMLElement).scrollTop = 0;
+    (window as any).benchFlingSwiped = false;
+  });
+  return intervals;
+}
+
+interface SearchKey {
+  text: string;
+  ms: number | null;
+  /** Key to the database's answer, where one came. */
+  answer?: number;
+}
+
+interface SizeFigures {
+  contacts: number;
+  /** The first opening after the visits were written: the JIT cold, any per-row upkeep done here. */
+  firstOpening: number;
+  openings: Record<Profile, number[]>;
+  heapOpen: number;
+  search: Record<Profile, SearchKey[]>;
+  flings: Record<Profile, number[]>;
+}
+
+test('contacts list at 10,000 and 100,000 visits on OPFS', async () => {
   const { app, close } = await launchApp();
   try {
     const { page } = await app.open();
+    const cdp = await page.context().newCDPSession(page);
     await signIn(app);
-    await seed(page);
-    await watchOpening(page);
-    await page.getByRole('button', { name: 'menu' }).last().click();
-    await page.locator('ion-menu.show-menu').waitFor();
-    await page.locator('ion-menu ion-item', { hasText: 'View contacts' }).click();
-    await page.waitForFunction(() => (window as any).benchMarks.rowsDrawn !== undefined, null, {
-      timeout: 60_000,
-    });
-    const marks = await page.evaluate(() => (window as any).benchMarks);
-    const answer = marks.answers.find((time: number) => time >= marks.opened);
-    const idle = await frameTimes(page, false);
-    const scrolling = await frameTimes(page, true);
-    const rows = await page.evaluate(() => document.querySelectorAll('ion-item.contact-row').length);
-    const search = await searchKeyTimes(page, ['person9999', 'springfield']);
+    await viewContacts(app);
+    const heapEmpty = await heap(cdp);
+    await leaveList(app);
+    const figures: SizeFigures[] = [];
+    let seeded = 0;
+    for (const contacts of sizes) {
+      await seed(page, seeded, contacts);
+      seeded = contacts;
+      const firstOpening = await timeOpening(app);
+      await leaveList(app);
+      const size = { contacts, firstOpening, openings: {}, search: {}, flings: {} } as SizeFigures;
+      for (const profile of Object.keys(profiles) as Profile[]) {
+        await throttleAs(cdp, profile);
+        size.openings[profile] = [];
+        for (let run = 0; run < openings; run++) {
+          size.openings[profile].push(await timeOpening(app));
+          await leaveList(app);
+        }
+        await timeOpening(app);
+        size.flings[profile] = await flingFrames(page, cdp);
+        size.search[profile] = await searchKeyTimes(page, searches);
+        await leaveList(app);
+      }
+      await throttleAs(cdp, 'unthrottled');
+      await timeOpening(app);
+      size.heapOpen = await heap(cdp);
+      await leaveList(app);
+      figures.push(size);
+    }
     writeFileSync(
       process.env.BENCH_OUT ?? '.tmp/bench-contacts.json',
-      JSON.stringify({
-        contacts,
-        scrollPerFrame,
-        opening: { ...marks, answer },
-        idle,
-        scrolling,
-        rowsAtEnd: rows,
-        search,
-      }),
+      JSON.stringify({ heapEmpty, searchTexts: searches, sizes: figures }),
     );
   } finally {
     await close();

@@ -42,7 +42,7 @@ async function swipe(app: AppPage, name: string) {
   await app.page.mouse.down();
   for (let step = 1; step <= 10; step++) await app.page.mouse.move(box.x + box.width - 20 - step * 25, y);
   await app.page.mouse.up();
-  const option = app.page.locator('ion-item-sliding', { has: row }).getByRole('button', { name: 'Delete' });
+  const option = app.page.locator('.contact-slide', { has: row }).getByRole('button', { name: 'Delete' });
   await option.waitFor();
   return option;
 }

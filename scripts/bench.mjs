@@ -1,16 +1,16 @@
 // npm run bench: prints figures. First the storage layer against the raw SQLite WASM engine, in Node
 // (in memory) and in Chromium (a worker on OPFS), at 1,000 and 10,000 rows; then
-// the contacts list of the app's own build with 10,000 contacts; then start-up beside a bare Ionic app;
+// the contacts list at 10,000 and 100,000 visits beside the baseline build's; then start-up beside a bare Ionic app;
 // then the start from the service worker's cache; then the scan fuzz, which also fails the run on a fault.
 // `npm run bench -- storage|contacts|start-up|offline-start|scan-fuzz` runs one of them.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { chromiumPath, launchArgs } from './chromium.mjs';
+import { printContactsList, runContactsListBench } from '../bench/contacts_list_run.mjs';
 import { printOfflineStart, runOfflineStartBench } from '../bench/offline_start.mjs';
 import { printStartUp, runStartUpBench } from '../bench/start_up.mjs';
 
@@ -89,50 +89,6 @@ async function scanFuzz() {
   }
 }
 
-/** Builds the app, then lets the scenario runner sign in, fill the list and measure it. */
-function contactsList() {
-  const outDir = '.tmp/dist-bench';
-  const out = '.tmp/bench-contacts.json';
-  rmSync(out, { force: true });
-  const steps = [
-    ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'],
-    ['vitest', 'run', '--config', 'bench/vitest.config.ts', '--silent'],
-  ];
-  for (const args of steps) {
-    const env = { ...process.env, E2E_DIST: outDir, BENCH_OUT: out };
-    const { status } = spawnSync('npx', args, { stdio: 'inherit', env });
-    if (status !== 0) throw new Error(`npx ${args.join(' ')} failed`);
-  }
-  return JSON.parse(readFileSync(out, 'utf8'));
-}
-
-function frameFigures(intervals) {
-  const sorted = [...intervals].sort((a, b) => a - b);
-  const at = (share) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
-  const seconds = intervals.reduce((sum, ms) => sum + ms, 0) / 1000;
-  return {
-    frames: intervals.length,
-    'median ms': Number(at(0.5).toFixed(1)),
-    'p95 ms': Number(at(0.95).toFixed(1)),
-    'max ms': Number(sorted.at(-1).toFixed(1)),
-    'frames over 20 ms': sorted.filter((ms) => ms > 20).length,
-    fps: Number((intervals.length / seconds).toFixed(1)),
-  };
-}
-
-function printContactsList({ contacts, scrollPerFrame, opening, idle, scrolling, search }) {
-  console.log(`\nContacts list, ${contacts} contacts on OPFS, Chromium at the phone viewport`);
-  console.table({
-    'press "View contacts" -> list answer': Number((opening.answer - opening.opened).toFixed(1)),
-    'list answer -> first rows painted': Number((opening.rowsDrawn - opening.answer).toFixed(1)),
-    'press -> first rows painted': Number((opening.rowsDrawn - opening.opened).toFixed(1)),
-  });
-  console.log(`Frames, idle and while scrolling to the end at ${scrollPerFrame} px per frame`);
-  console.table({ idle: frameFigures(idle), scrolling: frameFigures(scrolling) });
-  console.log('Search, typed one key at a time: key -> changed rows painted (none: the same rows stayed)');
-  console.table(search.map(({ text, ms }) => ({ text, ms: ms === null ? 'none' : Number(ms.toFixed(1)) })));
-}
-
 const only = process.argv[2];
 const sections = ['storage', 'contacts', 'start-up', 'offline-start', 'scan-fuzz'];
 if (only && !sections.includes(only))
@@ -143,7 +99,7 @@ if (chosen('storage')) {
   printStorage('Node, SQLite WASM in memory', runs.node, await nodeStorage());
   printStorage('Chromium, SQLite WASM worker on OPFS', runs.chromium, await chromiumStorage());
 }
-if (chosen('contacts')) printContactsList(contactsList());
+if (chosen('contacts')) printContactsList(runContactsListBench());
 if (chosen('start-up')) printStartUp(await runStartUpBench());
 if (chosen('offline-start')) printOfflineStart(await runOfflineStartBench());
 if (chosen('scan-fuzz')) await scanFuzz();

@@ -1,14 +1,25 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { trashOutline } from 'ionicons/icons';
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { debugLog } from '../platform/debug_log';
 import { FieldText } from '../ui/field_text';
 import { detailPieces, initial, namePieces, type RowPiece } from './contact_rows';
+import { shutRow } from './row_swipe';
+
+interface RowProps {
+  record: ContactsDBModel;
+  /** Whether a divider line stands above the row: not above the first row of a day. */
+  divider: boolean;
+  signedInUid: string | undefined;
+  /** Drawn at the row's end, for what a visit is marked with. */
+  mark?: ReactNode;
+  onSelect: (record: ContactsDBModel) => void;
+  onDelete: (record: ContactsDBModel) => void;
+}
 
 /**
  * One visit: the initial's circle, the name, address and phone lines and the date as stored, with
- * "Delete" behind a swipe. `mark` is drawn at the row's end, for what a visit is marked with.
+ * "Delete" behind a swipe to the left (see row_swipe.ts). Plain markup, so that a fling that brings
+ * in new rows stays smooth.
  */
 export const ContactRow = memo(function ContactRow({
   record,
@@ -17,51 +28,43 @@ export const ContactRow = memo(function ContactRow({
   mark,
   onSelect,
   onDelete,
-}: {
-  record: ContactsDBModel;
-  /** Whether a divider line stands above the row: not above the first row of a day. */
-  divider: boolean;
-  signedInUid: string | undefined;
-  mark?: ReactNode;
-  onSelect: (record: ContactsDBModel) => void;
-  onDelete: (record: ContactsDBModel) => void;
-}) {
-  const slidingRef = useRef<HTMLIonItemSlidingElement>(null);
+}: RowProps) {
   debugLog(`luid: ${signedInUid} vs ${record.uid}`);
   return (
     <>
       {divider && <div className="contacts-divider" role="separator" />}
-      <IonItemSliding ref={slidingRef}>
-        <IonItem button detail={false} lines="none" className="contact-row" onClick={() => onSelect(record)}>
-          <div className="contact-initial" aria-hidden="true">
-            {initial(record)}
-          </div>
-          <div className="contact-lines">
-            <div className="contact-name">
-              <RowText pieces={namePieces(record)} />
-            </div>
-            <div className="contact-detail">
-              <RowText pieces={detailPieces(record)} />
-            </div>
-            <div className="contact-date">
-              <FieldText text={record.dateOfVisit ?? ''} />
-            </div>
-          </div>
-          {mark}
-        </IonItem>
-        <IonItemOptions side="end">
-          <IonItemOption
-            color="danger"
-            onClick={() => {
-              void slidingRef.current?.close();
+      <div className="contact-slide">
+        <div className="contact-options">
+          <button
+            type="button"
+            className="contact-delete"
+            onClick={(event) => {
+              shutRow(event.currentTarget);
               onDelete(record);
             }}
           >
-            <IonIcon slot="top" icon={trashOutline} aria-hidden="true" />
+            <span className="contact-delete-icon" aria-hidden="true" />
             Delete
-          </IonItemOption>
-        </IonItemOptions>
-      </IonItemSliding>
+          </button>
+        </div>
+        <button type="button" className="contact-row" onClick={() => onSelect(record)}>
+          <span className="contact-initial" aria-hidden="true">
+            {initial(record)}
+          </span>
+          <span className="contact-lines">
+            <span className="contact-name">
+              <RowText pieces={namePieces(record)} />
+            </span>
+            <span className="contact-detail">
+              <RowText pieces={detailPieces(record)} />
+            </span>
+            <span className="contact-date">
+              <FieldText text={record.dateOfVisit ?? ''} />
+            </span>
+          </span>
+          {mark}
+        </button>
+      </div>
     </>
   );
 });

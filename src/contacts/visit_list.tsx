@@ -1,10 +1,12 @@
 import { IonButton } from '@ionic/react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { useStoreValue } from '../platform/external_store';
 import { ContactRow } from './contact_row';
 import { dayHeading } from './day_groups';
-import type { VisitPages } from './visit_pages';
+import { attachRowSwipe } from './row_swipe';
+import type { ShownPages, VisitPages } from './visit_pages';
 
 /** Room below the last row, so that it scrolls clear of the floating add button. */
 function ContactsFooter() {
@@ -27,13 +29,34 @@ export function VisitList({
   onDelete: (record: ContactsDBModel) => void;
 }) {
   const shown = useStoreValue(pages);
-  if (shown.kind === 'failed') return <ReadFailed onRetry={pages.reload} />;
-  if (shown.kind === 'loading') return null;
-  const { records, groups, signedInUid } = shown;
-  if (records.length === 0) {
+  const areaRef = useRef<HTMLDivElement>(null);
+  useEffect(() => attachRowSwipe(areaRef.current!), []);
+  let content: ReactNode = null;
+  if (shown.kind === 'failed') content = <ReadFailed onRetry={pages.reload} />;
+  else if (shown.kind === 'rows' && shown.records.length === 0) {
     const { query, days } = pages.filter();
-    return <EmptyList filtered={query.trim() !== '' || days !== undefined} />;
+    content = <EmptyList filtered={query.trim() !== '' || days !== undefined} />;
+  } else if (shown.kind === 'rows') {
+    content = <DayList shown={shown} onMore={pages.more} onSelect={onSelect} onDelete={onDelete} />;
   }
+  return (
+    <div ref={areaRef} className="contacts-rows">
+      {content}
+    </div>
+  );
+}
+
+function DayList({
+  shown: { records, groups, signedInUid },
+  onMore,
+  onSelect,
+  onDelete,
+}: {
+  shown: Extract<ShownPages, { kind: 'rows' }>;
+  onMore: () => void;
+  onSelect: (record: ContactsDBModel) => void;
+  onDelete: (record: ContactsDBModel) => void;
+}) {
   const firstOfDay = new Set<number>();
   groups.reduce((start, group) => (firstOfDay.add(start), start + group.count), 0);
   return (
@@ -42,7 +65,7 @@ export function VisitList({
       groupCounts={groups.map((group) => group.count)}
       components={listParts}
       increaseViewportBy={{ top: 0, bottom: 400 }}
-      endReached={pages.more}
+      endReached={onMore}
       computeItemKey={(index) => records[index]?.colIdentifier ?? `new-${index}`}
       groupContent={(index) => <h2 className="contacts-day">{dayHeading(groups[index])}</h2>}
       itemContent={(index) => (
