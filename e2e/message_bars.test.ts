@@ -29,7 +29,7 @@ function barsShowing(page: AppPage['page']) {
   );
 }
 
-test("the app's own bar shows at once over a page's waiting texts, and the form closes once it has gone", async () => {
+test("the app's own bar takes the place of a page's texts, and the form closes once it has gone", async () => {
   const launched = await launchApp();
   close = launched.close;
   const app = await launched.app.open();
@@ -75,6 +75,11 @@ test("the app's own bar shows at once over a page's waiting texts, and the form 
       if (seen.at(-1) !== state) seen.push(state);
     };
     note();
+    document.addEventListener(
+      'ionToastWillDismiss',
+      (event) => seen.push(`${(event.target as HTMLIonToastElement).message} leaves`),
+      true,
+    );
     new MutationObserver(note).observe(document.documentElement, {
       subtree: true,
       childList: true,
@@ -85,21 +90,21 @@ test("the app's own bar shows at once over a page's waiting texts, and the form 
   const states = (): Promise<string[]> => page.evaluate(() => (window as any).screenStates);
   await page.getByRole('button', { name: 'Save' }).click();
 
-  // The green bar replaces the page's text at once: it is the next text to show.
+  // The green bar takes the place of any page text showing; the order of the queue itself, and that
+  // the bar does not wait for a page text's time to run out, are the message queue's unit tests.
   await expect
     .poll(() => barsShowing(page))
     .toEqual([{ text: 'Contact Saved Successfully', role: 'status', live: 'polite' }]);
-  const texts = (await states()).map((state) => state.replace(/, (no )?form$/, ''));
-  const pageTextAtPress = texts[0]!;
-  expect(texts.filter((text) => text !== pageTextAtPress && text !== 'no bar')[0]).toMatch(
-    /^(Page text \d \+ )?Contact Saved Successfully$/,
-  );
   // Announced without taking the focus away from where the user was.
   expect(await page.evaluate(() => document.activeElement?.closest('ion-toast'))).toBeNull();
 
-  // The form stays while the green bar shows and closes as it goes; the page's texts that wait come
-  // after it.
-  await expect.poll(async () => (await states()).at(-1)).toMatch(/^Page text [234], no form$/);
-  const whileGreen = (await states()).filter((state) => state.startsWith('Contact Saved Successfully,'));
-  expect(whileGreen).toEqual(['Contact Saved Successfully, form']);
+  // The form stays while the green bar shows and closes as it goes; page texts still waiting (on a
+  // busy machine the navigation may outlast them all) come after it.
+  await expect.poll(async () => (await states()).at(-1)).toMatch(/^(Page text [234]|no bar), no form$/);
+  const seen = await states();
+  const greenShown = seen.findIndex((state) => state.includes('Contact Saved Successfully'));
+  const greenLeaves = seen.indexOf('Contact Saved Successfully leaves');
+  const formGone = seen.findIndex((state) => state.endsWith(', no form'));
+  expect(seen[greenShown]).toMatch(/, form$/);
+  expect([greenShown < greenLeaves, greenLeaves < formGone]).toEqual([true, true]);
 });

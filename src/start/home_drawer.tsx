@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { ellipsisHorizontal, home, lockClosed, people } from 'ionicons/icons';
-import type { Ref } from 'react';
+import { useRef } from 'react';
 import type { AuthUser } from '../platform/auth';
 import { FieldText } from '../ui/field_text';
 import { DrawerPicture } from './drawer_picture';
@@ -22,7 +22,6 @@ export const drawerItems = [
 export const logoutIndex = 3;
 
 interface HomeDrawerProps {
-  menuRef: Ref<HTMLIonMenuElement>;
   menuId: string;
   contentId: string;
   firebaseUser: AuthUser;
@@ -30,17 +29,41 @@ interface HomeDrawerProps {
   onSelectItem: (index: number) => void;
 }
 
-/** The drawer of the signed-in shell: the user's picture, name and e-mail over the pages to choose. */
+/**
+ * The drawer of the signed-in shell: the user's picture, name and e-mail over the pages to choose. A
+ * choice closes it.
+ */
 export function HomeDrawer({
-  menuRef,
   menuId,
   contentId,
   firebaseUser,
   selectedIndex,
   onSelectItem,
 }: HomeDrawerProps) {
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  // ion-menu ignores close() while it is still sliding open (its menu controller refuses every change
+  // while a menu animates, and close() gives false): a choice made then would leave the drawer open
+  // over the chosen page. Such a choice closes the drawer as soon as it has opened.
+  const opening = useRef(false);
+
+  const choose = (index: number) => {
+    onSelectItem(index);
+    const menu = menuRef.current;
+    if (!menu) return;
+    if (opening.current) menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
+    else void menu.close();
+  };
+
   return (
-    <IonMenu ref={menuRef} menuId={menuId} contentId={contentId} type="overlay">
+    <IonMenu
+      ref={menuRef}
+      menuId={menuId}
+      contentId={contentId}
+      type="overlay"
+      onIonWillOpen={() => (opening.current = true)}
+      onIonDidOpen={() => (opening.current = false)}
+      onIonDidClose={() => (opening.current = false)}
+    >
       <IonContent>
         <div className="drawer-header">
           <DrawerPicture photoURL={firebaseUser.photoURL} />
@@ -62,7 +85,7 @@ export function HomeDrawer({
               lines="full"
               className={index === selectedIndex ? 'drawer-item-selected' : undefined}
               aria-current={index === selectedIndex ? 'page' : undefined}
-              onClick={() => onSelectItem(index)}
+              onClick={() => choose(index)}
             >
               <IonIcon icon={item.icon} slot="start" aria-hidden="true" />
               <IonLabel>{item.title}</IonLabel>

@@ -144,6 +144,24 @@ describe('the drawer', () => {
     expect(calls).toEqual([`MENU_SLECTION {"value":"${title}"}`, 'screen Home Screen', 'userId uid-ann']);
   });
 
+  test('a choice closes the drawer at once, or, made while it slides open, as soon as it has opened', async () => {
+    await openShell();
+    const menu = document.querySelector('ion-menu')!;
+    // Only when the drawer asks to close counts here; Ionic's own refusal while it animates is not run.
+    const close = vi.spyOn(menu, 'close').mockResolvedValue(true);
+    fireEvent.click(drawerRow('More'));
+    expect(close).toHaveBeenCalledTimes(1);
+
+    fireEvent(menu, new CustomEvent('ionWillOpen'));
+    fireEvent.click(drawerRow('Home'));
+    await screen.findByText('page: HomeFragment Home Fragment');
+    expect(close).toHaveBeenCalledTimes(1);
+    fireEvent(menu, new CustomEvent('ionDidOpen'));
+    expect(close).toHaveBeenCalledTimes(2);
+    fireEvent(menu, new CustomEvent('ionDidOpen'));
+    expect(close).toHaveBeenCalledTimes(2);
+  });
+
   test.each([
     [101, 'google_uid', 'Google Logged Out'],
     [102, 'facebook_uid', 'Facebook Logged out.'],

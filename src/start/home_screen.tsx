@@ -33,7 +33,6 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
   const [selection, setSelection] = useState({ index: 0 });
   const [pages] = useState(() => shellPages(appAnalytics));
   const pageRef = useRef<HTMLDivElement>(null);
-  const menuRef = useRef<HTMLIonMenuElement>(null);
   const menuId = `home-menu-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
   // The shell's own content is an .ion-page too; the page on the stack is the one around it.
@@ -53,7 +52,6 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
   const _onSelectItem = (index: number) => {
     appAnalytics.logAppEvent({ name: 'MENU_SLECTION', keyValue: { value: drawerItems[index].title } });
     setSelection({ index });
-    void menuRef.current?.close();
   };
 
   // "Logout" draws no body and logs out once that frame is drawn, without asking.
@@ -103,7 +101,6 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
         }}
       />
       <HomeDrawer
-        menuRef={menuRef}
         menuId={menuId}
         contentId={contentId}
         firebaseUser={firebaseUser}
