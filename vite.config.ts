@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { configDefaults, defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
@@ -72,6 +72,20 @@ function shellElementsLater(): Plugin {
   };
 }
 
+/** The chunks the start-up script loads on every start: its own and those of its dynamic imports. */
+function chunksLoadedAtStart(bundle: Rolldown.OutputBundle, entry: Rolldown.OutputChunk): Set<string> {
+  const loadedAtStart = new Set<string>();
+  const loaded = (fileName: string) => {
+    const output = bundle[fileName];
+    if (loadedAtStart.has(fileName) || output?.type !== 'chunk') return;
+    loadedAtStart.add(fileName);
+    output.imports.forEach(loaded);
+  };
+  loaded(entry.fileName);
+  entry.dynamicImports.forEach(loaded);
+  return loadedAtStart;
+}
+
 /**
  * Lists in index.html, as <meta name="prefetch-later">, the chunks of these modules with the chunks
  * and styles they import, leaving out what the start-up script loads anyway. The login screen has the
@@ -90,16 +104,7 @@ function listChunksToPrefetch(modules: string[]): Plugin {
       handler(_html, { bundle, chunk: entry }) {
         if (!bundle || !entry) return;
         const files = new Set<string>();
-        // The start-up script's chunks, and those of its dynamic imports: it makes them on every start.
-        const loadedAtStart = new Set<string>();
-        const loaded = (fileName: string) => {
-          const output = bundle[fileName];
-          if (loadedAtStart.has(fileName) || output?.type !== 'chunk') return;
-          loadedAtStart.add(fileName);
-          output.imports.forEach(loaded);
-        };
-        loaded(entry.fileName);
-        entry.dynamicImports.forEach(loaded);
+        const loadedAtStart = chunksLoadedAtStart(bundle, entry);
         const add = (fileName: string) => {
           const output = bundle[fileName];
           if (files.has(fileName) || loadedAtStart.has(fileName) || output?.type !== 'chunk') return;
@@ -118,6 +123,30 @@ function listChunksToPrefetch(modules: string[]): Plugin {
   };
 }
 
+/**
+ * Has the browser fetch the chunks that the start-up script imports as soon as it reads index.html,
+ * at low priority: requests the first paint does not wait for, so that the network still carries the
+ * page and the first script first. The script runs them only once the page has been painted.
+ */
+function preloadStartUpChunks(): Plugin {
+  return {
+    name: 'preload-start-up-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return;
+        const chunks = [...chunksLoadedAtStart(bundle, entry)].filter((file) => file !== entry.fileName);
+        return chunks.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', href: `/${file}`, fetchpriority: 'low', crossorigin: true },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -125,6 +154,7 @@ export default defineConfig({
     shellElementsLater(),
     // Where a sign-in on the login screen leads.
     listChunksToPrefetch(['src/start/home_screen.tsx']),
+    preloadStartUpChunks(),
     // Before the service worker's plugin, which records the pages as this one leaves them.
     contentSecurityPolicyPlugin(),
     // The service worker keeps every file of the build, so the app starts and works without a network
@@ -144,6 +174,8 @@ export default defineConfig({
         // The first worker takes charge of the page that installed it: a scanner opened before any reload
         // then loads its decoder from the cache, network or not. Later versions still wait for the user.
         clientsClaim: true,
+        // Has the browser answer the build's files from the precache without the worker's script.
+        importScripts: ['sw_static_routes.js'],
       },
     }),
   ],
@@ -151,7 +183,9 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // No CORS headers: the app asks its own origin only, and their Vary: Origin would keep the service
+  // worker's static routes off (public/sw_static_routes.js).
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, cors: false },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

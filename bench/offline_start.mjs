@@ -37,7 +37,8 @@ export async function runOfflineStartBench() {
   const server = await preview({
     configFile: false,
     build: { outDir },
-    preview: { host: '127.0.0.1', port: 4195, strictPort: false },
+    // No CORS headers: their Vary: Origin would keep the service worker's static routes off.
+    preview: { host: '127.0.0.1', port: 4195, strictPort: false, cors: false },
     logLevel: 'warn',
   });
   const url = server.resolvedUrls.local[0];

@@ -1,7 +1,9 @@
 // Start-up figures of the app beside a bare Ionic React app (bench/bare_ionic) built with the same
 // Vite settings: Lighthouse on the first page, JS loaded before the first page takes a press, cold
-// start without throttling, and the press of "Sign in with Google" to the home page against the
-// Auth emulator. Runs of the two apps alternate, so that a busy machine slows both alike.
+// start without throttling and on a mid-range phone, a second visit (the app from its service
+// worker, the bare app from the HTTP cache), and the press of "Sign in with Google" to the home page
+// against the Auth emulator. Runs of the two apps alternate, so that a busy machine slows both alike.
+/* global navigator -- in the functions that run in the page */
 import { execFile } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -12,7 +14,14 @@ import { build, preview } from 'vite';
 import { chromiumPath, launchArgs } from '../scripts/chromium.mjs';
 import { startAuthEmulator } from '../scripts/auth_emulator.mjs';
 
-const runs = { lighthouse: 5, coldStart: 9, signIn: 5 };
+const runs = { lighthouse: 5, coldStart: 9, midPhone: 7, secondVisit: 9, signIn: 5 };
+/** A mid-range phone on a slow mobile network, for page loads: the CPU 4x slower, 150 ms, 1.6 Mbit/s. */
+const midPhone = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downloadBytesPerSecond: 1.6e6 / 8,
+  uploadBytesPerSecond: 750e3 / 8,
+};
 export const phone = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
@@ -150,7 +159,55 @@ async function scriptsLoadedBy(page, at, outDir) {
   return sizes.reduce((sum, bytes) => sum + bytes, 0);
 }
 
-async function coldStart(browser, url, outDir) {
+/** Slows the page's CPU and network down to the mid-range phone's. */
+async function throttle(page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: midPhone.latencyMs,
+    downloadThroughput: midPhone.downloadBytesPerSecond,
+    uploadThroughput: midPhone.uploadBytesPerSecond,
+  });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: midPhone.cpuSlowdown });
+}
+
+/** In the page: once a service worker of the page is active, or at once when none is being installed. */
+async function serviceWorkerActive() {
+  const registration = await navigator.serviceWorker.getRegistration();
+  const worker = registration?.installing ?? registration?.waiting;
+  if (worker && worker.state !== 'activated')
+    await new Promise((resolve) =>
+      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+    );
+}
+
+/** One load of the page: when the copy's button and when the app's own login screen take a press. */
+async function load(page, url, outDir) {
+  await page.goto(url, { waitUntil: 'commit' });
+  const [ready, copyGone] = await page
+    .waitForFunction(
+      () =>
+        window.benchPressableAt !== undefined &&
+        window.benchTakenOverAt !== undefined && [window.benchPressableAt, window.benchTakenOverAt],
+      undefined,
+      { timeout: 60_000 },
+    )
+    .then((handle) => handle.jsonValue());
+  const takenOver = Math.max(ready, copyGone);
+  return {
+    ready,
+    jsGzip: await scriptsLoadedBy(page, ready, outDir),
+    takenOver,
+    takenOverJsGzip: await scriptsLoadedBy(page, takenOver, outDir),
+  };
+}
+
+/**
+ * A first visit in a fresh profile, unthrottled or on the mid-range phone; or the second visit after
+ * one, once the page's service worker (the app has one, the bare app none) has taken charge.
+ */
+async function coldStart(browser, url, outDir, { onMidPhone = false, secondVisit = false } = {}) {
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
@@ -160,23 +217,11 @@ async function coldStart(browser, url, outDir) {
     await page.addInitScript({
       content: `(${watchPressable})(${label}, ${pressableAt});(${watchTakeOver})()`,
     });
-    await page.goto(url, { waitUntil: 'commit' });
-    const [ready, copyGone] = await page
-      .waitForFunction(
-        () =>
-          window.benchPressableAt !== undefined &&
-          window.benchTakenOverAt !== undefined && [window.benchPressableAt, window.benchTakenOverAt],
-        undefined,
-        { timeout: 30_000 },
-      )
-      .then((handle) => handle.jsonValue());
-    const takenOver = Math.max(ready, copyGone);
-    return {
-      ready,
-      jsGzip: await scriptsLoadedBy(page, ready, outDir),
-      takenOver,
-      takenOverJsGzip: await scriptsLoadedBy(page, takenOver, outDir),
-    };
+    if (onMidPhone) await throttle(page);
+    const first = await load(page, url, outDir);
+    if (!secondVisit) return first;
+    await page.evaluate(serviceWorkerActive);
+    return await load(page, url, outDir);
   } finally {
     await context.close();
   }
@@ -214,11 +259,8 @@ export async function runStartUpBench() {
   const emulatorApp = await serve(path.resolve(builds.emulator.outDir));
   const stopEmulator = await startAuthEmulator();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
-  const figures = {
-    app: { lighthouse: [], coldStart: [] },
-    bare: { lighthouse: [], coldStart: [] },
-    signIn: [],
-  };
+  const sides = () => ({ lighthouse: [], coldStart: [], midPhone: [], secondVisit: [] });
+  const figures = { app: sides(), bare: sides(), signIn: [] };
   try {
     for (let run = 0; run < runs.lighthouse; run++) {
       // Alternate which goes first, so that neither always meets a warmer machine.
@@ -226,13 +268,20 @@ export async function runStartUpBench() {
       for (const name of order)
         figures[name].lighthouse.push(await lighthouse(name === 'app' ? app.url : bare.url));
     }
-    for (let run = 0; run < runs.coldStart; run++) {
-      const order = run % 2 ? ['bare', 'app'] : ['app', 'bare'];
-      for (const name of order) {
-        const server = name === 'app' ? app : bare;
-        figures[name].coldStart.push(await coldStart(browser, server.url, path.resolve(builds[name].outDir)));
+    const loads = [
+      ['coldStart', {}],
+      ['midPhone', { onMidPhone: true }],
+      ['secondVisit', { secondVisit: true }],
+    ];
+    for (const [kind, options] of loads)
+      for (let run = 0; run < runs[kind]; run++) {
+        const order = run % 2 ? ['bare', 'app'] : ['app', 'bare'];
+        for (const name of order) {
+          const server = name === 'app' ? app : bare;
+          const outDir = path.resolve(builds[name].outDir);
+          figures[name][kind].push(await coldStart(browser, server.url, outDir, options));
+        }
       }
-    }
     for (let run = 0; run < runs.signIn; run++)
       figures.signIn.push(await signIn(browser, emulatorApp.url, run));
   } finally {
@@ -290,7 +339,22 @@ export function printStartUp({ app, bare, signIn }) {
         (side) => median(side.coldStart.map((r) => r.takenOverJsGzip)) / 1024,
         1,
       ),
+      row(
+        "Mid phone: cold start to the app's own login screen, ms",
+        (side) => median(side.midPhone.map((r) => r.takenOver)),
+        1,
+      ),
+      row(
+        "Second visit to the app's own login screen, ms",
+        (side) => median(side.secondVisit.map((r) => r.takenOver)),
+        1,
+      ),
     ]),
+  );
+  console.log(
+    `Mid phone: CPU ${midPhone.cpuSlowdown}x slower, ${midPhone.latencyMs} ms latency, ` +
+      `${(midPhone.downloadBytesPerSecond * 8) / 1e6} Mbit/s, medians of ${runs.midPhone}. Second visit: ` +
+      `the app from its service worker, the bare app from the HTTP cache, medians of ${runs.secondVisit}.`,
   );
   console.log(
     `Press of "Sign in with Google" to the home page, Auth emulator, medians of ${runs.signIn} runs`,

@@ -13,7 +13,8 @@ export async function serveBuildCopy() {
   const server = await preview({
     configFile: false,
     build: { outDir: folder },
-    preview: { host: '127.0.0.1', port: 4600, strictPort: false },
+    // No CORS headers: their Vary: Origin would keep the service worker's static routes off.
+    preview: { host: '127.0.0.1', port: 4600, strictPort: false, cors: false },
     logLevel: 'warn',
   });
   return {

@@ -94,23 +94,6 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
   // this screen is in the document, and leaves the screen once this one has been drawn in its place.
   // Then a press made on it runs here, and loading what comes next begins.
   useLayoutEffect(hideStaticLogin, []);
-  useEffect(
-    () =>
-      removeStaticLoginOnceDrawn(columnRef.current!, (pressedLabel) => {
-        const pressed = [google, facebook].find(({ label }) => label === pressedLabel);
-        if (pressed) press(pressed);
-        loadWhenIdle([
-          loadGoogle,
-          loadFacebook,
-          loadApple,
-          async () => prefetchNextScreens(),
-          warmUpDatabase,
-        ]);
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen is first drawn
-    [],
-  );
-
   useEffect(() => {
     void initPlatformState();
   }, []);
@@ -155,6 +138,24 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
     appAnalytics.setAppCurrentScreen({ appScreenName: screenName });
     AppleSignInCheck.doCheck().then(setAppleAvailable, () => setAppleAvailable(false));
   });
+
+  // After the report above, so that a press made on the copy is reported after the screen.
+  useEffect(
+    () =>
+      removeStaticLoginOnceDrawn(columnRef.current!, (pressedLabel) => {
+        const pressed = [google, facebook].find(({ label }) => label === pressedLabel);
+        if (pressed) press(pressed);
+        loadWhenIdle([
+          loadGoogle,
+          loadFacebook,
+          loadApple,
+          async () => prefetchNextScreens(),
+          warmUpDatabase,
+        ]);
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen is first drawn
+    [],
+  );
 
   // A sign-in that fails instead of giving a result (the network, the service) goes to the crash
   // reporter and the user is told in red; the screen stays as it was, ready for another press. A

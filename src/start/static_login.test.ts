@@ -63,6 +63,25 @@ test('without a press the app gets none, and the copy waits for the page to slid
   await waitFor(() => expect(drawn).toHaveBeenCalledWith(undefined));
 });
 
+test('the copy goes at the change that completes the screen, before another frame is drawn', async () => {
+  const [google, facebook] = appScreen().querySelectorAll('ion-button');
+  facebook!.classList.remove('hydrated');
+  const drawn = vi.fn();
+  staticLogin.hideStaticLogin();
+  staticLogin.removeStaticLoginOnceDrawn(appScreen(), drawn);
+  google!.classList.add('ion-activatable');
+  await Promise.resolve();
+  expect(drawn).not.toHaveBeenCalled();
+
+  const frame = vi.fn();
+  requestAnimationFrame(frame);
+  facebook!.classList.add('hydrated');
+  await Promise.resolve();
+  expect(drawn).toHaveBeenCalledWith(undefined);
+  expect(document.getElementById('static-login')).toBeNull();
+  expect(frame).not.toHaveBeenCalled();
+});
+
 test('the focus on a button of the copy moves to the same button of the app', async () => {
   staticLogin.takePressesOnStaticLogin();
   const appFacebook = appScreen().querySelectorAll('ion-button')[1]!;

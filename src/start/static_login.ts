@@ -61,9 +61,11 @@ function passFocus(screen: HTMLElement): void {
 }
 
 /**
- * Removes the copy at the first frame in which the app's screen beneath it is fully drawn: its page
- * no longer waiting to slide in and every toolkit element in it upgraded. Then runs `drawn` with the
- * label of the button pressed on the copy, if any; at once when there is no copy. Gives a cancel.
+ * Removes the copy as soon as the app's screen beneath it is fully drawn: its page no longer waiting
+ * to slide in and every toolkit element in it upgraded. Both are changes of the document, so the
+ * screen is checked at each change (the copy is gone before the next frame is painted). Then runs
+ * `drawn` with the label of the button pressed on the copy, if any; at once when there is no copy.
+ * Gives a cancel.
  */
 export function removeStaticLoginOnceDrawn(
   screen: HTMLElement,
@@ -81,16 +83,17 @@ export function removeStaticLoginOnceDrawn(
     );
     return elements.every((element) => element.classList.contains('hydrated'));
   };
-  let frame = requestAnimationFrame(function check() {
-    if (!isDrawn()) {
-      frame = requestAnimationFrame(check);
-      return;
-    }
+  const check = () => {
+    if (!isDrawn()) return;
+    observer.disconnect();
     removeStaticLogin();
     passFocus(screen);
     const pressed = pressedLabel;
     pressedLabel = undefined;
     drawn(pressed);
-  });
-  return () => cancelAnimationFrame(frame);
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document.body, { subtree: true, childList: true, attributeFilter: ['class'] });
+  check();
+  return () => observer.disconnect();
 }
