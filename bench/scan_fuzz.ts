@@ -210,7 +210,12 @@ export async function runScanFuzz({
     let refused = 0;
     for (const text of texts) {
       const expected = expectedRow(text);
-      const outcome = await saveContact(text, { appAnalytics, database, showMessage }).then(
+      const outcome = await saveContact(text, {
+        appAnalytics,
+        database,
+        showMessage,
+        ownUid: undefined,
+      }).then(
         () => undefined,
         (error: unknown) => error,
       );

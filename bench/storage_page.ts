@@ -1,4 +1,5 @@
 import type { SqlValue } from '../src/platform/sqlite';
+import { runDiaryFileBench } from './diary_file_bench';
 import { runStorageBench, type RawStore } from './storage_bench';
 
 export type RawRequest =
@@ -27,4 +28,5 @@ const raw: RawStore = {
 
 Object.assign(window, {
   runStorageBench: (options: { sizes: number[]; runs: number }) => runStorageBench(raw, options),
+  runDiaryFileBench,
 });

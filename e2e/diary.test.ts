@@ -185,11 +185,22 @@ describe('keeping the diary', () => {
     await app.page.getByRole('dialog', { name: 'Keep visits for' }).waitFor();
     await app.expectAccessible('the keep time choices');
     await app.page.getByRole('button', { name: '14 days' }).click();
+    // It asks first, and "Cancel" changes nothing.
+    const keepQuestion = app.page.getByRole('alertdialog', { name: 'Keep visits for 14 days?' });
+    await keepQuestion.getByText('1 visit is older than 14 days and will be erased now.').waitFor();
+    await app.expectAccessible('the keep time question');
+    await keepQuestion.getByRole('button', { name: 'Cancel' }).click();
+    await keepQuestion.waitFor({ state: 'detached' });
+    expect((await tableRows(app)).filter((row) => row.is_deleted === 'true')).toEqual([]);
+    expect(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.keep_visits_days'))).toBeNull();
+    await app.page.getByText('Keep visits for').click();
+    await app.page.getByRole('button', { name: '14 days' }).click();
+    await keepQuestion.getByRole('button', { name: 'Erase' }).click();
     await expect
       .poll(async () =>
         (await tableRows(app)).find((row) => row.last_name === '' && row.is_deleted === 'true'),
       )
-      .toMatchObject({ first_name: '', address_city: '', date_of_visit: daysAgo(15, false) });
+      .toMatchObject({ first_name: '', address_city: '', date_of_visit: '' });
     const profile = (await tableRows(app)).find((row) => row.fb_uid === uid)!;
     expect(profile).toMatchObject({ first_name: 'Own', is_deleted: 'false' });
     expect(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.keep_visits_days'))).toBe(

@@ -102,10 +102,10 @@ describe('sign-in and the home shell', () => {
     ]);
     await expect
       .poll(() => preferences(app))
+      // The uid at Google goes with the session.
       .toEqual({
         device_locale: 'en_US',
         is_logged_in: 'false',
-        google_uid: uid,
       });
     expect(app.lines).toContain('Google Logged Out');
     await expect.poll(() => app.screens().at(-1)).toBe('Login Screen');
@@ -118,7 +118,6 @@ describe('sign-in and the home shell', () => {
       .poll(() => preferences(app))
       .toMatchObject({
         login_uid: facebookUid,
-        google_uid: uid,
         facebook_uid: facebookUid,
         is_logged_in: 'true',
       });

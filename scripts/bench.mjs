@@ -1,8 +1,9 @@
 // npm run bench: prints figures. First the storage layer against the raw SQLite WASM engine, in Node
-// (in memory) and in Chromium (a worker on OPFS), at 1,000 and 10,000 rows; then
+// (in memory) and in Chromium (a worker on OPFS), at 1,000 and 10,000 rows; then the cost of a save
+// with the connection's settings of before and now, and of the start's check of the file; then
 // the contacts list at 10,000 and 100,000 visits beside the baseline build's; then start-up beside a bare Ionic app;
 // then the start from the service worker's cache; then the scan fuzz, which also fails the run on a fault.
-// `npm run bench -- storage|contacts|start-up|offline-start|scan-fuzz` runs one of them.
+// `npm run bench -- storage|diary-file|contacts|start-up|offline-start|scan-fuzz` runs one of them.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -26,8 +27,8 @@ async function nodeStorage() {
   return runNodeStorageBench({ sizes, runs: runs.node });
 }
 
-/** The bench page in a fresh Chromium profile, served from its build on 127.0.0.1. */
-async function chromiumStorage() {
+/** Runs `run` on the bench page in a fresh Chromium profile, served from its build on 127.0.0.1. */
+async function onBenchPage(run) {
   await build({ configFile });
   const server = await preview({ configFile, preview: { host: '127.0.0.1', port: 4180, strictPort: false } });
   const userDataDir = mkdtempSync(path.join(tmpdir(), 'halvora-bench-'));
@@ -39,15 +40,45 @@ async function chromiumStorage() {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(server.resolvedUrls.local[0]);
     await page.waitForFunction(() => 'runStorageBench' in globalThis);
-    return await page.evaluate((options) => globalThis.runStorageBench(options), {
-      sizes,
-      runs: runs.chromium,
-    });
+    return await run(page);
   } finally {
     await context.close();
     await new Promise((resolve) => server.httpServer.close(resolve));
     rmSync(userDataDir, { recursive: true, force: true });
   }
+}
+
+const chromiumStorage = () =>
+  onBenchPage((page) =>
+    page.evaluate((options) => globalThis.runStorageBench(options), { sizes, runs: runs.chromium }),
+  );
+
+const diaryFileOptions = { rows: 1000, checkSizes: [300, 1000, 10000], runs: 5 };
+const diaryFile = () =>
+  onBenchPage((page) => page.evaluate((options) => globalThis.runDiaryFileBench(options), diaryFileOptions));
+
+function printDiaryFile({ saves, checks }) {
+  const { rows, runs: count } = diaryFileOptions;
+  console.log(
+    `\nSaves on OPFS, ${rows} rows, medians of ${count} runs: before (SQLite's defaults) and after ` +
+      '(secure_delete on, journal deleted at commit, each saved row read back)',
+  );
+  console.table(
+    saves.map(({ settings, insert, update, erase }) => ({
+      settings,
+      'ms per insert': Number(insert.toFixed(3)),
+      'ms per update': Number(update.toFixed(3)),
+      [`ms to erase ${rows} rows`]: Number(erase.toFixed(1)),
+    })),
+  );
+  console.log(`The start's check of the diary file, medians of ${count} runs`);
+  console.table(
+    checks.map(({ rows: size, headers, quickCheck }) => ({
+      rows: size,
+      'pool headers ms': Number(headers.toFixed(2)),
+      'quick_check ms': Number(quickCheck.toFixed(2)),
+    })),
+  );
 }
 
 function printStorage(title, runs, figures) {
@@ -90,7 +121,7 @@ async function scanFuzz() {
 }
 
 const only = process.argv[2];
-const sections = ['storage', 'contacts', 'start-up', 'offline-start', 'scan-fuzz'];
+const sections = ['storage', 'diary-file', 'contacts', 'start-up', 'offline-start', 'scan-fuzz'];
 if (only && !sections.includes(only))
   throw new Error(`Unknown benchmark ${only}: one of ${sections.join(', ')}`);
 const chosen = (name) => !only || only === name;
@@ -99,6 +130,7 @@ if (chosen('storage')) {
   printStorage('Node, SQLite WASM in memory', runs.node, await nodeStorage());
   printStorage('Chromium, SQLite WASM worker on OPFS', runs.chromium, await chromiumStorage());
 }
+if (chosen('diary-file')) printDiaryFile(await diaryFile());
 if (chosen('contacts')) printContactsList(runContactsListBench());
 if (chosen('start-up')) printStartUp(await runStartUpBench());
 if (chosen('offline-start')) printOfflineStart(await runOfflineStartBench());

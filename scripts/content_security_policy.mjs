@@ -5,6 +5,17 @@ import { loadEnv } from 'vite';
 
 const defaultEmulatorUrl = 'http://127.0.0.1:9099';
 const defaultAuthDomain = 'demo-halvora.firebaseapp.com';
+/**
+ * Where the identity providers keep account pictures: Google's, and Facebook's address with the host
+ * it redirects to (a redirect is checked against the policy too). Apple gives none.
+ */
+const accountPictureHosts = [
+  'https://*.googleusercontent.com',
+  'https://graph.facebook.com',
+  'https://platform-lookaside.fbsbx.com',
+];
+/** The authentication service's popup helper: the one script the app loads from another host. */
+const popupHelper = 'https://apis.google.com/js/api.js';
 /** The hash of the handler text "return;". */
 const ionicEventProbe = 'sha256-i+qr4lq34KgNHiW62lWi9aInEBwiEOrfCzaNPCvkqD8=';
 
@@ -14,8 +25,10 @@ const ionicEventProbe = 'sha256-i+qr4lq34KgNHiW62lWi9aInEBwiEOrfCzaNPCvkqD8=';
  *
  * The content security policy of the app and of its information pages, from the build's settings.
  * Against the Auth emulator the app talks to nothing but its own origin and the emulator. A build for
- * a real project may reach the authentication service, load the service's popup helper (a script and
- * a frame of the sign-in hosts) and, with a measurement id, the analytics service. Frames may show any
+ * a real project may reach the authentication service, load the service's popup helper (that one
+ * script, and a frame of the sign-in hosts) and, with a measurement id, the analytics service. Images
+ * come only from the app, `data:` and the providers' account pictures, so that an image or a
+ * prefetch cannot carry data to just any host. Frames may show any
  * web page: links inside the in-app browser open other sites there, over https or plain http, in a
  * sandboxed frame that cannot reach the app.
  * `devServer` relaxes scripts for the dev server's own inline module and its reload socket.
@@ -31,7 +44,7 @@ export function contentSecurityPolicy(settings, { devServer = false } = {}) {
     frames.push(emulatorOrigin);
   } else {
     const authDomain = settings.VITE_FIREBASE_AUTH_DOMAIN || defaultAuthDomain;
-    scripts.push('https://apis.google.com');
+    scripts.push(popupHelper);
     connections.push('https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com');
     frames.push(`https://${authDomain}`);
     if (settings.VITE_FIREBASE_MEASUREMENT_ID) {
@@ -52,7 +65,7 @@ export function contentSecurityPolicy(settings, { devServer = false } = {}) {
     "worker-src 'self'",
     // Ionic's components set styles of their own at run time.
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: https:",
+    `img-src 'self' data: ${accountPictureHosts.join(' ')}`,
     `connect-src ${connections.join(' ')}`,
     `frame-src ${frames.join(' ')}`,
     "object-src 'none'",

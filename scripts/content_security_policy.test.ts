@@ -24,7 +24,8 @@ describe('content security policy', () => {
       'script-src': "'self' 'wasm-unsafe-eval'",
       'worker-src': "'self'",
       'style-src': "'self' 'unsafe-inline'",
-      'img-src': "'self' data: https:",
+      'img-src':
+        "'self' data: https://*.googleusercontent.com https://graph.facebook.com https://platform-lookaside.fbsbx.com",
       'object-src': "'none'",
       'base-uri': "'self'",
       'form-action': "'self'",
@@ -51,7 +52,7 @@ describe('content security policy', () => {
       settings: production,
       connect: "'self' https://identitytoolkit.googleapis.com https://securetoken.googleapis.com",
       frame: "'self' https: http: https://halvora-prod.firebaseapp.com",
-      script: "'self' 'wasm-unsafe-eval' https://apis.google.com",
+      script: "'self' 'wasm-unsafe-eval' https://apis.google.com/js/api.js",
     },
     {
       build: 'for a real project with analytics',
@@ -60,7 +61,7 @@ describe('content security policy', () => {
         "'self' https://identitytoolkit.googleapis.com https://securetoken.googleapis.com " +
         'https://*.google-analytics.com https://*.analytics.google.com',
       frame: "'self' https: http: https://halvora-prod.firebaseapp.com",
-      script: "'self' 'wasm-unsafe-eval' https://apis.google.com https://www.googletagmanager.com",
+      script: "'self' 'wasm-unsafe-eval' https://apis.google.com/js/api.js https://www.googletagmanager.com",
     },
   ])('a build $build reaches only the hosts it talks to', ({ settings, connect, frame, script }) => {
     const policy = directives(contentSecurityPolicy(settings));

@@ -12,6 +12,7 @@ import {
 } from './platform/crash_reporter';
 import { lockPortrait } from './platform/orientation';
 import { claimDatabase } from './platform/sqlite';
+import { checkDiaryFile } from './storage/diary_file';
 
 /** Starts the app beneath the copy of the login screen that index.html painted. */
 export function startApp(): void {
@@ -31,16 +32,29 @@ export function startApp(): void {
     void import('./debug_hooks').then(({ installDebugHooks }) => installDebugHooks(window));
 
   // No screen is built before the orientation request has completed, and nothing else is waited for.
-  // The claim on the database is made meanwhile; a tab refused it shows why instead of the app.
+  // The claim on the database and the check of its file are made meanwhile; a tab refused it, or a
+  // file that cannot be read, shows why instead of the app.
   const oriented = lockPortrait();
   const claimed = claimDatabase();
-  void oriented.then(() => {
-    const appAnalytics = new AppAnalytics();
-    // No StrictMode: it draws every screen twice in development, and screens report each drawing.
-    // As a transition, the first drawing is done in short slices that leave the page free for input.
-    startTransition(() => root.render(<HalvoraApp appAnalytics={appAnalytics} />));
-  });
-  void Promise.all([claimed, oriented]).then(([availability]) => {
-    if (availability !== 'available') root.render(<StorageUnavailablePage reason={availability} />);
+  let appAnalytics: AppAnalytics | undefined;
+  const showApp = () => {
+    appAnalytics ??= new AppAnalytics();
+    root.render(<HalvoraApp appAnalytics={appAnalytics} />);
+  };
+  // No StrictMode: it draws every screen twice in development, and screens report each drawing.
+  // As a transition, the first drawing is done in short slices that leave the page free for input.
+  void oriented.then(() => startTransition(showApp));
+  void Promise.all([claimed, oriented]).then(async ([availability]) => {
+    if (availability !== 'available') {
+      root.render(<StorageUnavailablePage reason={availability} />);
+      return;
+    }
+    // Any other failure of the check is met again, and told, where the diary is first used (a worker
+    // that cannot start reports itself).
+    const file = await checkDiaryFile().catch(() => undefined);
+    if (file !== 'damaged') return;
+    // Loaded only for a damaged file, with the elements of its question.
+    const { DamagedDiaryPage } = await import('./damaged_diary_page');
+    root.render(<DamagedDiaryPage started={showApp} />);
   });
 }

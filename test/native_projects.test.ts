@@ -17,6 +17,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
 import config from '../capacitor.config';
+import pkg from '../package.json' with { type: 'json' };
 import { cap } from '../scripts/cap.mjs';
 
 const root = path.resolve(fileURLToPath(import.meta.url), '../..');
@@ -119,9 +120,100 @@ describe('the Android project', () => {
       ]),
     ).toEqual([['.MainActivity', 'portrait']]);
   });
+
+  test('keeps the diary, the preferences and the web view out of cloud backups and device transfers', () => {
+    const application = xml(read('android/app/src/main/AndroidManifest.xml')).getElementsByTagName(
+      'application',
+    )[0];
+    expect(application.getAttributeNS(androidNs, 'allowBackup')).toBe('false');
+    const rules = (attribute: string) => {
+      const resource = application.getAttributeNS(androidNs, attribute) ?? '';
+      expect(resource, attribute).toMatch(/^@xml\/\w+$/);
+      return xml(read(`android/app/src/main/res/xml/${resource.slice('@xml/'.length)}.xml`));
+    };
+    // Whole domains are left out: no path, nothing included back.
+    const excluded = (section: Element) => {
+      expect(section.getElementsByTagName('include')).toHaveLength(0);
+      return [...section.getElementsByTagName('exclude')]
+        .filter((rule) => !rule.hasAttribute('path'))
+        .map((rule) => rule.getAttribute('domain'))
+        .sort();
+    };
+    const everything = ['database', 'external', 'file', 'root', 'sharedpref'];
+    const extraction = rules('dataExtractionRules');
+    for (const kind of ['cloud-backup', 'device-transfer'])
+      expect(excluded(extraction.getElementsByTagName(kind)[0]), kind).toEqual(everything);
+    expect(excluded(rules('fullBackupContent').documentElement)).toEqual(everything);
+  });
 });
 
+/** The required-reason API categories that installed plugins' READMEs ask for, with their reasons. */
+function reasonsInReadmes(): Record<string, string[]> {
+  const found: Record<string, string[]> = {};
+  for (const name of Object.keys(pkg.dependencies)) {
+    const readme = path.join(root, 'node_modules', name, 'README.md');
+    if (!existsSync(readme)) continue;
+    const text = readFileSync(readme, 'utf8');
+    const key = /required dictionary key is \[(NSPrivacyAccessedAPICategory\w+)\]/.exec(text)?.[1];
+    const reason = /recommended reason is \[([0-9A-F]{4}\.\d)\]/.exec(text)?.[1];
+    if (key && reason) found[key] = [reason];
+  }
+  return found;
+}
+
 describe('the iOS project', () => {
+  test('keeps the database in a folder the SQLite plugin excludes from iCloud backup', () => {
+    expect(config.plugins?.CapacitorSQLite).toMatchObject({
+      iosDatabaseLocation: 'Library/CapacitorDatabase',
+    });
+  });
+
+  test('names every required-reason API of its plugins and the data it collects, in the App target', () => {
+    const privacy = plistValue(
+      xml(read('ios/App/App/PrivacyInfo.xcprivacy')).querySelector('plist > dict')!,
+    ) as Record<string, PlistValue>;
+    expect(privacy.NSPrivacyTracking).toBe(false);
+    const apis = privacy.NSPrivacyAccessedAPITypes as Array<Record<string, PlistValue>>;
+    const expected = reasonsInReadmes();
+    expect(Object.keys(expected).sort()).toEqual([
+      'NSPrivacyAccessedAPICategoryFileTimestamp',
+      'NSPrivacyAccessedAPICategoryUserDefaults',
+    ]);
+    expect(
+      Object.fromEntries(
+        apis.map((api) => [api.NSPrivacyAccessedAPIType, api.NSPrivacyAccessedAPITypeReasons]),
+      ),
+    ).toEqual(expected);
+    const collected = privacy.NSPrivacyCollectedDataTypes as Array<Record<string, PlistValue>>;
+    expect(collected.map((type) => type.NSPrivacyCollectedDataType).sort()).toEqual([
+      'NSPrivacyCollectedDataTypeCrashData',
+      'NSPrivacyCollectedDataTypeProductInteraction',
+    ]);
+    for (const type of collected) expect(type.NSPrivacyCollectedDataTypeTracking).toBe(false);
+
+    // In the App target: a file of the App group, copied by the target's resources phase.
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    const file =
+      /(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;/.exec(
+        project,
+      )?.[1];
+    expect(file).toBeDefined();
+    const built = new RegExp(
+      `(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${file} `,
+    ).exec(project)?.[1];
+    expect(built).toBeDefined();
+    const appGroup = /\/\* App \*\/ = \{\s*isa = PBXGroup;\s*children = \(([^)]*)\)/.exec(project)![1];
+    expect(appGroup).toContain(file);
+    const target = /\/\* App \*\/ = \{\s*isa = PBXNativeTarget;[\s\S]*?buildPhases = \(([^)]*)\)/.exec(
+      project,
+    )![1];
+    const resourcesPhase = /(\w{24}) \/\* Resources \*\//.exec(target)![1];
+    const phase = new RegExp(
+      `${resourcesPhase} /\\* Resources \\*/ = \\{\\s*isa = PBXResourcesBuildPhase;[^)]*\\)`,
+    ).exec(project)![0];
+    expect(phase).toContain(built);
+  });
+
   test('is the app of capacitor.config.ts', () => {
     expect(infoPlist().CFBundleDisplayName).toBe(config.appName);
     const ids = [

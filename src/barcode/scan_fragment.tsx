@@ -5,7 +5,11 @@ import { useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { debugLog } from '../platform/debug_log';
 import { whileSaving } from '../offline/unsaved_work';
+import { obtainPreferences } from '../platform/preferences';
+import { isStorageFull } from '../platform/sqlite_errors';
+import { PreferenceKeys } from '../preferences/preferences_keys';
 import { DatabaseHandler } from '../storage/database_handler';
+import { storageFullMessage } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';
 import { useEveryDrawing } from '../ui/use_every_drawing';
 import { NotAContactError, notSavedMessages, saveContact, scanHandler } from './scan_handler';
@@ -38,11 +42,15 @@ export function ScanFragment({ appAnalytics, title }: { appAnalytics: AppAnalyti
   // the scan held no contact, the user is told why first.
   const scanAndSave = async () => {
     const { text, outcome } = await doScan();
-    const saved = saveContact(text, { appAnalytics, database, showMessage }).catch((error: unknown) => {
-      const message = notSavedMessages[outcome];
-      if (error instanceof NotAContactError && message) void showMessage(message);
-      throw error;
-    });
+    const ownUid = (await obtainPreferences()).getString(PreferenceKeys.loginUid);
+    const saved = saveContact(text, { appAnalytics, database, showMessage, ownUid }).catch(
+      (error: unknown) => {
+        const message = notSavedMessages[outcome];
+        if (error instanceof NotAContactError && message) void showMessage(message);
+        if (isStorageFull(error)) void showMessage(storageFullMessage);
+        throw error;
+      },
+    );
     void whileSaving(saved);
   };
 

@@ -30,11 +30,12 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const save = (text: string) =>
+const save = (text: string, ownUid = 'me') =>
   scanHandlerModule.saveContact(text, {
     appAnalytics: new AppAnalytics(),
     database,
     showMessage: async (message, colour) => void messages.push([message, colour]),
+    ownUid,
   });
 const rows = () => database.getContactList();
 const textFields = (record: ContactsDBModel) =>
@@ -115,6 +116,13 @@ describe('saveContact', () => {
   ])('stores a payload with %s', async (_, text, expected) => {
     await save(text);
     expect(await rows()).toEqual([expect.objectContaining({ ...expected, isScanned: 'true' })]);
+  });
+
+  test("one's own code stores nothing and says so in red", async () => {
+    await save(fixedOnly, 'u1');
+    expect(await rows()).toEqual([]);
+    expect(messages).toEqual([['This is your own QR code.', undefined]]);
+    expect(eventLines()).toEqual([]);
   });
 
   test('stores the same code twice as two rows, the newer first', async () => {

@@ -99,7 +99,11 @@ export interface SaveContext {
   appAnalytics: AppAnalytics;
   database: DatabaseHandler;
   showMessage: (text: string, colour?: MessageColour) => Promise<void>;
+  /** The signed-in user's uid: a code that carries it is the user's own, and is not a visit. */
+  ownUid: string | undefined;
 }
+
+export const ownCodeMessage = 'This is your own QR code.';
 
 /**
  * Stores a scanned text as a contact. A text that is not a payload with an address and at least one
@@ -107,7 +111,7 @@ export interface SaveContext {
  */
 export async function saveContact(
   text: string,
-  { appAnalytics, database, showMessage }: SaveContext,
+  { appAnalytics, database, showMessage, ownUid }: SaveContext,
 ): Promise<void> {
   debugLog(text);
   let payload: QRContactModel;
@@ -120,6 +124,10 @@ export async function saveContact(
   if (!address) throw new NotAContactError('no address');
   if (!holdsAField(payload, address)) throw new NotAContactError('no field of a contact');
   debugLog(`json decoded: ${payload.firstName}, ${address.zipOrPostalCode}`);
+  if (ownUid && payload.uid === ownUid) {
+    void showMessage(ownCodeMessage);
+    return;
+  }
   const record = transformToContactDB(payload);
   debugLog(`db obj created: ${record.uid}`);
   const result = await database.insertContact(record);

@@ -32,8 +32,8 @@ interface Loaded {
 
 /**
  * The visits the list shows, read a page at a time in list order, kept outside the page's state: an
- * answer redraws the rows only. Of reads that overlap, only the newest one's answer shows. The rows
- * wait for the signed-in uid, so that the user's own profile never shows, not even briefly.
+ * answer redraws the rows only. Of reads that overlap, only the newest one's answer shows. No
+ * account's profile is a visit (see `isVisit`).
  */
 export function visitPages(signedInUid: Promise<string | undefined>) {
   const shown = externalStore<ShownPages>({ kind: 'loading' });
@@ -48,18 +48,16 @@ export function visitPages(signedInUid: Promise<string | undefined>) {
     const { records, groups, complete, signedInUid } = next;
     show({ kind: 'rows', records, groups, complete, signedInUid });
   };
-  const query = async () => listQuery(filter, await signedInUid, new Date());
+  const query = () => listQuery(filter, new Date());
 
   /** Reads the first rows again, as many as are loaded (the list keeps its place), or one page. */
   const reload = () => {
     const mine = ++read;
     readingMore = false;
     const limit = Math.max(firstPage, loaded?.records.length ?? 0);
-    query()
-      .then(async (wanted) => ({
-        signedInUid: wanted.ownUid,
-        ...(await new DatabaseHandler().getContactPage(wanted, undefined, limit)),
-      }))
+    // Each row's debug line names the signed-in uid.
+    Promise.all([signedInUid, new DatabaseHandler().getContactPage(query(), undefined, limit)])
+      .then(([uid, page]) => ({ signedInUid: uid, ...page }))
       .then(
         ({ signedInUid, records, end }) => {
           if (mine !== read) return;
@@ -92,32 +90,30 @@ export function visitPages(signedInUid: Promise<string | undefined>) {
       if (!from || from.complete || readingMore) return;
       readingMore = true;
       const mine = read;
-      query()
-        .then((wanted) => new DatabaseHandler().getContactPage(wanted, from.end, nextPage))
-        .then(
-          ({ records, end }) => {
-            if (mine !== read) return;
-            readingMore = false;
-            showLoaded({
-              signedInUid: from.signedInUid,
-              records: [...from.records, ...records],
-              groups: addDayGroups(from.groups, records),
-              end,
-              complete: records.length < nextPage,
-            });
-          },
-          (error: unknown) => {
-            recordError(error);
-            if (mine !== read) return;
-            readingMore = false;
-            loaded = undefined;
-            show({ kind: 'failed' });
-          },
-        );
+      new DatabaseHandler().getContactPage(query(), from.end, nextPage).then(
+        ({ records, end }) => {
+          if (mine !== read) return;
+          readingMore = false;
+          showLoaded({
+            signedInUid: from.signedInUid,
+            records: [...from.records, ...records],
+            groups: addDayGroups(from.groups, records),
+            end,
+            complete: records.length < nextPage,
+          });
+        },
+        (error: unknown) => {
+          recordError(error);
+          if (mine !== read) return;
+          readingMore = false;
+          loaded = undefined;
+          show({ kind: 'failed' });
+        },
+      );
     },
     /** Every visit of the filter, for sharing. */
     async everyShown(): Promise<ContactsDBModel[]> {
-      return (await new DatabaseHandler().getContactPage(await query())).records;
+      return (await new DatabaseHandler().getContactPage(query())).records;
     },
   };
 }

@@ -76,7 +76,7 @@ test('an upkeep while the Undo is on offer leaves the row whole, and the Undo br
   const { handler, deleting, bar, storedRow } = await deletedWithUndoOffered();
 
   // A new day begins while the bar shows: the upkeep clears deleted rows, but not this one yet.
-  await keepDiary('me');
+  await keepDiary();
   expect(await storedRow()).toMatchObject({ is_deleted: 'true', first_name: 'Ana', address_city: 'Oslo' });
 
   const restored = new Promise<void>((resolve) => onDiaryChanged(resolve));

@@ -33,6 +33,9 @@ const person = {
   addressZipOrPostalCode: '627',
 };
 
+/** A visit saved from that person's code. */
+const scanned = { ...person, isScanned: 'true' };
+
 /** Every stored row, deleted ones included, straight from the table. */
 const allRows = async () => (await handler.database).query('contacts_table', { orderBy: 'col_identifier' });
 /** The names the list shows, sorted: the list's own order is not what these tests are about. */
@@ -40,7 +43,7 @@ const listedNames = async () => (await handler.getContactList()).map((record) =>
 
 describe('deleting a visit', () => {
   test('flags the row deleted with its time, hides it from the list and the lookup, and undo brings it back', async () => {
-    const id = await handler.insertContact(contactRecord({ ...person, dateOfVisit: '05/07/2020' }));
+    const id = await handler.insertContact(contactRecord({ ...scanned, dateOfVisit: '05/07/2020' }));
     await handler.insertContact(contactRecord({ firstName: 'Bo', dateOfVisit: '05/08/2020' }));
 
     expect(await store.deleteVisit(id)).toBe(1);
@@ -59,9 +62,9 @@ describe('deleting a visit', () => {
   });
 
   test('clears the personal fields once the undo time is over, leaving the row and the others', async () => {
-    const first = await handler.insertContact(contactRecord({ ...person, dateOfVisit: '05/07/2020' }));
+    const first = await handler.insertContact(contactRecord({ ...scanned, dateOfVisit: '05/07/2020' }));
     const second = await handler.insertContact(
-      contactRecord({ ...person, firstName: 'Cy', dateOfVisit: '05/09/2020' }),
+      contactRecord({ ...scanned, firstName: 'Cy', dateOfVisit: '05/09/2020' }),
     );
     await store.deleteVisit(first);
     await store.deleteVisit(second);
@@ -70,7 +73,13 @@ describe('deleting a visit', () => {
 
     await upkeep.undoTimeOver(first);
     const [erased, waiting] = await allRows();
-    expect(erased).toMatchObject({ ...rowOf(cleared()), is_deleted: 'true', date_of_visit: '05/07/2020' });
+    // When the person was met goes with who they were.
+    expect(erased).toMatchObject({
+      ...rowOf(cleared()),
+      is_deleted: 'true',
+      date_of_visit: '',
+      date_added: '',
+    });
     expect(erased.date_deleted).not.toBe('');
     // The other deletion still offers its undo, so it keeps its fields.
     expect(waiting).toMatchObject({ first_name: 'Cy', is_deleted: 'true' });
@@ -82,11 +91,11 @@ describe('deleting a visit', () => {
   });
 
   test('a row deleted in an earlier run is cleared by the first upkeep of the next, once', async () => {
-    const id = await handler.insertContact(contactRecord({ ...person, dateOfVisit: '05/07/2020' }));
+    const id = await handler.insertContact(contactRecord({ ...scanned, dateOfVisit: '05/07/2020' }));
     // Deleted, and the app stopped before the undo time was over: in the next run nothing offers
     // an undo for it any more.
     await store.deleteVisit(id);
-    await upkeep.keepDiary('me');
+    await upkeep.keepDiary();
     const [row] = await allRows();
     expect(row).toMatchObject({ ...rowOf(cleared()), is_deleted: 'true' });
     // Clearing is done once: a later upkeep leaves the row's stamps alone.
@@ -97,34 +106,35 @@ describe('deleting a visit', () => {
 describe('keeping visits for a time', () => {
   const today = new Date(2024, 2, 20, 9, 30);
 
-  test('deletes and clears only visits older than the keep time, never the own rows', async () => {
+  test('deletes and clears only visits older than the keep time, never a profile', async () => {
     const rows = [
-      contactRecord({ ...person, firstName: 'Old', dateOfVisit: '03/05/2024' }),
-      contactRecord({ ...person, firstName: 'Boundary', dateOfVisit: '3/6/2024' }),
-      contactRecord({ ...person, firstName: 'New', dateOfVisit: '03/20/2024' }),
-      contactRecord({ ...person, firstName: 'Undated', dateOfVisit: '' }),
+      contactRecord({ ...scanned, firstName: 'Old', dateOfVisit: '03/05/2024' }),
+      contactRecord({ ...scanned, firstName: 'Boundary', dateOfVisit: '3/6/2024' }),
+      contactRecord({ ...scanned, firstName: 'New', dateOfVisit: '03/20/2024' }),
+      contactRecord({ ...scanned, firstName: 'Undated', dateOfVisit: '' }),
       contactRecord({ ...person, uid: 'me', firstName: 'Profile', dateOfVisit: '' }),
-      contactRecord({ ...person, uid: 'me', firstName: 'Own scan', dateOfVisit: '01/01/2020' }),
+      contactRecord({ ...person, uid: 'other', firstName: 'Their profile', dateOfVisit: '01/01/2020' }),
+      // A scan of one's own code, stored by an earlier version: a visit like any other.
+      contactRecord({ ...scanned, uid: 'me', firstName: 'Own scan', dateOfVisit: '01/01/2020' }),
     ];
     for (const record of rows) await handler.insertContact(record);
 
-    expect(await store.expireVisits(undefined, 'me', today)).toBe(0);
-    expect(await store.expireVisits(14, 'me', today)).toBe(1);
-    expect(await listedNames()).toEqual(['Boundary', 'New', 'Own scan', 'Profile', 'Undated']);
+    expect(await store.expireVisits(undefined, today)).toBe(0);
+    expect(await store.visitsPastKeepTime(14, today)).toHaveLength(2);
+    expect(await store.expireVisits(14, today)).toBe(2);
+    expect(await listedNames()).toEqual(['Boundary', 'New', 'Profile', 'Their profile', 'Undated']);
     expect((await allRows())[0]).toMatchObject({ ...rowOf(cleared()), is_deleted: 'true' });
 
-    const profile = await handler.getContact({ where: 'fb_uid = ?', whereArgs: ['me'] });
-    expect(profile.firstName).toBe('Own scan');
-    expect(await store.expireVisits(14, 'me', new Date(2030, 0, 1))).toBe(2);
-    expect(await listedNames()).toEqual(['Own scan', 'Profile', 'Undated']);
+    expect(await store.expireVisits(14, new Date(2030, 0, 1))).toBe(2);
+    expect(await listedNames()).toEqual(['Profile', 'Their profile', 'Undated']);
   });
 
   test('the upkeep reads the keep time from its own preference', async () => {
     const { obtainPreferences } = await import('../platform/preferences');
     await handler.insertContact(contactRecord({ firstName: 'Old', dateOfVisit: '01/01/2020' }));
-    expect(await upkeep.keepDiary('me', today)).toBe(0);
+    expect(await upkeep.keepDiary(today)).toBe(0);
     (await obtainPreferences()).setString('keep_visits_days', '30');
-    expect(await upkeep.keepDiary('me', today)).toBe(1);
+    expect(await upkeep.keepDiary(today)).toBe(1);
     expect(await listedNames()).toEqual([]);
   });
 });
@@ -139,7 +149,7 @@ test('the upkeep runs at once and again when a new day has begun', async () => {
     const kept = vi.fn();
     const nextUpkeep = () => new Promise((resolve) => kept.mockImplementationOnce(resolve));
     const first = nextUpkeep();
-    const stop = upkeep.startDiaryUpkeep('me', kept);
+    const stop = upkeep.startDiaryUpkeep(kept);
     // The first upkeep expires the old visit; the one 14 days back stays until the day turns.
     await first;
     expect(await listedNames()).toEqual(['Boundary']);
@@ -155,19 +165,20 @@ test('the upkeep runs at once and again when a new day has begun', async () => {
 });
 
 describe('erasing the diary', () => {
-  test('all visits go and the own rows stay; everything takes the own rows too', async () => {
-    await handler.insertContact(contactRecord({ ...person, dateOfVisit: '05/07/2020' }));
-    await handler.insertContact(contactRecord({ ...person, dateOfVisit: '05/08/2020' }));
+  test('all visits go and the profiles stay; everything takes the profiles too', async () => {
+    await handler.insertContact(contactRecord({ ...scanned, dateOfVisit: '05/07/2020' }));
+    await handler.insertContact(contactRecord({ ...scanned, dateOfVisit: '05/08/2020' }));
+    await handler.insertContact(contactRecord({ ...scanned, uid: 'me', firstName: 'Own scan' }));
     await handler.insertContact(contactRecord({ ...person, uid: 'me', firstName: 'Profile' }));
-    expect(await store.countVisits('me')).toBe(2);
-    expect(await store.eraseAllVisits('me')).toBe(2);
-    expect(await store.countVisits('me')).toBe(0);
+    expect(await store.countVisits()).toBe(3);
+    expect(await store.eraseAllVisits()).toBe(3);
+    expect(await store.countVisits()).toBe(0);
     expect(await listedNames()).toEqual(['Profile']);
 
     expect(await store.eraseEveryRow()).toBe(1);
     expect(await listedNames()).toEqual([]);
     const rows = await allRows();
-    expect(rows).toHaveLength(3);
+    expect(rows).toHaveLength(4);
     for (const row of rows) expect(row).toMatchObject({ ...rowOf(cleared()), is_deleted: 'true' });
   });
 });
@@ -176,11 +187,11 @@ describe('the stored file', () => {
   test('keeps its one table, its columns and text values, so that earlier versions still read it', async () => {
     const db = await handler.database;
     const before = await db.query('sqlite_master', { orderBy: 'name' });
-    const id = await handler.insertContact(contactRecord({ ...person, dateOfVisit: '05/07/2020' }));
-    await handler.insertContact(contactRecord({ ...person, dateOfVisit: '01/01/2020' }));
+    const id = await handler.insertContact(contactRecord({ ...scanned, dateOfVisit: '05/07/2020' }));
+    await handler.insertContact(contactRecord({ ...scanned, dateOfVisit: '01/01/2020' }));
     await store.deleteVisit(id);
     await store.eraseDeletedVisits();
-    await store.expireVisits(14, 'me', new Date(2020, 5, 1));
+    await store.expireVisits(14, new Date(2020, 5, 1));
     expect(await db.query('sqlite_master', { orderBy: 'name' })).toEqual(before);
     for (const row of await allRows()) {
       expect(Object.keys(row)).toEqual(Object.keys(contactRecord().toMap()));

@@ -10,9 +10,11 @@ import {
   addressZipOrPostalCodeField,
   colIdentifierField,
   contactsTable,
+  dateAddedField,
   dateDeletedField,
   dateLastUpdateField,
   dateOfBirthField,
+  dateOfVisitField,
   emailField,
   firstNameField,
   genderField,
@@ -21,17 +23,21 @@ import {
   phoneNumberField,
   uidField,
 } from '../data_model/db_contacts_model';
-import { rowsToShow } from './rows_to_show';
 import { timeStamp } from '../data_model/date_text';
 import type { Row, SqlValue } from '../platform/sqlite';
 import { DatabaseHandler } from '../storage/database_handler';
+import { isProfileRow } from '../storage/visit_rows';
 import { isPastKeepTime, type KeepDays } from './retention';
 
 // Rows are never removed: a deleted visit keeps its row, flagged deleted, and once it can no longer
 // be undone its personal fields are cleared in place. The table's columns stay as they are, so a
-// file written here still opens in any earlier version of the app.
+// file written here still opens in any earlier version of the app. The connection overwrites what is
+// cleared (secure_delete), so the old values are not left in the file's free space either.
 
-/** The fields that say who a person is; an erased row holds the empty text in each. */
+/**
+ * The fields that say who a person is, and when they were met; an erased row holds the empty text in
+ * each, and keeps only its flags and the times of its deletion.
+ */
 const personalColumns = [
   uidField,
   firstNameField,
@@ -49,6 +55,8 @@ const personalColumns = [
   addressCountyOrDistrictField,
   addressCountryField,
   addressZipOrPostalCodeField,
+  dateOfVisitField,
+  dateAddedField,
 ] as const;
 
 const cleared: Row = Object.fromEntries(personalColumns.map((column) => [column, '']));
@@ -57,7 +65,6 @@ const isDeleted = `${isDeletedField} = 'true'`;
 const notDeleted = `${isDeletedField} IS NOT 'true'`;
 /** Identifiers bound as one JSON array, so that the statement text is the same for any number. */
 const idIn = `${colIdentifierField} IN (SELECT value FROM json_each(?))`;
-const notOwn = `${uidField} IS NOT ?`;
 
 const connection = () => new DatabaseHandler().database;
 
@@ -108,33 +115,39 @@ async function deleteAndErase(where: string, whereArgs: SqlValue[]): Promise<num
   return db.update(contactsTable, { ...deletedNow(), ...cleared }, `${notDeleted} AND ${where}`, whereArgs);
 }
 
-const listedRows = () => new DatabaseHandler().getContactList();
+const visits = async () => (await new DatabaseHandler().getContactPage({})).records;
+
+/** The identifiers of the visits whose date of visit is older than the keep time. */
+export async function visitsPastKeepTime(keepDays: KeepDays, today: Date): Promise<number[]> {
+  return (await visits())
+    .filter((record) => isPastKeepTime(record.dateOfVisit, keepDays, today))
+    .map((record) => record.colIdentifier!);
+}
 
 /**
- * Deletes and clears the visits whose date of visit is older than the keep time. Rows of the signed-in
- * user (`ownUid`) and rows without a readable date, the profile among them, stay. Gives the count.
+ * Deletes and clears the visits whose date of visit is older than the keep time. Profiles and
+ * visits without a readable date stay. Gives the count.
  */
-export async function expireVisits(
-  keepDays: KeepDays,
-  ownUid: string | undefined,
-  today: Date,
-): Promise<number> {
-  if (keepDays === undefined) return 0;
-  const expired = rowsToShow(await listedRows(), ownUid)
-    .filter((record) => isPastKeepTime(record.dateOfVisit, keepDays, today))
-    .map((record) => record.colIdentifier);
+export async function expireVisits(keepDays: KeepDays, today: Date): Promise<number> {
+  const expired = await visitsPastKeepTime(keepDays, today);
   if (expired.length === 0) return 0;
   return deleteAndErase(idIn, [JSON.stringify(expired)]);
 }
 
-/** How many visits the list shows: every row not deleted, but the signed-in user's own. */
-export async function countVisits(ownUid: string): Promise<number> {
-  return new DatabaseHandler().countContacts({ ownUid });
+/** How many visits the list shows. */
+export async function countVisits(): Promise<number> {
+  return new DatabaseHandler().countContacts({});
 }
 
-/** Deletes and clears every visit; the signed-in user's own rows stay. Gives the count. */
-export async function eraseAllVisits(ownUid: string): Promise<number> {
-  return deleteAndErase(notOwn, [ownUid]);
+/** Deletes and clears every visit; the profiles stay. Gives the count. */
+export async function eraseAllVisits(): Promise<number> {
+  return deleteAndErase(`NOT ${isProfileRow}`, []);
+}
+
+/** Deletes and clears every row but the profile of `uid`, for a diary kept by another account. */
+export async function eraseAllBut(uid: string): Promise<number> {
+  await eraseDeletedVisits();
+  return deleteAndErase(`NOT (${uidField} IS ? AND ${isProfileRow})`, [uid]);
 }
 
 /** Deletes and clears every row, the profiles included. */

@@ -23,10 +23,10 @@ export function undoTaken(colIdentifier: number): void {
 }
 
 /** Applies the keep time and clears deleted rows whose undo is over. Gives how many visits expired. */
-export async function keepDiary(ownUid: string | undefined, today = new Date()): Promise<number> {
+export async function keepDiary(today = new Date()): Promise<number> {
   const preferences = await obtainPreferences();
   const keepDays = keepDaysFrom(preferences.getString(PreferenceKeys.keepVisitsDays));
-  const expired = await expireVisits(keepDays, ownUid, today);
+  const expired = await expireVisits(keepDays, today);
   await eraseDeletedVisits([...undoOffered]);
   return expired;
 }
@@ -38,11 +38,11 @@ const dayOf = (date: Date) => date.toDateString();
  * Keeps the diary now, then again whenever a new day has begun while the app runs (checked hourly,
  * so that a device asleep over midnight catches up soon after it wakes). Gives the stop.
  */
-export function startDiaryUpkeep(ownUid: string | undefined, onKept: () => void): () => void {
+export function startDiaryUpkeep(onKept: () => void): () => void {
   let keptOn = '';
   const keep = () => {
     keptOn = dayOf(new Date());
-    keepDiary(ownUid).then((expired) => expired > 0 && onKept(), recordError);
+    keepDiary().then((expired) => expired > 0 && onKept(), recordError);
   };
   keep();
   const timer = setInterval(() => {

@@ -27,10 +27,10 @@ test.each([
   [21, '', ['Today', 'Fourteen', 'Too old', 'Twenty']],
   [21, 'TWEN', ['Twenty']],
   [14, 'own', []],
-] as const)('the last %s days with search %j show %j, never the own rows', async (days, query, names) => {
+] as const)('the last %s days with search %j show %j, never a profile', async (days, query, names) => {
   const handler = new handlerModule.DatabaseHandler();
   for (const record of records) await handler.insertContact(record);
   const filter: ListFilter = { days, query };
-  const { records: shown } = await handler.getContactPage(listQuery(filter, 'me', today));
+  const { records: shown } = await handler.getContactPage(listQuery(filter, today));
   expect(shown.map((record) => record.firstName)).toEqual(names);
 });

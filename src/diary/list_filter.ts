@@ -16,12 +16,11 @@ export const periodChoices: ReadonlyArray<{ label: string; days: ListFilter['day
 ];
 
 /**
- * The visits the list shows: not the signed-in user's own rows; within the period (today and the
- * days before it, a visit dated later too, one whose date names no day not); matching the search.
+ * The visits the list shows: within the period (today and the days before it, a visit dated later
+ * too, one whose date names no day not); matching the search.
  */
-export function listQuery({ query, days }: ListFilter, ownUid: string | undefined, today: Date): ListQuery {
+export function listQuery({ query, days }: ListFilter, today: Date): ListQuery {
   return {
-    ownUid,
     fromDay: days === undefined ? undefined : dayNumber(paddedDateText(subDays(today, days))),
     words: searchWords(query),
   };

@@ -7,7 +7,7 @@ import { useUnsavedWork } from '../offline/unsaved_work';
 import { debugLog } from '../platform/debug_log';
 import { DateField, TextField } from '../ui/form_field_inputs';
 import { isFormValid, type FormField, type FormFieldKey, type FormTexts } from '../ui/form_fields';
-import { failedSaveMessage, invalidFormMessage } from '../ui/form_messages';
+import { invalidFormMessage } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';
 import { PageHeader } from '../ui/page_header';
 import { closePage } from '../ui/page_stack';
@@ -137,10 +137,11 @@ export function ContactForm({
   };
 
   const saveToDatabase = async (record: ContactsDBModel, session: Session) => {
-    if (!(await saveContactRecord(appAnalytics, steps, record, session))) {
+    const failure = await saveContactRecord(appAnalytics, steps, record, session);
+    if (failure) {
       // The user is told, the form keeps what was typed, and a thrown fault has reached the crash reporter.
       saveFailed();
-      await showMessage(failedSaveMessage);
+      await showMessage(failure);
       return;
     }
     await showMessage(steps.savedMessage, 'green');

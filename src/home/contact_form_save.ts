@@ -5,6 +5,7 @@ import { recordError } from '../platform/crash_reporter';
 import { debugLog } from '../platform/debug_log';
 import { DatabaseHandler } from '../storage/database_handler';
 import type { FormFieldKey } from '../ui/form_fields';
+import { failedSaveMessage, failedSaveText } from '../ui/form_messages';
 
 /** What the opening load read from the preferences. */
 export interface Session {
@@ -36,15 +37,16 @@ export function printSubmission(record: ContactsDBModel, dateKey: FormFieldKey):
 }
 
 /**
- * Inserts a new record or updates a stored one, and logs the action and its result. True once a row
- * was written; a failed write reaches the crash reporter and gives false.
+ * Inserts a new record or updates a stored one, and logs the action and its result. Gives nothing
+ * once the row was written and read back, else the text that tells the user why not; a failed write
+ * reaches the crash reporter.
  */
 export async function saveContactRecord(
   appAnalytics: AppAnalytics,
   steps: SaveSteps,
   record: ContactsDBModel,
   session: Session,
-): Promise<boolean> {
+): Promise<string | undefined> {
   debugLog('Saving to DB action');
   const uid = steps.eventUid(record, session);
   appAnalytics.logAppEvent({ name: 'DB_ACTION', keyValue: { value: steps.saveValue, uid } });
@@ -64,12 +66,12 @@ export async function saveContactRecord(
     }
   } catch (error) {
     recordError(error);
-    return false;
+    return failedSaveText(error);
   }
   appAnalytics.logAppEvent({
     name: 'DB_ACTION_RESULT',
     keyValue: { value: steps.saveValue, action, uid, result },
   });
   if (steps.printsSaveAction) debugLog(action === 'Update' ? 'updated' : 'Inserted');
-  return result !== 0;
+  return result === 0 ? failedSaveMessage : undefined;
 }

@@ -1,5 +1,6 @@
-import { ContactsDBModel, isScannedField, uidField } from '../data_model/db_contacts_model';
+import { ContactsDBModel, uidField } from '../data_model/db_contacts_model';
 import { DatabaseHandler } from '../storage/database_handler';
+import { isProfileRow } from '../storage/visit_rows';
 
 /**
  * The signed-in user's own profile row, or a new default record when there is none. A scan of the
@@ -7,7 +8,7 @@ import { DatabaseHandler } from '../storage/database_handler';
  */
 export function findOwnProfile(uid: string | undefined): Promise<ContactsDBModel> {
   return new DatabaseHandler().getContact({
-    where: `${uidField} = ? AND ${isScannedField} IS NOT ?`,
-    whereArgs: [uid ?? null, 'true'],
+    where: `${uidField} = ? AND ${isProfileRow}`,
+    whereArgs: [uid ?? null],
   });
 }

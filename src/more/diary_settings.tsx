@@ -8,7 +8,7 @@ import { PreferenceKeys } from '../preferences/preferences_keys';
 import { useMessageBar } from '../ui/message_bar';
 import { useConfirm } from '../ui/use_confirm';
 import { diaryChanged } from '../diary/diary_changes';
-import { countVisits, eraseAllVisits, eraseEveryRow } from '../diary/diary_store';
+import { countVisits, eraseAllVisits, eraseEveryRow, visitsPastKeepTime } from '../diary/diary_store';
 import { keepDiary } from '../diary/diary_upkeep';
 import { visitCount } from '../diary/visits_export';
 import { keepChoices, keepDaysFrom, keepLabel, type KeepDays } from '../diary/retention';
@@ -59,37 +59,39 @@ export function DiarySettings({
 
   const chooseKeepTime = async (days: KeepDays, label: string) => {
     if (days === keepDays) return;
+    // A shorter keep time applies at once, not only at the next start, so it asks before it erases.
+    const older = (await visitsPastKeepTime(days, new Date())).length;
+    if (older > 0) {
+      const message = `${visitCount(older)} ${older === 1 ? 'is' : 'are'} older than ${label} and will be erased now.`;
+      if (!(await confirm({ header: `Keep visits for ${label}?`, message, confirm: 'Erase' }))) return;
+    }
     setKeepDays(days);
     const store = await obtainPreferences();
     store.setString(PreferenceKeys.keepVisitsDays, days === undefined ? undefined : String(days));
-    // The new keep time applies at once, not only at the next start.
-    const expired = await keepDiary(store.getString(PreferenceKeys.loginUid));
+    const expired = await keepDiary();
     if (expired > 0) {
       diaryChanged();
       void showMessage(`${visitCount(expired)} older than ${label} erased.`, 'neutral');
     }
   };
 
-  const signedInUid = async () => (await obtainPreferences()).getString(PreferenceKeys.loginUid) ?? '';
-
   const eraseAll = async () => {
     pressed('Erase all visits');
-    const uid = await signedInUid();
-    const count = await countVisits(uid);
+    const count = await countVisits();
     if (count === 0) {
       void showMessage('There are no visits to erase.', 'neutral');
       return;
     }
     const message = `${allVisitsText(count)} in your diary will be erased for good. Your profile stays.`;
     if (!(await confirm({ header: 'Erase all visits?', message, confirm: 'Erase' }))) return;
-    const erased = await eraseAllVisits(uid);
+    const erased = await eraseAllVisits();
     diaryChanged();
     void showMessage(`${visitCount(erased)} erased.`, 'green');
   };
 
   const eraseEverything = async () => {
     pressed('Erase everything');
-    const count = await countVisits(await signedInUid());
+    const count = await countVisits();
     const message =
       `${allVisitsText(count)}, your profile and your QR code will be erased ` +
       'for good, and you will be signed out.';

@@ -1,14 +1,14 @@
 import { Capacitor } from '@capacitor/core';
+import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
 import {
   connectAuthEmulator,
   FacebookAuthProvider,
-  browserLocalPersistence,
-  browserSessionPersistence,
   GoogleAuthProvider,
-  indexedDBLocalPersistence,
+  inMemoryPersistence,
   initializeAuth,
   OAuthProvider,
   signInWithCredential,
+  signOut,
   updateProfile,
   type Auth,
   type AuthCredential,
@@ -29,12 +29,10 @@ export function authInstance(): Auth {
   if (!auth) {
     // Without a popup resolver: getAuth's resolver loads Google's iframe script at start-up in mobile
     // and Safari browsers (the content security policy refuses it) and in a native web view. The web's
-    // popups pass the resolver themselves.
-    auth = Capacitor.isNativePlatform()
-      ? initializeAuth(firebaseApp(), { persistence: indexedDBLocalPersistence })
-      : initializeAuth(firebaseApp(), {
-          persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
-        });
+    // popups pass the resolver themselves. The session is kept in memory only: every start asks to sign
+    // in, so a user and refresh token kept in the browser's storage would serve nobody but whoever
+    // reads its files.
+    auth = initializeAuth(firebaseApp(), { persistence: inMemoryPersistence });
     if (usesAuthEmulator) connectAuthEmulator(auth, authEmulatorUrl, { disableWarnings: true });
   }
   return auth;
@@ -44,6 +42,12 @@ export function authInstance(): Auth {
 export interface AuthenticationService {
   signInWithCredential(credential: ProviderCredential): Promise<{ user: AuthUser | null }>;
   updateDisplayName(user: AuthUser, displayName: string): Promise<void>;
+}
+
+/** Ends the session at the authentication service, in this web view and in the device's own SDK. */
+export async function signOutOfService(): Promise<void> {
+  if (Capacitor.isNativePlatform()) await FirebaseAuthentication.signOut();
+  await signOut(authInstance());
 }
 
 export const authenticationService: AuthenticationService = {

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { DamagedDatabase, isDamagedDatabase } from './sqlite_errors';
 import type { DatabaseAvailability, SqliteSend } from './sqlite_request';
 import type { QueryOptions, Row, SqlValue } from './sqlite_statements';
 import { SharedPerKey } from './shared_promise';
@@ -86,7 +87,13 @@ async function driverFor(path: string): Promise<SqliteSend> {
 
 async function connect(path: string, { version, onCreate }: OpenOptions): Promise<SqliteConnection> {
   if (!Number.isInteger(version) || version < 1) throw new Error(`Bad schema version ${version}`);
+  await checkDatabaseFile(path);
   const db = new SqliteConnection(path, await driverFor(path));
+  // What is erased is overwritten with zeros, not left in the free space of pages; and the journal of
+  // old page copies is deleted at each commit (a device's plugin may open files in WAL mode, whose
+  // log keeps old pages until a checkpoint).
+  await db.execute('PRAGMA secure_delete = ON');
+  await db.execute('PRAGMA journal_mode = DELETE');
   if ((await db.userVersion()) === 0) {
     // The create step and the version land together or not at all.
     await db.execute('BEGIN');
@@ -112,6 +119,52 @@ export function openDatabase(path: string, options: OpenOptions): Promise<Sqlite
   return openConnections.get(path, () => connect(path, options));
 }
 
+const checks = new Map<string, Promise<void>>();
+/** Whether a file has been checked in this process: that has loaded the engine already. */
+let engineUsed = false;
+
+/**
+ * SQLite's own check of the file at a path, made once, before anything reads or writes it: fails
+ * with a DamagedDatabaseError when the file cannot be read or is not sound, and changes nothing in it
+ * (a file that is not there yet is made empty, as any open would). A damaged file stays refused
+ * until it is set aside; a check that failed for another reason is tried again at the next use.
+ */
+export function checkDatabaseFile(path: string): Promise<void> {
+  engineUsed = true;
+  let check = checks.get(path);
+  if (!check) {
+    check = runCheck(path);
+    checks.set(path, check);
+    check.catch((error: unknown) => isDamagedDatabase(error) || checks.delete(path));
+  }
+  return check;
+}
+
+async function runCheck(path: string): Promise<void> {
+  // Node's engine opens a new database in memory each time: there is no file to check.
+  if (nodeEngine) return;
+  if (!Capacitor.isNativePlatform()) return (await import('./sqlite_web')).checkInWorker(path);
+  const problems = (await (await driverFor(path))({ op: 'check' })) as string[];
+  if (problems.length > 0) throw new DamagedDatabase(problems[0]);
+}
+
+/** The bytes of a damaged database file, to hand to the user. */
+export async function damagedFileContent(path: string): Promise<Uint8Array<ArrayBuffer>> {
+  if (Capacitor.isNativePlatform()) return (await import('./sqlite_native')).nativeFileContent(path);
+  return (await import('./sqlite_web')).damagedContentInWorker(path);
+}
+
+/**
+ * Keeps a damaged database file aside, unchanged, under a name with `stamp`, so that the next open
+ * of the path starts a new file. The open connection to it, if any, is let go.
+ */
+export async function setDamagedFileAside(path: string, stamp: string): Promise<void> {
+  openConnections.forget(path);
+  if (Capacitor.isNativePlatform()) await (await import('./sqlite_native')).setNativeFileAside(path, stamp);
+  else await (await import('./sqlite_web')).setAsideInWorker(path, stamp);
+  checks.delete(path);
+}
+
 /** Whether this process can keep the database; only a browser tab can be refused. */
 export async function claimDatabase(): Promise<DatabaseAvailability> {
   if (Capacitor.isNativePlatform() || nodeEngine) return 'available';
@@ -123,6 +176,6 @@ export async function claimDatabase(): Promise<DatabaseAvailability> {
  * and compiles SQLite while the user has yet to sign in.
  */
 export async function warmUpDatabase(): Promise<void> {
-  if (Capacitor.isNativePlatform() || nodeEngine) return;
+  if (Capacitor.isNativePlatform() || nodeEngine || engineUsed) return;
   (await import('./sqlite_web')).warmUpEngine();
 }

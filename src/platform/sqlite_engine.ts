@@ -52,7 +52,23 @@ export class SqliteEngine {
       case 'run':
         this.value(this.prepared(request.sql), request.values);
         return this.db.changes();
+      case 'check':
+        return this.check();
     }
+  }
+
+  /** SQLite's own check of the file: what it found wrong, nothing for a sound file. */
+  check(): string[] {
+    return this.db
+      .selectValues('PRAGMA quick_check')
+      .map(String)
+      .filter((line) => line !== 'ok');
+  }
+
+  close(): void {
+    for (const statement of this.statements.values()) statement.finalize();
+    this.statements.clear();
+    this.db.close();
   }
 
   /** Every row of the statement as a column map, cell by cell: for the short reads of a page. */

@@ -1,4 +1,6 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { Filesystem } from '@capacitor/filesystem';
+import { databaseErrorName } from './sqlite_errors';
 import type { SqliteRequest, SqliteSend } from './sqlite_request';
 import { insertSql, querySql, updateSql, type SqlValue } from './sqlite_statements';
 import { SharedPerKey } from './shared_promise';
@@ -54,7 +56,7 @@ export async function openNative(path: string): Promise<SqliteSend> {
     throw error;
   }
   const run = async (sql: string, values: SqlValue[]) => (await db.run(sql, values, false)).changes;
-  return async (request: SqliteRequest) => {
+  const send = async (request: SqliteRequest) => {
     switch (request.op) {
       case 'userVersion':
         return (await db.query('PRAGMA user_version')).values?.[0]?.user_version ?? 0;
@@ -77,6 +79,40 @@ export async function openNative(path: string): Promise<SqliteSend> {
         return (await db.query(request.sql, request.values)).values ?? [];
       case 'run':
         return (await run(request.sql, request.values))?.changes ?? 0;
+      case 'check': {
+        const lines = (await db.query('PRAGMA quick_check')).values ?? [];
+        return lines.map((line) => String(Object.values(line)[0])).filter((line) => line !== 'ok');
+      }
     }
   };
+  return (request) =>
+    send(request).catch((error: unknown) => {
+      const failure = error instanceof Error ? error : new Error(String(error));
+      throw Object.assign(new Error(failure.message), { name: databaseErrorName(failure) });
+    });
+}
+
+/** The file's bytes as they lie on the device. */
+export async function nativeFileContent(path: string): Promise<Uint8Array<ArrayBuffer>> {
+  const { data } = await Filesystem.readFile({ path: await nativeFilePath(path) });
+  const base64 = typeof data === 'string' ? data : await blobToBase64(data);
+  return Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+}
+
+async function blobToBase64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  return btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
+}
+
+/**
+ * Closes the plugin's connection and renames the file (and its journal, if any) beside itself, so
+ * that the next open creates a new one and the damaged one stays as it was.
+ */
+export async function setNativeFileAside(path: string, stamp: string): Promise<void> {
+  const file = await nativeFilePath(path);
+  connections.forget(path);
+  await sqlite.closeConnection(connectionName(path), false).catch(() => undefined);
+  const aside = file.replace(/\.db$/, ` damaged ${stamp}.db`);
+  await Filesystem.rename({ from: file, to: aside });
+  await Filesystem.rename({ from: `${file}-journal`, to: `${aside}-journal` }).catch(() => undefined);
 }

@@ -11,7 +11,9 @@ export type SqliteRequest =
   | { op: 'update'; table: string; values: Row; where: string; whereArgs: SqlValue[] }
   | { op: 'query'; table: string; options: QueryOptions }
   | { op: 'select'; sql: string; values: SqlValue[] }
-  | { op: 'run'; sql: string; values: SqlValue[] };
+  | { op: 'run'; sql: string; values: SqlValue[] }
+  /** SQLite's check of the file; gives what it found wrong, nothing for a sound file. */
+  | { op: 'check' };
 
 /** Sends one request to the engine that holds the database, wherever it runs. */
 export type SqliteSend = (request: SqliteRequest) => Promise<unknown>;

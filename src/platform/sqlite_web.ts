@@ -9,7 +9,11 @@ let worker: Worker | undefined;
 let nextId = 1;
 const pending = new Map<number, Pending>();
 
-type WorkerMessage = { op: 'warm' } | ({ path: string } & ({ op: 'open' | 'export' } | SqliteRequest));
+type WorkerMessage =
+  | { op: 'warm' }
+  | ({ path: string } & (
+      { op: 'open' | 'export' | 'damagedContent' } | { op: 'setAside'; stamp: string } | SqliteRequest
+    ));
 
 /**
  * The worker, started on first use. One whose script cannot load (or that fails outside a request)
@@ -77,6 +81,21 @@ export async function openInWorker(path: string): Promise<SqliteSend> {
 /** The database file's bytes, as SQLite itself would write them to disk. */
 export function exportDatabaseFile(path: string): Promise<Uint8Array> {
   return call({ op: 'export', path }) as Promise<Uint8Array>;
+}
+
+/** SQLite's check of the file; fails with a DamagedDatabaseError when the file is not sound. */
+export async function checkInWorker(path: string): Promise<void> {
+  await call({ op: 'check', path });
+}
+
+/** The damaged file's bytes as SQLite wrote them, read without starting the storage pool on it. */
+export function damagedContentInWorker(path: string): Promise<Uint8Array<ArrayBuffer>> {
+  return call({ op: 'damagedContent', path }) as Promise<Uint8Array<ArrayBuffer>>;
+}
+
+/** Keeps the damaged file, byte for byte, outside the storage pool under a name with the time. */
+export async function setAsideInWorker(path: string, stamp: string): Promise<void> {
+  await call({ op: 'setAside', path, stamp });
 }
 
 /**

@@ -1,50 +1,116 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from './sqlite_engine';
+import { DamagedDatabase, databaseErrorName, isIoError } from './sqlite_errors';
+import { contentOf, poolFiles, setAside, unnamedFiles } from './sqlite_pool_files';
 import type { SqliteRequest } from './sqlite_request';
 import { sharedUntilFailure } from './shared_promise';
 
 // The database lives in this worker, in the origin-private file system, so that the UI thread never
 // waits on disk.
 
-type Message = { id: number } & (
-  { op: 'warm' } | { op: 'open'; path: string } | { op: 'export'; path: string } | SqliteRequest
+type Message = { id: number; path?: string } & (
+  | { op: 'warm' }
+  | { op: 'open' }
+  | { op: 'export' }
+  | { op: 'damagedContent' }
+  | { op: 'setAside'; stamp: string }
+  | SqliteRequest
 );
 
 const engines = new Map<string, SqliteEngine>();
+const poolCapacity = 6;
 
 /** The engine, loaded once; a failed load (the .wasm not fetched) is forgotten, to be tried again. */
 const loadEngine = sharedUntilFailure(() => sqlite3InitModule());
 
-/**
- * The file pool, installed once. A failed install (the .wasm not fetched, the files still held by a
- * page being reloaded) is forgotten, so that the next request tries again.
- */
-const installPool = sharedUntilFailure(async () =>
-  (await loadEngine()).installOpfsSAHPoolVfs({ name: 'halvora', initialCapacity: 6 }),
-);
+type Pool = Awaited<ReturnType<Awaited<ReturnType<typeof loadEngine>>['installOpfsSAHPoolVfs']>>;
+/** The pool once it has started, for the one step that must pause it. */
+let startedPool: Pool | undefined;
 
-async function handle(message: Message & { path?: string }): Promise<unknown> {
-  // Loading the engine claims no file; the pool takes the files' access handles, so only an open does.
-  if (message.op === 'warm') {
-    await loadEngine();
-    return null;
-  }
-  const vfs = await installPool();
-  const path = message.path ?? '';
-  if (message.op === 'export') return vfs.exportFile(path);
-  // Any request opens its file if needed: a worker started anew after the last one failed serves the
-  // connections the page already holds.
+/**
+ * The file pool, started once and only when none of its files would be emptied by starting it. A
+ * failed start (the .wasm not fetched, the files still held by a page being reloaded) is forgotten,
+ * so that the next request tries again.
+ */
+const installPool = sharedUntilFailure(async () => {
+  if (unnamedFiles(await poolFiles()).length > 0)
+    throw new DamagedDatabase('the storage pool cannot read the header of a file that holds data');
+  // By default a start that fails (a full storage, a file still held by a page being reloaded)
+  // removes the pool's whole folder, the diary with it, and every later start in this worker fails
+  // the same way: keep the files, and try afresh next time. (The package's types lack the second
+  // option, which its code reads.)
+  const options = {
+    name: 'halvora',
+    initialCapacity: poolCapacity,
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+  };
+  startedPool = await (await loadEngine()).installOpfsSAHPoolVfs(options);
+  return startedPool;
+});
+
+function engineFor(vfs: Pool, path: string): SqliteEngine {
   let engine = engines.get(path);
   if (!engine) {
     engine = new SqliteEngine(new vfs.OpfsSAHPoolDb(path));
     engines.set(path, engine);
   }
+  return engine;
+}
+
+/** The damaged file's bytes as SQLite wrote them, whether or not the pool can start. */
+async function damagedContent(path: string): Promise<Uint8Array> {
+  const unnamed = unnamedFiles(await poolFiles());
+  if (unnamed.length > 0) return contentOf(unnamed.sort((a, b) => b.size - a.size)[0]);
+  return (await installPool()).exportFile(path);
+}
+
+/** Moves the database's files (and any the pool cannot name) out of the pool; the next open starts anew. */
+async function setDamagedAside(path: string, stamp: string): Promise<void> {
+  engines.get(path)?.close();
+  engines.delete(path);
+  const vfs = startedPool;
+  vfs?.pauseVfs();
+  const files = await poolFiles();
+  const ofDatabase = files.filter((file) => file.path === path || file.path?.startsWith(`${path}-`));
+  await setAside([...ofDatabase, ...unnamedFiles(files)], stamp);
+  if (vfs) {
+    await vfs.unpauseVfs();
+    await vfs.reserveMinimumCapacity(poolCapacity);
+  }
+}
+
+async function handle(message: Message): Promise<unknown> {
+  // Loading the engine claims no file; the pool takes the files' access handles, so only an open does.
+  if (message.op === 'warm') {
+    await loadEngine();
+    return null;
+  }
+  const path = message.path ?? '';
+  if (message.op === 'damagedContent') return damagedContent(path);
+  if (message.op === 'setAside') return setDamagedAside(path, message.stamp);
+  const vfs = await installPool();
+  if (message.op === 'export') return vfs.exportFile(path);
+  // Any request opens its file if needed: a worker started anew after the last one failed serves the
+  // connections the page already holds.
+  const engine = engineFor(vfs, path);
   if (message.op === 'open') return null;
+  if (message.op === 'check') {
+    const problems = engine.check();
+    if (problems.length > 0) throw new DamagedDatabase(problems[0]);
+    return null;
+  }
   // Rows cross to the page as one text: copying a string costs far less than cloning many objects.
   if (message.op === 'query') return engine.queryJson(message.table, message.options);
   if (message.op === 'select') return JSON.stringify(engine.rows(message.sql, message.values));
   return engine.handle(message);
+}
+
+/** Whether the origin has less room left than a save may need (a few pages and their journal). */
+async function nearlyFull(): Promise<boolean> {
+  const { usage = 0, quota = Infinity } = await navigator.storage.estimate();
+  return quota - usage < 1024 * 1024;
 }
 
 self.onmessage = async (event: MessageEvent<Message>) => {
@@ -52,7 +118,8 @@ self.onmessage = async (event: MessageEvent<Message>) => {
   try {
     self.postMessage({ id, result: await handle(event.data) });
   } catch (error) {
-    const { name, message } = error instanceof Error ? error : new Error(String(error));
-    self.postMessage({ id, error: { name, message } });
+    const failure = error instanceof Error ? error : new Error(String(error));
+    const name = databaseErrorName(failure, isIoError(failure) && (await nearlyFull()));
+    self.postMessage({ id, error: { name, message: failure.message } });
   }
 };

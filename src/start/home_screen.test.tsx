@@ -27,6 +27,11 @@ vi.mock('../platform/preferences', async (importOriginal) => {
   const original = await importOriginal<typeof import('../platform/preferences')>();
   return { ...original, obtainPreferences: () => storeHold.promise.then(original.obtainPreferences) };
 });
+// The service's own sign-out, as the log-out calls it.
+vi.mock('../platform/auth', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/auth')>()),
+  signOutOfService: async () => void calls.push('service signOut'),
+}));
 vi.mock('../contacts/contacts_list_screen', () => ({
   ContactsListScreen: () => <p>page: ContactsListScreen</p>,
 }));
@@ -162,8 +167,9 @@ describe('the drawer', () => {
     expect(close).toHaveBeenCalledTimes(2);
   });
 
+  // The uid at Google goes with the session; the other providers' keys stay.
   test.each([
-    [101, 'google_uid', 'Google Logged Out'],
+    [101, undefined, 'Google Logged Out'],
     [102, 'facebook_uid', 'Facebook Logged out.'],
     [103, 'apple_uid', 'Apple Logged out.'],
     [104, undefined, 'Not match provider'],
@@ -176,6 +182,7 @@ describe('the drawer', () => {
     expect(calls.filter((call) => !call.startsWith('screen') && !call.startsWith('userId'))).toEqual([
       'MENU_SLECTION {"value":"Logout"}',
       'LOGOUT {"action":"logout","int":1}',
+      'service signOut',
     ]);
     await store.whenPersisted();
     expect([
@@ -216,7 +223,7 @@ describe('log-out before the store has arrived', () => {
     expect([stored('login_uid'), stored('is_logged_in'), stored('google_uid')]).toEqual([
       null,
       'false',
-      'uid-ann',
+      null,
     ]);
   });
 });

@@ -6,7 +6,8 @@ import { diaryChanged } from '../diary/diary_changes';
 import { startDiaryUpkeep } from '../diary/diary_upkeep';
 import { HomeFragment } from '../home/home_fragment';
 import { MoreFragment } from '../more/more_fragment';
-import type { AuthUser } from '../platform/auth';
+import { signOutOfService, type AuthUser } from '../platform/auth';
+import { recordError } from '../platform/crash_reporter';
 import { closePage } from '../ui/page_stack';
 import { PageTitle } from '../ui/page_title';
 import { DrawingReport } from '../ui/use_every_drawing';
@@ -43,6 +44,8 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
     endSession(session);
     appAnalytics.logAppEvent({ name: 'LOGOUT', keyValue: { action: 'logout', int: 1 } });
     signOutOfProvider(signInProvider);
+    // The provider's sign-out leaves the service's own session: a log-out ends that too.
+    signOutOfService().catch(recordError);
   };
   const logOutAndClose = () => {
     _doLogout();
@@ -66,7 +69,7 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
   useExitQuestion(stackPage, { logOut: _doLogout, closeShell });
   // While the user is signed in: the keep time applies now and once a day, and deletions from an
   // earlier run are cleared.
-  useEffect(() => startDiaryUpkeep(firebaseUser.uid, diaryChanged), [firebaseUser.uid]);
+  useEffect(() => startDiaryUpkeep(diaryChanged), []);
 
   const body = (): ReactElement | null => {
     switch (selection.index) {

@@ -29,7 +29,12 @@ export const signInOfflineMessage = 'You are offline. Sign-in needs a connection
 const loadGoogle = () => import('./google_sign_in_handle');
 const loadFacebook = () => import('./facebook_sign_in_handle');
 const loadApple = () => import('./apple_sign_in_handle');
-const loadHomeScreen = () => import('./home_screen');
+/** The shell, with the question that may come before its home page. */
+const loadHomeScreen = () =>
+  Promise.all([import('./home_screen'), import('./other_diary_question')]).then(([shell, question]) => ({
+    ...shell,
+    ...question,
+  }));
 
 interface ProviderRow {
   label: string;
@@ -179,15 +184,16 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
       if (result.status === 1 && user) {
         // A shell that cannot be loaded (no network, nothing cached) ends the sign-in like a failure.
         homeScreen
-          .then(({ HomeScreen }) =>
-            pushPage(() => (
+          .then(async ({ HomeScreen, askAboutOtherDiary }) => {
+            await askAboutOtherDiary(user.uid);
+            return pushPage(() => (
               <HomeScreen
                 firebaseUser={user}
                 appAnalytics={appAnalytics}
                 signInProvider={row.signInProvider}
               />
-            )),
-          )
+            ));
+          })
           .catch(signInFailed);
       }
     }, signInFailed);

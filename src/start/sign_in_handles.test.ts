@@ -1,7 +1,12 @@
 // @vitest-environment node
 // The provider SDKs are stand-ins; the authentication service is the real Auth emulator.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { authenticationService, authInstance, type AuthenticationService } from '../platform/auth';
+import {
+  authenticationService,
+  authInstance,
+  signOutOfService,
+  type AuthenticationService,
+} from '../platform/auth';
 import type { FacebookLoginClient, FacebookLoginResult } from '../platform/facebook_login';
 import type { GoogleSignInClient } from '../platform/google_sign_in';
 import type {
@@ -253,7 +258,7 @@ describe('Apple sign-in', () => {
 });
 
 describe('sign-out', () => {
-  test('each provider signs out of itself only; the service keeps its user', async () => {
+  test('each provider signs out of itself only; the service sign-out ends the session', async () => {
     const { user } = await signInWithGoogle({
       googleSignIn: google(identity()),
       _auth: authenticationService,
@@ -271,5 +276,7 @@ describe('sign-out', () => {
       'Apple Logged out.',
     ]);
     expect(authInstance().currentUser?.uid).toBe(user?.uid);
+    await signOutOfService();
+    expect(authInstance().currentUser).toBeNull();
   });
 });

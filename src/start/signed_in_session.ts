@@ -43,6 +43,8 @@ function clearPreferences(store: PreferencesStore): void {
   store.setString(PreferenceKeys.loginUsername, undefined);
   store.setString(PreferenceKeys.loginUid, undefined);
   store.setBool(PreferenceKeys.isLoggedIn, false);
+  // The account's uid at Google stays no longer than the session; the other providers' keys stay.
+  store.setString(PreferenceKeys.googleUid, undefined);
 }
 
 /** Clears the signed-in user's keys; a log-out before the store has arrived clears them once it arrives, after the writes. */

@@ -43,19 +43,19 @@ const diary = [
 
 describe('reading the list a page at a time', () => {
   test.each([1, 2, 3, 50])(
-    'pages of %i give the whole list in its order, the own rows left out',
+    'pages of %i give the whole list in its order, the profile left out',
     async (size) => {
       await store(diary);
       const expected = (await handler().getContactList())
         .filter((record) => record.uid !== 'me')
         .map((record) => record.firstName);
       expect(expected).toEqual(['Null uid', 'Unpadded', 'Later same day', 'May', 'Dec', 'Bad day', 'Nodate']);
-      expect(await allPages({ ownUid: 'me' }, size)).toEqual(expected);
-      expect(await handler().countContacts({ ownUid: 'me' })).toBe(expected.length);
+      expect(await allPages({}, size)).toEqual(expected);
+      expect(await handler().countContacts({})).toBe(expected.length);
     },
   );
 
-  test('no uid known leaves none out; deleted rows are never listed or counted', async () => {
+  test('deleted rows are never listed or counted', async () => {
     await store(diary);
     const db = await handler().database;
     await db.update(contactsTable, { is_deleted: 'true' }, 'first_name = ?', ['May']);
@@ -66,9 +66,8 @@ describe('reading the list a page at a time', () => {
       'Dec',
       'Bad day',
       'Nodate',
-      'Own',
     ]);
-    expect(await handler().countContacts({})).toBe(7);
+    expect(await handler().countContacts({})).toBe(6);
   });
 
   test('a day range keeps the visits from that day on, not those whose date names no day', async () => {
@@ -78,13 +77,13 @@ describe('reading the list a page at a time', () => {
 
   test('every write is seen by the next read, whoever wrote it', async () => {
     await store(diary);
-    expect((await allPages({ ownUid: 'me' }, 50))[0]).toBe('Null uid');
+    expect((await allPages({}, 50))[0]).toBe('Null uid');
     // Statements as a version of the app that knows nothing of the listing sends them.
     const db = await handler().database;
     await db.insert(contactsTable, contactRecord({ firstName: 'Newest', dateOfVisit: '1/2/2022' }).toMap());
     await db.update(contactsTable, { date_of_visit: '01/01/2018' }, 'first_name = ?', ['Null uid']);
     await db.execute(`DELETE FROM ${contactsTable} WHERE first_name = 'Dec'`);
-    expect(await allPages({ ownUid: 'me' }, 2)).toEqual([
+    expect(await allPages({}, 2)).toEqual([
       'Newest',
       'Unpadded',
       'Later same day',

@@ -2,6 +2,7 @@ import { colIdentifierField, contactsTable, ContactsDBModel } from '../data_mode
 import { dayNumber } from '../data_model/date_text';
 import type { Row, SqliteConnection, SqlValue } from '../platform/sqlite';
 import { phoneDigitsOf, searchTextOf, type SearchWord } from './search_text';
+import { isVisit } from './visit_rows';
 
 // The list reads "contacts_listing", a table beside "contacts_table" with one row per contact: the
 // list's sort key (the day of visit as yyyymmdd, the time added, the id), whether the row is listed,
@@ -108,7 +109,7 @@ export async function refreshListing(db: SqliteConnection): Promise<void> {
 /** A row's listing entry, in the order of `entryColumns`; its stale mark as read. */
 function listingEntry(row: Row): SqlValue[] {
   const record = ContactsDBModel.fromMapObject(row);
-  const listed = record.isDeleted !== 'true';
+  const listed = isVisit(record);
   return [
     dayNumber(record.dateOfVisit) ?? 0,
     record.dateAdded ?? '',
@@ -116,15 +117,14 @@ function listingEntry(row: Row): SqlValue[] {
     row.listing_stale,
     record.uid ?? null,
     listed ? 1 : 0,
-    // A deleted visit is never searched: its listing keeps none of its text.
+    // A deleted visit or a profile is never searched: its listing keeps none of its text.
     listed ? searchTextOf(record) : '',
     listed ? phoneDigitsOf(record) : '',
   ];
 }
 
-/** Which visits a read gives: not the signed-in user's own rows, from a day on, matching every word. */
+/** Which visits a read gives: from a day on, matching every word. */
 export interface ListQuery {
-  ownUid?: string;
   /** The first day (yyyymmdd) shown; a visit whose date names no day is left out. */
   fromDay?: number;
   words?: SearchWord[];
@@ -137,13 +137,9 @@ export interface PageEnd {
   id: number;
 }
 
-function condition({ ownUid, fromDay, words = [] }: ListQuery): { where: string; values: SqlValue[] } {
+function condition({ fromDay, words = [] }: ListQuery): { where: string; values: SqlValue[] } {
   const terms = ['l.listed = 1'];
   const values: SqlValue[] = [];
-  if (ownUid !== undefined) {
-    terms.push('l.uid IS NOT ?');
-    values.push(ownUid);
-  }
   if (fromDay !== undefined) {
     terms.push('l.day >= ?');
     values.push(fromDay);

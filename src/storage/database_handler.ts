@@ -18,6 +18,7 @@ import {
 } from '../platform/sqlite';
 import { countListed, ensureListing, listPage, type ListQuery, type PageEnd } from './contacts_listing';
 import { inListOrder } from './list_order';
+import { confirmSaved } from './saved_row';
 
 export const databaseName = 'Halvora.db';
 const schemaVersion = 1;
@@ -71,17 +72,26 @@ export class DatabaseHandler {
     return connection;
   }
 
+  /** Gives the new row's id once the row reads back as written. */
   async insertContact(record: ContactsDBModel): Promise<number> {
     debugLog('insert contact action');
-    return (await this.database).insert(contactsTable, record.toMap());
+    const db = await this.database;
+    const values = record.toMap();
+    const id = await db.insert(contactsTable, values);
+    await confirmSaved(db, id, values);
+    return id;
   }
 
+  /** Gives 1 once the row reads back as written, or 0 when no row has the record's id. */
   async updateContact(record: ContactsDBModel): Promise<number> {
     debugLog('update contact action');
     const db = await this.database;
-    return db.update(contactsTable, record.toMap(), `${colIdentifierField} = ?`, [
+    const values = record.toMap();
+    const changed = await db.update(contactsTable, values, `${colIdentifierField} = ?`, [
       record.colIdentifier ?? null,
     ]);
+    if (changed > 0) await confirmSaved(db, record.colIdentifier!, values);
+    return changed;
   }
 
   /**

@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { contactRecord } from '../../test/contact_record';
+
+let owner: typeof import('./diary_owner');
+let handler: import('../storage/database_handler').DatabaseHandler;
+
+beforeEach(async () => {
+  vi.resetModules();
+  localStorage.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  owner = await import('./diary_owner');
+  handler = new (await import('../storage/database_handler')).DatabaseHandler();
+});
+afterEach(() => vi.restoreAllMocks());
+
+test.each([
+  ['ann@example.com', 'a•••@example.com'],
+  ['a@b.org', 'a•••@b.org'],
+  ['émile.x@sub.example.fr', 'é•••@sub.example.fr'],
+  ['odd@name@example.com', 'o•••@example.com'],
+  ['', undefined],
+  [undefined, undefined],
+  ['no-at-sign', undefined],
+  ['@example.com', undefined],
+  ['ann@', undefined],
+])('%j is shown as %j', (email, masked) => {
+  expect(owner.maskedEmail(email)).toBe(masked);
+});
+
+describe('another account on this device', () => {
+  const diary = async () => {
+    await handler.insertContact(contactRecord({ uid: 'ann', firstName: 'Ann', email: 'ann@example.com' }));
+    await handler.insertContact(contactRecord({ uid: 'peer', firstName: 'Peer', isScanned: 'true' }));
+    await handler.insertContact(contactRecord({ firstName: 'Typed', isEnteredManual: 'true' }));
+  };
+
+  test('is found by its profile, never by a scan, and named by its masked e-mail', async () => {
+    await diary();
+    expect(await owner.otherAccountProfile('ann')).toBeUndefined();
+    const profile = (await owner.otherAccountProfile('bo'))!;
+    expect(profile.firstName).toBe('Ann');
+    expect(owner.otherDiaryQuestion(profile)).toBe(
+      'This phone keeps the diary of another account (a•••@example.com). Keep it or erase it?',
+    );
+    expect(owner.otherDiaryQuestion(contactRecord({ uid: 'x' }))).toBe(
+      'This phone keeps the diary of another account. Keep it or erase it?',
+    );
+  });
+
+  test("erasing it takes every row and the QR text, and keeps the new account's profile", async () => {
+    await diary();
+    await handler.insertContact(contactRecord({ uid: 'bo', firstName: 'Bo' }));
+    localStorage.setItem('CapacitorStorage.userQRCode', '{"uid":"ann"}');
+    await owner.eraseOtherDiary('bo');
+    expect((await handler.getContactList()).map((record) => record.firstName)).toEqual(['Bo']);
+    expect(await owner.otherAccountProfile('bo')).toBeUndefined();
+    const { obtainPreferences } = await import('../platform/preferences');
+    expect((await obtainPreferences()).getString('userQRCode')).toBeUndefined();
+  });
+});
