@@ -17,15 +17,18 @@ const title = (app: AppPage) => app.page.locator('ion-title').last();
 
 /** Picks the 1st of `day`'s month in the open picker, whose calendar also holds the months beside it. */
 async function pickFirstOfMonth(app: AppPage, day: Date): Promise<void> {
-  // The day's own button gets the press. A press by position can land on another day: the calendar
-  // holds three months side by side and, as it settles after opening, may scroll them under the pointer
-  // (seen on a machine at load 80: the same place in the month before).
+  // The day's own button gets the press, focus and click as a tap gives them. A press by position can
+  // land on another day: the calendar holds three months side by side and, as it settles after opening,
+  // may scroll them under the pointer (seen on a machine at load 80: the same place in the month before).
   await app.page.locator('ion-datetime.datetime-ready').waitFor();
-  return app.page
+  await app.page
     .locator(
       `ion-datetime button[data-day="1"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
     )
-    .dispatchEvent('click');
+    .evaluate((button: HTMLButtonElement) => {
+      button.focus();
+      button.click();
+    });
 }
 
 /** Saves the open form and waits for the green bar, and for the form to close after it. */
