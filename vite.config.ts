@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { configDefaults, defineConfig } from 'vitest/config';
-import type { Plugin, Rolldown } from 'vite';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
@@ -72,20 +72,6 @@ function shellElementsLater(): Plugin {
   };
 }
 
-/** The chunks the start-up script loads on every start: its own and those of its dynamic imports. */
-function chunksLoadedAtStart(bundle: Rolldown.OutputBundle, entry: Rolldown.OutputChunk): Set<string> {
-  const loadedAtStart = new Set<string>();
-  const loaded = (fileName: string) => {
-    const output = bundle[fileName];
-    if (loadedAtStart.has(fileName) || output?.type !== 'chunk') return;
-    loadedAtStart.add(fileName);
-    output.imports.forEach(loaded);
-  };
-  loaded(entry.fileName);
-  entry.dynamicImports.forEach(loaded);
-  return loadedAtStart;
-}
-
 /**
  * Lists in index.html, as <meta name="prefetch-later">, the chunks of these modules with the chunks
  * and styles they import, leaving out what the start-up script loads anyway. The login screen has the
@@ -104,7 +90,16 @@ function listChunksToPrefetch(modules: string[]): Plugin {
       handler(_html, { bundle, chunk: entry }) {
         if (!bundle || !entry) return;
         const files = new Set<string>();
-        const loadedAtStart = chunksLoadedAtStart(bundle, entry);
+        // The start-up script's chunks, and those of its dynamic imports: it makes them on every start.
+        const loadedAtStart = new Set<string>();
+        const loaded = (fileName: string) => {
+          const output = bundle[fileName];
+          if (loadedAtStart.has(fileName) || output?.type !== 'chunk') return;
+          loadedAtStart.add(fileName);
+          output.imports.forEach(loaded);
+        };
+        loaded(entry.fileName);
+        entry.dynamicImports.forEach(loaded);
         const add = (fileName: string) => {
           const output = bundle[fileName];
           if (files.has(fileName) || loadedAtStart.has(fileName) || output?.type !== 'chunk') return;
@@ -123,30 +118,6 @@ function listChunksToPrefetch(modules: string[]): Plugin {
   };
 }
 
-/**
- * Has the browser fetch the chunks that the start-up script imports as soon as it reads index.html,
- * at low priority: requests the first paint does not wait for, so that the network still carries the
- * page and the first script first. The script runs them only once the page has been painted.
- */
-function preloadStartUpChunks(): Plugin {
-  return {
-    name: 'preload-start-up-chunks',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle, chunk: entry }) {
-        if (!bundle || !entry) return;
-        const chunks = [...chunksLoadedAtStart(bundle, entry)].filter((file) => file !== entry.fileName);
-        return chunks.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', href: `/${file}`, fetchpriority: 'low', crossorigin: true },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
-
 export default defineConfig({
   plugins: [
     react(),
@@ -154,7 +125,6 @@ export default defineConfig({
     shellElementsLater(),
     // Where a sign-in on the login screen leads.
     listChunksToPrefetch(['src/start/home_screen.tsx']),
-    preloadStartUpChunks(),
     // Before the service worker's plugin, which records the pages as this one leaves them.
     contentSecurityPolicyPlugin(),
     // The service worker keeps every file of the build, so the app starts and works without a network
@@ -165,11 +135,13 @@ export default defineConfig({
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{html,js,css,wasm,png,svg,ico,webmanifest}'],
+        // The install dialog's pictures are of no use offline.
+        globIgnores: ['screenshots/**'],
         // The SQLite and QR decoder .wasm files and the main chunk are larger than Workbox's default limit.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
-        // The information pages are files of their own, not routes of the app.
-        navigateFallbackDenylist: [/^\/more\//],
+        // The information pages and robots.txt are files of their own, not routes of the app.
+        navigateFallbackDenylist: [/^\/more\//, /^\/robots\.txt$/],
         cleanupOutdatedCaches: true,
         // The first worker takes charge of the page that installed it: a scanner opened before any reload
         // then loads its decoder from the cache, network or not. Later versions still wait for the user.

@@ -32,7 +32,7 @@ function focused(app: AppPage): Promise<string> {
     const title = element.closest('ion-title');
     if (title) return `title ${title.textContent}`;
     const host = (element.getRootNode() as ShadowRoot).host ?? element;
-    return `${host.tagName.toLowerCase()} ${host.textContent?.trim()}`;
+    return `${host.tagName.toLowerCase()} ${element.getAttribute('aria-label') ?? host.textContent?.trim()}`;
   });
 }
 
@@ -101,39 +101,59 @@ describe('keyboard and large text', () => {
       if (typed[label]) await page.keyboard.type(typed[label]);
       if (label !== 'Date of Birth') continue;
 
-      // Space opens the picker with the focus on today; Escape closes it and leaves the field as it was.
+      // The calendar button follows the field. Space opens the picker 30 years back, with the focus on
+      // that day; Escape closes it, leaves the field as it was and gives the focus back to the button.
+      const calendarButton = 'ion-button Pick Date of Birth in a calendar';
+      await tabTo(app, calendarButton, 1);
       const today = new Date();
+      const start = new Date(today.getFullYear() - 30, today.getMonth(), today.getDate());
+      const dayText = (day: Date) => `day ${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
       await page.keyboard.press('Space');
       const dialog = page.getByRole('dialog', { name: 'Date of Birth' });
       await dialog.waitFor();
-      await expect
-        .poll(() => focused(app))
-        .toBe(`day ${today.getMonth() + 1}/${today.getDate()}/${today.getFullYear()}`);
+      await expect.poll(() => focused(app)).toBe(dayText(start));
       await app.expectAccessible('the date picker opened from the keyboard');
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'hidden' });
-      await expect.poll(() => focused(app)).toBe('field Date of Birth');
+      await expect.poll(() => focused(app)).toBe(calendarButton);
       expect(await fieldValue(app, 'Date of Birth')).toBe('');
+      // Escape closed the picker only: the form is still there.
+      expect(await page.locator('ion-title').last().textContent()).toBe('My Profile');
 
       // Enter opens it again; the arrows move by day and week, Enter picks, Done confirms.
       await page.keyboard.press('Enter');
       await dialog.waitFor();
       await expect.poll(() => focused(app)).toMatch(/^day /);
-      const dayBefore = (days: number) => {
-        const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - days);
-        return `day ${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
-      };
+      const daysBefore = (days: number) =>
+        new Date(start.getFullYear(), start.getMonth(), start.getDate() - days);
       await page.keyboard.press('ArrowUp');
-      await expect.poll(() => focused(app)).toBe(dayBefore(7));
+      await expect.poll(() => focused(app)).toBe(dayText(daysBefore(7)));
       await page.keyboard.press('ArrowLeft');
-      await expect.poll(() => focused(app)).toBe(dayBefore(8));
-      const picked = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 8);
+      await expect.poll(() => focused(app)).toBe(dayText(daysBefore(8)));
       await page.keyboard.press('Enter');
       await tabTo(app, 'ion-button Done');
       await page.keyboard.press('Enter');
       await dialog.waitFor({ state: 'hidden' });
-      await expect.poll(() => focused(app)).toBe('field Date of Birth');
-      expect(await fieldValue(app, 'Date of Birth')).toBe(pickedText(picked));
+      await expect.poll(() => focused(app)).toBe(calendarButton);
+      expect(await fieldValue(app, 'Date of Birth')).toBe(pickedText(daysBefore(8)));
+
+      // Typed instead: a date in the future is refused, with its reason, once the field is left.
+      const retypeDate = async (text: string) => {
+        await page.keyboard.press('Shift+Tab');
+        await expect.poll(() => focused(app)).toBe('field Date of Birth');
+        await page.keyboard.press('ControlOrMeta+A');
+        await page.keyboard.type(text);
+        await tabTo(app, calendarButton, 1);
+      };
+      const errorText = () =>
+        page
+          .locator('ion-input[label="Date of Birth"]')
+          .evaluate((input) => (input as unknown as HTMLIonInputElement).errorText ?? '');
+      await retypeDate('11/10/2099');
+      await expect.poll(errorText).toBe('Date of Birth cannot be in the future');
+      await retypeDate('3/7/1985');
+      await expect.poll(errorText).toBe('');
+      expect(await fieldValue(app, 'Date of Birth')).toBe('3/7/1985');
     }
     expect(stops).toEqual(order.map((label) => `field ${label}`));
     await tabTo(app, 'ion-button Save', 1);
@@ -162,6 +182,7 @@ describe('keyboard and large text', () => {
     const visitStops: string[] = [];
     for (const label of visit) {
       visitStops.push(...(await tabTo(app, `field ${label}`, 1)));
+      if (label === 'Date of Visit') await tabTo(app, 'ion-button Pick Date of Visit in a calendar', 1);
       if (label === 'First Name / Business Name') await page.keyboard.type('Café Nour');
       if (label === 'City') await page.keyboard.type('Beirut');
       if (label === 'State') await page.keyboard.type('BA');

@@ -71,23 +71,28 @@ describe('profile, manual entry and the contacts list', () => {
     expect(await page.locator('ion-title').allTextContents()).not.toContain('User QR-Code');
 
     // My Profile: empty the first time, then saved.
-    await page.getByRole('button', { name: 'My Profile' }).click();
+    await page.getByRole('button', { name: 'My Profile', exact: true }).click();
     await expect.poll(() => title(app).textContent()).toBe('My Profile');
     await expect.poll(() => value(app, 'Country')).toBe('US');
-    await expect(field(app, 'First Name').getByText('Required').isVisible()).resolves.toBe(true);
+    // Nothing is marked "Required" before the user has been in a field or pressed Save.
+    expect(await page.getByText('Required').count()).toBe(0);
     await app.expectAccessible('the empty My Profile form');
     await fill(app, 'First Name', `Zoë "<b>Ana</b>"`);
     await fill(app, 'Last Name', 'Lee');
     await field(app, 'Phone Number').locator('input').pressSequentially('555-12x');
     expect(await value(app, 'Phone Number')).toBe('');
-    await field(app, 'Date of Birth').click();
+    await page.getByRole('button', { name: 'Pick Date of Birth in a calendar' }).click();
+    // The calendar opens 30 years back, where a birthday is likelier than this month.
     const now = new Date();
-    await pickFirstOfMonth(app, now);
+    const born = new Date(now.getFullYear() - 30, now.getMonth(), 1);
+    await pickFirstOfMonth(app, born);
     await app.expectAccessible('the date picker');
     await page.getByRole('button', { name: 'Done' }).click();
     // The sheet takes the focus off any field while it slides away: type only once it has gone.
     await page.getByRole('dialog', { name: 'Date of Birth' }).waitFor({ state: 'hidden' });
-    await expect.poll(() => value(app, 'Date of Birth')).toBe(`${now.getMonth() + 1}/1/${now.getFullYear()}`);
+    await expect
+      .poll(() => value(app, 'Date of Birth'))
+      .toBe(`${born.getMonth() + 1}/1/${born.getFullYear()}`);
     await fill(app, 'Gender', 'f');
     await fill(app, 'Address 1', '1 Elm St');
     await fill(app, 'City', 'Springfield');
@@ -190,11 +195,7 @@ describe('profile, manual entry and the contacts list', () => {
     await expect.poll(() => value(app, 'Country')).toBe('US');
     await fill(app, 'First Name', 'Ana');
     await fill(app, 'Last Name', 'Lee');
-    await field(app, 'Date of Birth').click();
-    await pickFirstOfMonth(app, new Date());
-    await page.getByRole('button', { name: 'Done' }).click();
-    // The sheet takes the focus off any field while it slides away: type only once it has gone.
-    await page.getByRole('dialog', { name: 'Date of Birth' }).waitFor({ state: 'hidden' });
+    await fill(app, 'Date of Birth', '3/7/1985');
     await fill(app, 'Gender', 'f');
     await fill(app, 'Address 1', '1 Elm St');
     await fill(app, 'City', 'Springfield');

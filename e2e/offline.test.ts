@@ -202,9 +202,13 @@ test('a new version waits for "Reload", and is not offered while a form holds un
   await expect.poll(() => page.evaluate(() => (window as any).halvoraDebug.isUpdateWaiting())).toBe(true);
   const bar = page.getByText('A new version of Halvora is ready.');
 
-  // Leaving the form lets the offer show, and only then; a press while a form has unsaved text again
-  // reloads nothing.
+  // Leaving the form (its text discarded) lets the offer show, and only then; a press while a form has
+  // unsaved text again reloads nothing.
   await page.locator('ion-back-button').last().click();
+  await page
+    .getByRole('alertdialog', { name: 'Discard changes?' })
+    .getByRole('button', { name: 'Discard' })
+    .click();
   await bar.waitFor();
   expect(await page.evaluate(() => 'offeredOverForm' in window)).toBe(false);
   await app.expectAccessible('the home page with the new-version bar');
@@ -220,6 +224,10 @@ test('a new version waits for "Reload", and is not offered while a form holds un
   expect(await waiting()).toBe(true);
 
   await page.locator('ion-back-button').last().click();
+  await page
+    .getByRole('alertdialog', { name: 'Discard changes?' })
+    .getByRole('button', { name: 'Discard' })
+    .click();
   await bar.waitFor();
   expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
   await page.getByRole('button', { name: 'Reload' }).click();

@@ -63,8 +63,7 @@ async function saveProfile(app: AppPage, changed: Record<string, string> = {}) {
   for (const [label, value] of fields)
     await page.locator(`ion-input[label="${label}"] input`).fill(changed[label] ?? value);
   await app.expectAccessible('the filled My Profile form');
-  await page.locator('ion-input[label="Date of Birth"]').click();
-  await page.getByRole('button', { name: 'Done' }).click();
+  await page.locator('ion-input[label="Date of Birth"] input').fill('3/7/1985');
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByText('Profile Saved Successfully').waitFor();
   await title(app, 'My Profile').waitFor({ state: 'detached' });
@@ -219,7 +218,7 @@ describe('the QR contact exchange', () => {
     expect(await openStreams(b)).toBe(0);
   });
 
-  test('closing the scanner gives the back-button text: nothing stored, no message, camera released', async () => {
+  test('closing the scanner gives the back-button text: nothing stored, no message, no report, camera released', async () => {
     const blank = new Uint8Array(200 * 200).fill(180);
     const b = await openApp(cameraFilmingPicture(blank, 200));
     const requests: string[] = [];
@@ -236,7 +235,6 @@ describe('the QR contact exchange', () => {
 
     const back = 'null (User returned using the "back"-button before scanning anything. Result)';
     await expect.poll(() => b.lines).toContain(`Scanned value: ${back}`);
-    await expect.poll(() => b.crashReports()).toEqual([expect.stringMatching(/SyntaxError/)]);
     expect(await storedContacts(b)).toEqual([]);
     expect(await b.page.locator('ion-toast').count()).toBe(0);
     expect(b.events('DB_ACTION_RESULT')).toEqual([]);
@@ -258,6 +256,19 @@ describe('the QR contact exchange', () => {
     await expect.poll(() => b.lines.filter((line) => line === `Scanned value: ${back}`)).toHaveLength(2);
     expect(await title(b, 'Scan Contact').isVisible()).toBe(true);
     expect(await openStreams(b)).toBe(0);
+
+    // Escape too; it closes the scanner only, not the scan page beneath it.
+    await scanButton(b).click();
+    await scanner.getByText('Point the camera at a Halvora QR code').waitFor();
+    await b.page.keyboard.press('Escape');
+    await scanner.waitFor({ state: 'detached' });
+    await expect.poll(() => b.lines.filter((line) => line === `Scanned value: ${back}`)).toHaveLength(3);
+    expect(await title(b, 'Scan Contact').isVisible()).toBe(true);
+    // Each close has long been through the save step by the time the third is told: none was
+    // reported as a crash, none raised a bar.
+    await expect.poll(() => scanButton(b).isEnabled()).toBe(true);
+    expect(await b.crashReports()).toEqual([]);
+    expect(await b.page.locator('ion-toast').count()).toBe(0);
   });
 
   test('a refused camera permission gives its text, stores nothing and says why in red', async () => {

@@ -1,7 +1,10 @@
 // npm run native:assets: the app icons and splash screens of android/ and ios/, all drawn from
 // public/icon.svg by @capacitor/assets. Run it again after changing that picture, and commit the result.
+// The Android themed icon (android/app/src/main/res/drawable/ic_launcher_monochrome.xml) is drawn by
+// hand from public/icon-monochrome.svg: the tool makes no monochrome layer, so it is put back into
+// the adaptive icons after each run.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 const source = '.tmp/icon-source';
 mkdirSync(source, { recursive: true });
@@ -30,4 +33,15 @@ const { status } = spawnSync(
   ],
   { stdio: 'inherit' },
 );
-process.exit(status ?? 1);
+if (status !== 0) process.exit(status ?? 1);
+
+const monochrome = `    <monochrome>
+        <inset android:drawable="@drawable/ic_launcher_monochrome" android:inset="16.7%" />
+    </monochrome>
+`;
+for (const name of ['ic_launcher', 'ic_launcher_round']) {
+  const file = `android/app/src/main/res/mipmap-anydpi-v26/${name}.xml`;
+  const icon = readFileSync(file, 'utf8');
+  if (!icon.includes('<monochrome>'))
+    writeFileSync(file, icon.replace('</adaptive-icon>', `${monochrome}</adaptive-icon>`));
+}

@@ -10,6 +10,7 @@ import {
   guardUncaughtErrors,
   recordToolkitError,
 } from './platform/crash_reporter';
+import { noteLaunchShortcut } from './platform/launch_shortcut';
 import { lockPortrait } from './platform/orientation';
 import { claimDatabase } from './platform/sqlite';
 import { checkDiaryFile } from './storage/diary_file';
@@ -17,6 +18,7 @@ import { checkDiaryFile } from './storage/diary_file';
 /** Starts the app beneath the copy of the login screen that index.html painted. */
 export function startApp(): void {
   enableReportsInDevelopment();
+  noteLaunchShortcut();
   // Every error React catches while rendering goes to the crash reporter with its component stack.
   const root = createRoot(document.getElementById('root')!, {
     onCaughtError: (error, info) => recordToolkitError(error, info.componentStack),

@@ -13,11 +13,10 @@ import { afterFirstPaint } from './start/first_paint';
 import { showStartFailure, takePressesOnStaticLogin } from './start/static_login';
 
 // The copy of the login screen takes presses at once; the app's screen runs them once it has taken
-// over. index.html has the browser fetch the app's script at low priority, and it is run only after
-// the copy has been painted, so that on a slow network and a slow phone it does not hold up that paint;
-// a page the service worker answers has its files at hand and starts at once. React and the app are
-// run one after the other, React first, on its own, and the app in a later task: run in one task, the
-// two would keep the page from answering input for longer.
+// over. The app's script is fetched only after the copy has been painted, so that on a slow network
+// it does not hold up that paint; a page the service worker answers has its files at hand and starts
+// at once. React and the app are fetched together, but React is run first, on its own, and the app in
+// a later task: run in one task, the two would keep the page from answering input for longer.
 takePressesOnStaticLogin();
 const whenToStart = navigator.serviceWorker?.controller ? (step: () => void) => step() : afterFirstPaint;
 whenToStart(async () => {

@@ -109,6 +109,23 @@ describe('the Android project', () => {
     ]);
   });
 
+  test.each(['ic_launcher', 'ic_launcher_round'])(
+    'the adaptive icon %s has a monochrome layer for themed icons, drawn in one colour',
+    (name) => {
+      const icon = xml(read(`android/app/src/main/res/mipmap-anydpi-v26/${name}.xml`));
+      const layer = icon.querySelector('adaptive-icon > monochrome > inset');
+      expect(layer?.getAttributeNS(androidNs, 'drawable')).toBe('@drawable/ic_launcher_monochrome');
+      const vector = xml(read('android/app/src/main/res/drawable/ic_launcher_monochrome.xml'));
+      const paths = [...vector.getElementsByTagName('path')];
+      expect(paths.length).toBeGreaterThan(0);
+      const colours = new Set(
+        paths.flatMap((p) => ['strokeColor', 'fillColor'].map((a) => p.getAttributeNS(androidNs, a))),
+      );
+      colours.delete(null);
+      expect([...colours]).toEqual(['#FFFFFFFF']);
+    },
+  );
+
   test('runs in portrait only', () => {
     const activities = [
       ...xml(read('android/app/src/main/AndroidManifest.xml')).getElementsByTagName('activity'),

@@ -158,7 +158,7 @@ export function ProfileQRGenerator({
         <p className="qr-share-note">
           Your name, zip code and country are always shared. Tick anything else you want to share.
         </p>
-        <IonList>
+        <IonList className="qr-share-list">
           {rows.map((row) => {
             const value = contact[row.field] ?? '';
             const text =

@@ -39,14 +39,15 @@ export function ScanFragment({ appAnalytics, title }: { appAnalytics: AppAnalyti
   };
 
   // The save runs on by itself; a failing save rejects unhandled and reaches the crash reporter. When
-  // the scan held no contact, the user is told why first.
+  // the scan held no contact, the user is told why first. A scanner the user closed is no failure:
+  // its text is never a payload, so there is nothing to save and nothing to report.
   const scanAndSave = async () => {
     const { text, outcome } = await doScan();
+    if (outcome === 'closed') return;
     const ownUid = (await obtainPreferences()).getString(PreferenceKeys.loginUid);
     const saved = saveContact(text, { appAnalytics, database, showMessage, ownUid }).catch(
       (error: unknown) => {
-        const message = notSavedMessages[outcome];
-        if (error instanceof NotAContactError && message) void showMessage(message);
+        if (error instanceof NotAContactError) void showMessage(notSavedMessages[outcome]);
         if (isStorageFull(error)) void showMessage(storageFullMessage);
         throw error;
       },

@@ -41,11 +41,10 @@ export async function scanHandler(): Promise<ScanResult> {
 }
 
 /** The red bar for a scan that stored nothing. Closing the scanner without a code needs no word. */
-export const notSavedMessages: Record<ScanOutcome, string | undefined> = {
+export const notSavedMessages: Record<Exclude<ScanOutcome, 'closed'>, string> = {
   read: 'This QR code is not a Halvora contact.',
   permissionRefused: 'Halvora needs the camera to scan a contact.',
   cameraFailed: 'The camera could not be started.',
-  closed: undefined,
 };
 
 /**

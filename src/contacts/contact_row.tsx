@@ -18,7 +18,7 @@ interface RowProps {
 
 /**
  * One visit: the initial's circle, the name, address and phone lines and the date as stored, with
- * "Delete" behind a swipe to the left (see row_swipe.ts). Plain markup, so that a fling that brings
+ * "Delete" behind a swipe to the left (see row_swipe.ts) and on the Delete key. Plain markup, so that a fling that brings
  * in new rows stays smooth.
  */
 export const ContactRow = memo(function ContactRow({
@@ -47,7 +47,18 @@ export const ContactRow = memo(function ContactRow({
             Delete
           </button>
         </div>
-        <button type="button" className="contact-row" onClick={() => onSelect(record)}>
+        <button
+          type="button"
+          className="contact-row"
+          aria-keyshortcuts="Delete"
+          onClick={() => onSelect(record)}
+          onKeyDown={(event) => {
+            // The swipe's "Delete" from the keyboard (Backspace is the key named delete on a Mac).
+            if (event.key !== 'Delete' && event.key !== 'Backspace') return;
+            event.preventDefault();
+            onDelete(record);
+          }}
+        >
           <span className="contact-initial" aria-hidden="true">
             {initial(record)}
           </span>

@@ -90,9 +90,9 @@ export function ContactsListScreen({
 function _AddContactButton({ onPress }: { onPress: () => void }) {
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end">
-      <IonButton className="contacts-add" shape="round" onClick={onPress}>
+      <IonButton className="contacts-add" shape="round" aria-label="Contact" onClick={onPress}>
         <IonIcon slot="start" icon={add} aria-hidden="true" />
-        Contact
+        <span className="contacts-add-label">Contact</span>
       </IonButton>
     </IonFab>
   );

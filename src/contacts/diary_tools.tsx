@@ -6,6 +6,7 @@ import { periodChoices, type ListFilter } from '../diary/list_filter';
 import { shareVisits } from '../diary/share_visits';
 import { recordError } from '../platform/crash_reporter';
 import { useMessageBar } from '../ui/message_bar';
+import { useWideWindow } from '../ui/wide_window';
 import type { VisitPages } from './visit_pages';
 
 /** The search field, the period shown and the Share action, above the rows. */
@@ -21,6 +22,8 @@ export function DiaryTools({
   const [filter, setFilter] = useState<ListFilter>(pages.filter);
   const showMessage = useMessageBar();
   const searchRef = useRef<HTMLIonSearchbarElement>(null);
+  // The choice of days as a sheet at the foot of a phone, as a popover by the control in a wide window.
+  const wide = useWideWindow();
 
   // The searchbar names its field "search text" whatever it is given; the field gets its own name.
   useEffect(() => {
@@ -65,7 +68,7 @@ export function DiaryTools({
         <IonSelect
           className="diary-period"
           aria-label="Visits shown"
-          interface="action-sheet"
+          interface={wide ? 'popover' : 'action-sheet'}
           interfaceOptions={{ header: 'Visits shown' }}
           value={String(filter.days ?? 'all')}
           onIonChange={(event) => {

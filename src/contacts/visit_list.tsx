@@ -60,24 +60,27 @@ function DayList({
   const firstOfDay = new Set<number>();
   groups.reduce((start, group) => (firstOfDay.add(start), start + group.count), 0);
   return (
-    <GroupedVirtuoso
-      className="contacts-scroller"
-      groupCounts={groups.map((group) => group.count)}
-      components={listParts}
-      increaseViewportBy={{ top: 0, bottom: 400 }}
-      endReached={onMore}
-      computeItemKey={(index) => records[index]?.colIdentifier ?? `new-${index}`}
-      groupContent={(index) => <h2 className="contacts-day">{dayHeading(groups[index])}</h2>}
-      itemContent={(index) => (
-        <ContactRow
-          record={records[index]}
-          divider={!firstOfDay.has(index)}
-          signedInUid={signedInUid}
-          onSelect={onSelect}
-          onDelete={onDelete}
-        />
-      )}
-    />
+    <>
+      <p className="contacts-keys-hint">Choose a visit to edit it, or press Delete on it to delete it.</p>
+      <GroupedVirtuoso
+        className="contacts-scroller"
+        groupCounts={groups.map((group) => group.count)}
+        components={listParts}
+        increaseViewportBy={{ top: 0, bottom: 400 }}
+        endReached={onMore}
+        computeItemKey={(index) => records[index]?.colIdentifier ?? `new-${index}`}
+        groupContent={(index) => <h2 className="contacts-day">{dayHeading(groups[index])}</h2>}
+        itemContent={(index) => (
+          <ContactRow
+            record={records[index]}
+            divider={!firstOfDay.has(index)}
+            signedInUid={signedInUid}
+            onSelect={onSelect}
+            onDelete={onDelete}
+          />
+        )}
+      />
+    </>
   );
 }
 

@@ -48,6 +48,16 @@ test('an undo the database refuses is told, not only recorded', async () => {
   await expect(deleting).resolves.toBe(true);
 });
 
+test.each([
+  [{ firstName: 'Ana', lastName: 'Lee', dateOfVisit: '11/29/2026' }, 'Ana Lee, 11/29/2026'],
+  [{ firstName: 'Café Nour', lastName: '', dateOfVisit: '5/7/2026' }, 'Café Nour, 5/7/2026'],
+  [{ firstName: ' Ana ', lastName: ' Lee ', dateOfVisit: ' 11/29/2026' }, 'Ana Lee, 11/29/2026'],
+  [{ firstName: '', lastName: '', dateOfVisit: '11/29/2026' }, '11/29/2026'],
+])('the delete question names the visit %o as "%s"', async (fields, text) => {
+  const { visitNamed } = await import('./delete_visit');
+  expect(visitNamed(contactRecord(fields))).toBe(text);
+});
+
 /** A visit deleted through the hook, with its "Visit deleted." bar up and its Undo on offer. */
 async function deletedWithUndoOffered() {
   const { DatabaseHandler } = await import('../storage/database_handler');

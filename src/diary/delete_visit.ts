@@ -9,6 +9,15 @@ import { diaryChanged } from './diary_changes';
 import { deleteVisit, restoreVisit } from './diary_store';
 import { offerUndo, undoTaken, undoTimeOver } from './diary_upkeep';
 
+/** The visit as the question names it: who, and the day, "Ana Lee, 11/29/2026". */
+export function visitNamed(record: ContactsDBModel): string {
+  const name = [record.firstName, record.lastName]
+    .map((part) => part?.trim())
+    .filter(Boolean)
+    .join(' ');
+  return [name, record.dateOfVisit?.trim()].filter(Boolean).join(', ');
+}
+
 /**
  * Deleting a visit: the button's event, a confirmation, the deletion, then the bar "Visit deleted."
  * with "Undo" for its 4 seconds; once the bar has closed without an undo, the row's personal fields
@@ -30,7 +39,8 @@ export function useDeleteVisit(
       });
       const id = record.colIdentifier;
       if (!id) return false;
-      if (!(await confirm({ header: 'Delete this visit?', confirm: 'Delete' }))) return false;
+      if (!(await confirm({ header: 'Delete this visit?', message: visitNamed(record), confirm: 'Delete' })))
+        return false;
       let changed: number;
       try {
         changed = await deleteVisit(id);

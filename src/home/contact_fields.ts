@@ -90,6 +90,8 @@ export const profileFields: readonly FormField[] = [
     required: true,
     icon: calendar,
     earliestDate: new Date(1900, 0, 1),
+    // An adult's birthday is far nearer 30 years back than today or 1900.
+    pickerYearsBack: 30,
   },
   {
     key: 'gender',

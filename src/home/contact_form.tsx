@@ -11,6 +11,8 @@ import { invalidFormMessage } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';
 import { PageHeader } from '../ui/page_header';
 import { closePage } from '../ui/page_stack';
+import { discardQuestion, useLeaveGuard } from '../ui/leave_guard';
+import { useConfirm } from '../ui/use_confirm';
 import { useEveryDrawing } from '../ui/use_every_drawing';
 import { printSubmission, saveContactRecord, type SaveSteps, type Session } from './contact_form_save';
 import './contact_form.css';
@@ -59,6 +61,7 @@ export function ContactForm({
   moreActions,
 }: ContactFormProps) {
   const showMessage = useMessageBar();
+  const confirm = useConfirm();
   const pageRef = useRef<HTMLIonContentElement>(null);
   const opened = useRef<OpenedForm>({
     formRecord: new ContactsDBModel(),
@@ -73,6 +76,7 @@ export function ContactForm({
   // the screen sets itself gives the field a new revision, which starts it again from that text.
   const [revisions, setRevisions] = useState<Partial<Record<FormFieldKey, number>>>({});
   const [loaded, setLoaded] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
   const [saving, setSaving] = useState(false);
   // Presses that land in one frame all run before React draws the disabled button: this flag, set
   // before the first await, lets only the first of them save.
@@ -101,14 +105,21 @@ export function ContactForm({
     });
   }, [steps]);
 
+  const unsaved = () =>
+    fields.some((field) => (texts.current[field.key] ?? '') !== (openedTexts.current[field.key] ?? ''));
+
   const changed = (key: FormFieldKey, text: string) => {
     texts.current = { ...texts.current, [key]: text };
     // Redraws the screen only when the notice itself changes.
     setNotice(steps.notice?.(texts.current, opened.current.session));
-    holdUnsaved(
-      fields.some((field) => (texts.current[field.key] ?? '') !== (openedTexts.current[field.key] ?? '')),
-    );
+    holdUnsaved(unsaved());
   };
+
+  // Leaving by the back arrow, the system back action or Escape asks first when the text differs from
+  // what the form opened with; once a save is under way the form closes by itself.
+  useLeaveGuard(pageRef, () =>
+    !saveUnderWay.current && unsaved() ? confirm(discardQuestion) : Promise.resolve(true),
+  );
 
   const _submitForm = () => {
     if (saveUnderWay.current) return;
@@ -117,6 +128,7 @@ export function ContactForm({
       keyValue: { value: 'Save Profile Form', screen_name: screenName },
     });
     if (!isFormValid(fields, texts.current)) {
+      setSubmitted(true);
       void showMessage(invalidFormMessage);
       return;
     }
@@ -171,7 +183,7 @@ export function ContactForm({
             const props = {
               field,
               initial: texts.current[field.key] ?? '',
-              validating: loaded,
+              submitted,
               onText: changed,
             };
             return field.earliestDate ? (

@@ -80,7 +80,7 @@ async function formLoaded() {
 }
 
 async function pickToday(label: string) {
-  await userEvent.click(field(label));
+  await userEvent.click(field(label).querySelector('ion-button.date-field-calendar')!);
   await userEvent.click(await screen.findByText('Done'));
   await waitFor(() => expect(field(label).value).toBe(pickedDateText(new Date())));
 }
@@ -147,7 +147,24 @@ describe('My Profile form', () => {
     await formLoaded();
     expect(field('Country').value).toBe('GB');
     const required = ['First Name', 'Last Name', 'Date of Birth', 'Gender', 'Address 1', 'City', 'State'];
-    for (const label of [...required, 'Zip / Postal code']) expect(field(label).errorText).toBe('Required');
+    // Nothing is marked before the user has done anything.
+    for (const label of [...required, 'Zip / Postal code']) expect(field(label).errorText).toBeUndefined();
+    // A required field left empty is marked, alone.
+    await userEvent.click(field('First Name').querySelector('input')!);
+    await userEvent.tab();
+    await waitFor(() => expect(field('First Name').errorText).toBe('Required'));
+    expect(field('Last Name').errorText).toBeUndefined();
+    // A typed date of birth in the future is refused once the user leaves the field.
+    await type('Date of Birth', '11/10/2099');
+    await userEvent.tab();
+    await waitFor(() =>
+      expect(field('Date of Birth').errorText).toBe('Date of Birth cannot be in the future'),
+    );
+    // Save marks every empty required field.
+    await userEvent.click(saveButton());
+    await dismissBar(await messageBar('Form is not valid!  Please review and correct.'));
+    for (const label of [...required.filter((label) => label !== 'Date of Birth'), 'Zip / Postal code'])
+      expect(field(label).errorText).toBe('Required');
     expect(field('Phone Number').errorText).toBeUndefined();
 
     const typed = {
@@ -212,6 +229,7 @@ describe('My Profile form', () => {
       'Enter a Contact Visit',
       'Save Profile Form',
       'Save Profile Form',
+      'Save Profile Form',
     ]);
     expect(log).toContain(`profile: ${typed['First Name']} : IL`);
     // The form closes itself once its bar has gone: within this test, while its page stack is there.
@@ -233,10 +251,11 @@ describe('manual entry form', () => {
     expect(field('Date of Visit').value).toBe(paddedDateText(new Date()));
     expect(field('Country').value).toBe('US');
     const invalid = ['First Name / Business Name', 'City', 'State'];
-    for (const label of invalid) expect(field(label).errorText).toBe('Required');
+    for (const label of invalid) expect(field(label).errorText).toBeUndefined();
 
     await userEvent.click(saveButton());
     await dismissBar(await messageBar('Form is not valid!  Please review and correct.'));
+    for (const label of invalid) expect(field(label).errorText).toBe('Required');
     expect(await (await database()).getContactList()).toEqual([]);
     await type('Phone Number', '555-1234x');
     expect(field('Phone Number').value).toBe('');

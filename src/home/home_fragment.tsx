@@ -1,9 +1,10 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { camera, image, keypad, person } from 'ionicons/icons';
-import { useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { ContactsDBModel } from '../data_model/db_contacts_model';
 import { debugLog } from '../platform/debug_log';
+import { takeLaunchShortcut } from '../platform/launch_shortcut';
 import { obtainPreferences } from '../platform/preferences';
 import { PreferenceKeys } from '../preferences/preferences_keys';
 import { useMessageBar } from '../ui/message_bar';
@@ -63,7 +64,9 @@ export function HomeFragment({
     if (contact.uid === session.current.uid) {
       await pushPage(() => pages.profileCode(contact));
     } else {
-      await showMessage('No Profile found, kindly update your profile');
+      await showMessage('No Profile found, kindly update your profile', 'red', {
+        action: { text: 'Open My Profile', handler: () => void profileButtonPressed() },
+      });
     }
   };
 
@@ -84,6 +87,15 @@ export function HomeFragment({
     { label: 'Scan a Contact', icon: camera, pressed: scanContactButtonPressed },
     { label: 'Enter a Contact Visit', icon: keypad, pressed: enterContactButtonPressed },
   ];
+
+  // An app started from a home-screen shortcut opens the shortcut's page once the user has signed in.
+  useEffect(() => {
+    const shortcut = takeLaunchShortcut();
+    if (shortcut === 'scan') void scanContactButtonPressed();
+    if (shortcut === 'visit') void enterContactButtonPressed();
+    // Once, for the first home page after start-up; the shortcut is used up by then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // Deliberately repeated at every drawing: the screen report, the read of the signed-in user, and one
   // "BUTTON_CLICK" per button shown (the event marks a button being shown, not pressed).

@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonNote, useIonActionSheet } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/react';
 import { alertCircleOutline, timeOutline, trashBinOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
@@ -6,6 +6,7 @@ import { recordError } from '../platform/crash_reporter';
 import { obtainPreferences } from '../platform/preferences';
 import { PreferenceKeys } from '../preferences/preferences_keys';
 import { useMessageBar } from '../ui/message_bar';
+import { useChoice } from '../ui/use_choice';
 import { useConfirm } from '../ui/use_confirm';
 import { diaryChanged } from '../diary/diary_changes';
 import { countVisits, eraseAllVisits, eraseEveryRow, visitsPastKeepTime } from '../diary/diary_store';
@@ -30,7 +31,7 @@ export function DiarySettings({
 }) {
   const [keepDays, setKeepDays] = useState<KeepDays | 'loading'>('loading');
   const confirm = useConfirm();
-  const [presentSheet] = useIonActionSheet();
+  const choose = useChoice();
   const showMessage = useMessageBar();
 
   useEffect(() => {
@@ -42,19 +43,19 @@ export function DiarySettings({
   const pressed = (value: string) =>
     appAnalytics.logAppEvent({ name: 'BUTTON_CLICK', keyValue: { value, screen_name: screenName } });
 
-  const askKeepTime = () => {
+  const askKeepTime = (openedBy: Event) => {
     pressed('Keep visits for');
-    void presentSheet({
-      header: 'Keep visits for',
-      buttons: [
-        ...keepChoices.map((choice) => ({
+    choose(
+      {
+        header: 'Keep visits for',
+        options: keepChoices.map((choice) => ({
           text: choice.label,
-          role: choice.days === keepDays ? 'selected' : undefined,
-          handler: () => void chooseKeepTime(choice.days, choice.label).catch(failed),
+          selected: choice.days === keepDays,
+          chosen: () => void chooseKeepTime(choice.days, choice.label).catch(failed),
         })),
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
+      },
+      openedBy,
+    );
   };
 
   const chooseKeepTime = async (days: KeepDays, label: string) => {
@@ -112,7 +113,7 @@ export function DiarySettings({
       <IonListHeader>
         <IonLabel>Diary</IonLabel>
       </IonListHeader>
-      <IonItem button detail={false} onClick={askKeepTime}>
+      <IonItem button detail={false} onClick={(event) => askKeepTime(event.nativeEvent)}>
         <IonIcon icon={timeOutline} slot="start" aria-hidden="true" />
         <IonLabel>Keep visits for</IonLabel>
         {keepDays !== 'loading' && <IonNote slot="end">{keepLabel(keepDays)}</IonNote>}

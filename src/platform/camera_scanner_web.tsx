@@ -119,8 +119,11 @@ function ScannerView({
       if (open) onFail(error);
     });
 
+    // Marked as handled: Escape closes the scanner, not the page beneath it as well.
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      onClose();
     };
     document.addEventListener('keydown', onKey);
     // The system back action closes the scanner, not the page beneath it.

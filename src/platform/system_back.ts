@@ -18,7 +18,7 @@ function takeBack(): boolean {
 }
 
 /** The topmost Ionic dialog, sheet or picker that is showing, if any. */
-function presentedOverlay(): HTMLIonModalElement | HTMLIonAlertElement | undefined {
+export function presentedOverlay(): HTMLIonModalElement | HTMLIonAlertElement | undefined {
   const overlays = document.querySelectorAll<HTMLIonModalElement | HTMLIonAlertElement>(
     'ion-modal, ion-alert, ion-popover, ion-action-sheet',
   );
@@ -28,7 +28,7 @@ function presentedOverlay(): HTMLIonModalElement | HTMLIonAlertElement | undefin
 }
 
 /** The side drawer, while it is open. */
-function openMenu(): HTMLIonMenuElement | null {
+export function openMenu(): HTMLIonMenuElement | null {
   return document.querySelector<HTMLIonMenuElement>('ion-menu.show-menu');
 }
 

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { ellipsisHorizontal, home, lockClosed, people } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useRef, type KeyboardEvent } from 'react';
 import type { AuthUser } from '../platform/auth';
 import { FieldText } from '../ui/field_text';
 import { DrawerPicture } from './drawer_picture';
@@ -29,9 +29,33 @@ interface HomeDrawerProps {
   onSelectItem: (index: number) => void;
 }
 
+/** The drawer's entries as the keyboard reaches them: their native buttons, in order. */
+function entryButtons(list: HTMLElement): HTMLElement[] {
+  return Array.from(list.querySelectorAll('ion-item'), (item) =>
+    item.shadowRoot?.querySelector<HTMLElement>('button'),
+  ).filter((button): button is HTMLElement => Boolean(button));
+}
+
+/** Up and down move between the entries (round from the last to the first), Home and End to the ends. */
+function moveBetweenEntries(event: KeyboardEvent<HTMLIonListElement>): void {
+  const buttons = entryButtons(event.currentTarget);
+  const current = buttons.findIndex((button) => button.getRootNode() === document.activeElement?.shadowRoot);
+  const next = {
+    ArrowDown: current + 1,
+    ArrowUp: current - 1,
+    Home: 0,
+    End: buttons.length - 1,
+  }[event.key];
+  if (next === undefined || current === -1) return;
+  event.preventDefault();
+  buttons[(next + buttons.length) % buttons.length].focus();
+}
+
 /**
  * The drawer of the signed-in shell: the user's picture, name and e-mail over the pages to choose. A
- * choice closes it.
+ * choice closes it. Once it has opened, the focus is on its first entry (the toolkit would put it on
+ * the drawer itself); after a choice it goes on to the chosen page's title, where a screen reader
+ * starts reading it ("Logout" uncovers the login screen, which takes it).
  */
 export function HomeDrawer({
   menuId,
@@ -46,12 +70,20 @@ export function HomeDrawer({
   // over the chosen page. Such a choice closes the drawer as soon as it has opened.
   const opening = useRef(false);
 
+  const focusPageTitle = () =>
+    document.getElementById(contentId)?.querySelector<HTMLElement>('ion-title[tabindex]')?.focus();
+
   const choose = (index: number) => {
     onSelectItem(index);
     const menu = menuRef.current;
     if (!menu) return;
-    if (opening.current) menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
-    else void menu.close();
+    const close = () => {
+      void menu.close().then(() => {
+        if (index !== logoutIndex) focusPageTitle();
+      });
+    };
+    if (opening.current) menu.addEventListener('ionDidOpen', close, { once: true });
+    else close();
   };
 
   return (
@@ -61,7 +93,11 @@ export function HomeDrawer({
       contentId={contentId}
       type="overlay"
       onIonWillOpen={() => (opening.current = true)}
-      onIonDidOpen={() => (opening.current = false)}
+      onIonDidOpen={(event) => {
+        opening.current = false;
+        const list = (event.target as HTMLElement).querySelector<HTMLElement>('.drawer-list');
+        if (list) entryButtons(list)[0]?.focus();
+      }}
       onIonDidClose={() => (opening.current = false)}
     >
       <IonContent>
@@ -76,7 +112,7 @@ export function HomeDrawer({
             </div>
           )}
         </div>
-        <IonList className="drawer-list">
+        <IonList className="drawer-list" onKeyDown={moveBetweenEntries}>
           {drawerItems.map((item, index) => (
             <IonItem
               key={item.title}

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonSplitPane, IonToolbar } from '@ionic/react';
 import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { ContactsListScreen } from '../contacts/contacts_list_screen';
@@ -11,6 +11,7 @@ import { recordError } from '../platform/crash_reporter';
 import { closePage } from '../ui/page_stack';
 import { PageTitle } from '../ui/page_title';
 import { DrawingReport } from '../ui/use_every_drawing';
+import { useWideWindow, wideWindowQuery } from '../ui/wide_window';
 import { useExitQuestion } from './exit_question';
 import { drawerItems, HomeDrawer, logoutIndex } from './home_drawer';
 import { signOutOfProvider } from './provider_sign_out';
@@ -35,6 +36,7 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
   const [pages] = useState(() => shellPages(appAnalytics));
   const pageRef = useRef<HTMLDivElement>(null);
   const menuId = `home-menu-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const wide = useWideWindow();
 
   // The shell's own content is an .ion-page too; the page on the stack is the one around it.
   const stackPage = () => pageRef.current?.parentElement ?? null;
@@ -94,8 +96,9 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
   };
 
   const contentId = `${menuId}-content`;
+  // In a wide window the drawer stays open beside the page, and needs no button.
   return (
-    <>
+    <IonSplitPane contentId={contentId} when={wideWindowQuery}>
       {/* Reports the shell on every drawing, before the page it shows reports itself. */}
       <DrawingReport
         report={() => {
@@ -113,14 +116,16 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
       <div className="ion-page" id={contentId} ref={pageRef}>
         <IonHeader>
           <IonToolbar color="bar">
-            <IonButtons slot="start">
-              <IonMenuButton menu={menuId} autoHide={false} />
-            </IonButtons>
+            {!wide && (
+              <IonButtons slot="start">
+                <IonMenuButton menu={menuId} autoHide={false} />
+              </IonButtons>
+            )}
             <PageTitle title={drawerItems[selection.index]?.title ?? ''} />
           </IonToolbar>
         </IonHeader>
         {body()}
       </div>
-    </>
+    </IonSplitPane>
   );
 }

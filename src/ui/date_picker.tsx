@@ -1,7 +1,9 @@
-import { IonButton, IonButtons, IonDatetime, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonDatetime, IonModal, IonPopover, IonToolbar } from '@ionic/react';
 import { format, parse } from 'date-fns';
 import { useRef, useState } from 'react';
 import { repairCalendarAria } from './calendar_aria';
+import { useWideWindow } from './wide_window';
+import './date_picker.css';
 
 /** A local day as the picker's ISO text, "yyyy-MM-dd". */
 export function isoDay(date: Date): string {
@@ -17,85 +19,112 @@ interface DatePickerProps {
   isOpen: boolean;
   title: string;
   earliest: Date;
+  /** The day the calendar opens on; one outside the range opens on the nearest end of it. */
+  start: Date;
+  /** What was pressed to open it: in a wide window the picker stands beside it. */
+  openedBy?: Event;
   onConfirm: (day: Date) => void;
   /** Asks for the picker to close. */
   onClose: () => void;
   /**
    * The picker has closed, by whichever way, and the focus is nowhere else: the caller takes it back.
-   * Not called when the user has already moved the focus on while the sheet slid away.
+   * Not called when the user has already moved the focus on while the picker went away.
    */
   onClosed: () => void;
 }
 
 /**
- * A calendar in a sheet, from `earliest` to today, that always starts on today. Cancel, Escape, a
- * swipe down or a tap outside leave the field as it was. From the keyboard: the focus starts on
- * today, the arrow keys move it by day and week, Enter or Space picks the day, Done confirms.
+ * A calendar from `earliest` to today, in a sheet at the foot of a phone's screen or in a popover
+ * beside the field in a wide window. Cancel, Escape, a swipe down or a tap outside leave the field
+ * as it was. From the keyboard: the focus starts on the start day, the arrow keys move it by day and
+ * week, Enter or Space picks the day, Done confirms.
  */
-export function DatePicker({ isOpen, title, earliest, onConfirm, onClose, onClosed }: DatePickerProps) {
+export function DatePicker({
+  isOpen,
+  title,
+  earliest,
+  start,
+  openedBy,
+  onConfirm,
+  onClose,
+  onClosed,
+}: DatePickerProps) {
   const [today, setToday] = useState(() => isoDay(new Date()));
   const [chosen, setChosen] = useState(today);
   const datetimeRef = useRef<HTMLIonDatetimeElement | null>(null);
-  const modalRef = useRef<HTMLIonModalElement>(null);
+  const overlayRef = useRef<HTMLIonModalElement & HTMLIonPopoverElement>(null);
+  const wide = useWideWindow();
 
   const opening = () => {
     const now = isoDay(new Date());
+    const first = isoDay(start);
     setToday(now);
-    setChosen(now);
+    setChosen(first > now ? now : first < isoDay(earliest) ? isoDay(earliest) : first);
   };
 
-  return (
-    <IonModal
-      className="date-picker"
-      isOpen={isOpen}
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-      aria-label={title}
-      onWillPresent={opening}
-      onDidPresent={() => focusDay(datetimeRef.current, chosen)}
-      ref={modalRef}
-      onDidDismiss={() => {
-        onClose();
-        // Observed with ion-modal 8: a focus moved inside this handler is pulled back into the closing
-        // sheet, whose focus trap lets go only after the event. So the focus moves back on the next
-        // turn, unless the user has already moved it on while the sheet slid away.
-        setTimeout(() => {
-          const focused = document.activeElement;
-          if (!focused || focused === document.body || modalRef.current?.contains(focused)) onClosed();
-        });
-      }}
-    >
-      <div>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton color="primary" onClick={onClose}>
-              Cancel
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton color="primary" strong onClick={() => onConfirm(dayOf(chosen))}>
-              Done
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-        <IonDatetime
-          ref={(datetime) => {
-            datetimeRef.current = datetime;
-            return datetime ? repairCalendarAria(datetime) : undefined;
-          }}
-          presentation="date"
-          locale="en-US"
-          firstDayOfWeek={0}
-          min={isoDay(earliest)}
-          max={today}
-          value={chosen}
-          onIonChange={(event) => {
-            const value = event.detail.value;
-            if (typeof value === 'string') setChosen(value);
-          }}
-        />
-      </div>
+  const closed = () => {
+    onClose();
+    // Observed with ion-modal 8: a focus moved inside this handler is pulled back into the closing
+    // overlay, whose focus trap lets go only after the event. So the focus moves back on the next turn,
+    // unless the user has already moved it on while the picker went away.
+    setTimeout(() => {
+      const focused = document.activeElement;
+      if (!focused || focused === document.body || overlayRef.current?.contains(focused)) onClosed();
+    });
+  };
+
+  const content = (
+    <div>
+      <h2 className="date-picker-title">{title}</h2>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton color="primary" onClick={onClose}>
+            Cancel
+          </IonButton>
+        </IonButtons>
+        <IonButtons slot="end">
+          <IonButton color="primary" strong onClick={() => onConfirm(dayOf(chosen))}>
+            Done
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+      <IonDatetime
+        ref={(datetime) => {
+          datetimeRef.current = datetime;
+          return datetime ? repairCalendarAria(datetime) : undefined;
+        }}
+        presentation="date"
+        locale="en-US"
+        firstDayOfWeek={0}
+        min={isoDay(earliest)}
+        max={today}
+        value={chosen}
+        onIonChange={(event) => {
+          const value = event.detail.value;
+          if (typeof value === 'string') setChosen(value);
+        }}
+      />
+    </div>
+  );
+
+  const common = {
+    className: 'date-picker',
+    isOpen,
+    'aria-label': title,
+    onWillPresent: opening,
+    onDidPresent: () => focusDay(datetimeRef.current, chosen),
+    onDidDismiss: closed,
+    ref: overlayRef,
+  };
+  return wide ? (
+    // The toolkit marks a popover aria-modal without a role, which no element may have: it is a dialog.
+    <IonPopover {...common} role="dialog" event={openedBy} side="bottom" alignment="end" size="auto">
+      {content}
+    </IonPopover>
+  ) : (
+    // No drag handle: its 5 px bar is no target a finger or a pointer can take; a swipe down still closes.
+    <IonModal {...common} initialBreakpoint={1} breakpoints={[0, 1]} handle={false}>
+      {content}
     </IonModal>
   );
 }

@@ -1,6 +1,13 @@
-import { IonIcon, IonInput, type InputCustomEvent, type InputInputEventDetail } from '@ionic/react';
+import {
+  IonButton,
+  IonIcon,
+  IonInput,
+  type InputCustomEvent,
+  type InputInputEventDetail,
+} from '@ionic/react';
+import { calendar } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { pickedDateText, timeStamp } from '../data_model/date_text';
+import { dayOfDateText, pickedDateText, timeStamp } from '../data_model/date_text';
 import { debugLog } from '../platform/debug_log';
 import { DatePicker } from './date_picker';
 import { fieldError, type FormField, type FormFieldKey } from './form_fields';
@@ -9,8 +16,18 @@ import { applyFilter } from './input_filters';
 export interface FieldProps {
   field: FormField;
   initial: string;
-  validating: boolean;
+  /** Save was pressed: every field shows its error, also one the user has not been in. */
+  submitted: boolean;
   onText: (key: FormFieldKey, text: string) => void;
+}
+
+/**
+ * A field's error shows once the user has left the field or pressed Save, never on opening; from then
+ * on it follows the text as it changes.
+ */
+function useShownError(field: FormField, text: string, submitted: boolean) {
+  const [left, setLeft] = useState(false);
+  return { error: left || submitted ? fieldError(field, text) : undefined, leave: () => setLeft(true) };
 }
 
 function inputProps(field: FormField, error: string | undefined, notice?: string) {
@@ -33,11 +50,10 @@ function inputProps(field: FormField, error: string | undefined, notice?: string
  * A typed field: filters what is typed, keeping the cursor, and shows its error below; an edit cut
  * at the field's length says so there until the next edit.
  */
-export function TextField({ field, initial, validating, onText }: FieldProps) {
+export function TextField({ field, initial, submitted, onText }: FieldProps) {
   const [text, setText] = useState(initial);
-  const [edited, setEdited] = useState(false);
+  const { error, leave } = useShownError(field, text, submitted);
   const [cut, setCut] = useState(false);
-  const error = validating || edited ? fieldError(field, text) : undefined;
   const limit = field.filter && 'maxLength' in field.filter ? field.filter.maxLength : undefined;
 
   const onInput = (event: InputCustomEvent<InputInputEventDetail>) => {
@@ -59,7 +75,6 @@ export function TextField({ field, initial, validating, onText }: FieldProps) {
     }
     setText(filtered.text);
     setCut(limit !== undefined && filtered.text !== typed);
-    setEdited(true);
     onText(field.key, filtered.text);
   };
 
@@ -68,29 +83,43 @@ export function TextField({ field, initial, validating, onText }: FieldProps) {
       {...inputProps(field, error, cut ? `Up to ${limit} characters.` : undefined)}
       value={text}
       onIonInput={onInput}
+      onIonBlur={leave}
     >
       {field.icon && <IonIcon slot="end" icon={field.icon} aria-hidden="true" />}
     </IonInput>
   );
 }
 
-/** A date field: read-only, its text comes from the date picker it opens. */
+/**
+ * A date field: typed as month/day/year, or picked in the date picker that its calendar button opens.
+ * The picker starts on the field's date when it holds one, else on the field's usual date.
+ */
 export function DateField({
   field,
   initial,
-  validating,
+  submitted,
   onText,
   onPicked,
 }: FieldProps & { onPicked: () => void }) {
   const [text, setText] = useState(initial);
-  const [edited, setEdited] = useState(false);
+  const { error, leave } = useShownError(field, text, submitted);
   const [picking, setPicking] = useState(false);
-  const inputRef = useRef<HTMLIonInputElement>(null);
-  const error = validating || edited ? fieldError(field, text) : undefined;
+  const [openedBy, setOpenedBy] = useState<Event>();
+  const calendarRef = useRef<HTMLIonButtonElement>(null);
+  const opening = useRef(false);
 
-  const _datePicker = () => {
-    // No on-screen keyboard stays up for a field whose text comes from the picker.
+  const typed = (event: InputCustomEvent<InputInputEventDetail>) => {
+    const value = event.detail.value ?? '';
+    setText(value);
+    onText(field.key, value);
+  };
+
+  const _datePicker = (pressed: Event) => {
+    // No on-screen keyboard stays up while the picker shows. Opening it is not leaving the field.
+    opening.current = true;
     (document.activeElement as HTMLElement | null)?.blur();
+    opening.current = false;
+    setOpenedBy(pressed);
     setPicking(true);
   };
 
@@ -98,7 +127,7 @@ export function DateField({
     debugLog(`confirm ${timeStamp(day)}`);
     const picked = pickedDateText(day);
     setText(picked);
-    setEdited(true);
+    leave();
     setPicking(false);
     onText(field.key, picked);
     onPicked();
@@ -107,27 +136,42 @@ export function DateField({
   return (
     <>
       <IonInput
-        ref={inputRef}
         {...inputProps(field, error)}
-        readonly
+        inputmode="text"
+        maxlength={10}
         value={text}
-        onClick={_datePicker}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter' && event.key !== ' ') return;
-          event.preventDefault();
-          _datePicker();
+        onIonInput={typed}
+        onIonBlur={() => {
+          if (!opening.current) leave();
         }}
       >
-        {field.icon && <IonIcon slot="end" icon={field.icon} aria-hidden="true" />}
+        <IonButton
+          ref={calendarRef}
+          slot="end"
+          fill="clear"
+          className="date-field-calendar"
+          aria-label={`Pick ${field.label} in a calendar`}
+          onClick={(event) => _datePicker(event.nativeEvent)}
+        >
+          <IonIcon slot="icon-only" icon={field.icon ?? calendar} aria-hidden="true" />
+        </IonButton>
       </IonInput>
       <DatePicker
         isOpen={picking}
         title={field.label}
         earliest={field.earliestDate!}
+        start={dayOfDateText(text) ?? usualDay(field)}
+        openedBy={openedBy}
         onConfirm={confirmed}
         onClose={() => setPicking(false)}
-        onClosed={() => void inputRef.current?.setFocus()}
+        onClosed={() => calendarRef.current?.shadowRoot?.querySelector('button')?.focus()}
       />
     </>
   );
+}
+
+/** Where the picker starts on an empty field: today, or as many years back as the field says. */
+function usualDay(field: FormField): Date {
+  const today = new Date();
+  return new Date(today.getFullYear() - (field.pickerYearsBack ?? 0), today.getMonth(), today.getDate());
 }

@@ -1,3 +1,4 @@
+import { dayOfDateText, paddedDateText } from '../data_model/date_text';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import type { InputFilter } from './input_filters';
 
@@ -29,14 +30,33 @@ export interface FormField {
   filter?: InputFilter;
   required: boolean;
   icon?: string;
+  /** A date field: the earliest day it takes (the latest is today). */
   earliestDate?: Date;
+  /** A date field: how many years before today its picker starts when the field is empty. */
+  pickerYearsBack?: number;
 }
 
 export const requiredError = 'Required';
+export const dateFormatError = 'Enter the date as mm/dd/yyyy';
 
-/** A required field is valid when its text is not empty; blanks count as text. */
-export function fieldError(field: FormField, text: string | undefined): string | undefined {
-  return field.required && !text ? requiredError : undefined;
+/**
+ * A required field is valid when its text is not empty; blanks count as text. A date field's text,
+ * typed or picked, must also name a real day (month/day/year, leading zeros or not) from its earliest
+ * date to today.
+ */
+export function fieldError(
+  field: FormField,
+  text: string | undefined,
+  today: Date = new Date(),
+): string | undefined {
+  if (!text) return field.required ? requiredError : undefined;
+  if (!field.earliestDate) return undefined;
+  const day = dayOfDateText(text);
+  if (!day) return dateFormatError;
+  if (day < field.earliestDate) return `Enter a date on or after ${paddedDateText(field.earliestDate)}`;
+  const endOfToday = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  if (day >= endOfToday) return `${field.label} cannot be in the future`;
+  return undefined;
 }
 
 export function isFormValid(fields: readonly FormField[], texts: FormTexts): boolean {

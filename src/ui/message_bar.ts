@@ -7,14 +7,16 @@ import {
   type MessageOptions,
   type PresentBar,
 } from './message_bar_queue';
+import './message_bar.css';
 
 export type { MessageColour } from './message_bar_queue';
 
 const toastColour = { red: 'danger', green: 'success', neutral: undefined } as const;
 
 // An Ionic toast: its text sits in a polite live region (role "status"), so screen readers announce
-// it without it taking the focus. The queue, not the toast, decides how long it stays.
-const presentToast: PresentBar = (bar: Bar, closed) => {
+// it without it taking the focus. The queue, not the toast, decides how long it stays; it keeps a bar
+// up while the focus is on its button.
+const presentToast: PresentBar = (bar: Bar, closed, held) => {
   defineCustomElement();
   let closing = false;
   const toast = toastController.create({
@@ -23,12 +25,40 @@ const presentToast: PresentBar = (bar: Bar, closed) => {
     position: 'bottom',
     duration: 0,
     buttons: bar.action ? [{ text: bar.action.text, handler: bar.action.handler }] : undefined,
+    // Ionic gives every overlay tabindex="-1", which on a shadow host takes the whole shadow tree out
+    // of the Tab order: the bar's button could then never be reached from the keyboard.
+    htmlAttributes: { tabindex: undefined },
   });
   void toast.then((element) => {
     if (closing) {
       element.remove();
       return;
     }
+    // Where the focus came from, to give it back when the bar goes while the user is on it.
+    let cameFrom: HTMLElement | undefined;
+    element.addEventListener('focusin', (event) => {
+      if (event.relatedTarget instanceof HTMLElement && !element.contains(event.relatedTarget))
+        cameFrom ??= event.relatedTarget;
+      held(true);
+    });
+    element.addEventListener('focusout', (event) => {
+      if (!(event.relatedTarget instanceof Node && element.shadowRoot?.contains(event.relatedTarget)))
+        held(false);
+    });
+    element.addEventListener('ionToastWillDismiss', () => {
+      if (!element.shadowRoot?.activeElement || !cameFrom?.isConnected) return;
+      // A toolkit control keeps its native control in its shadow root: that is what takes the focus.
+      (cameFrom.shadowRoot?.querySelector<HTMLElement>('button, input, a[href]') ?? cameFrom).focus();
+    });
+    // A bar closed while it was still sliding in tells of its arrival after it has begun to go.
+    let going = false;
+    element.addEventListener('ionToastDidPresent', () => {
+      if (!going) makeRoomFor(element);
+    });
+    element.addEventListener('ionToastWillDismiss', () => {
+      going = true;
+      makeRoomFor(undefined, element);
+    });
     element.addEventListener('ionToastDidDismiss', closed);
     void element.present();
   });
@@ -39,6 +69,17 @@ const presentToast: PresentBar = (bar: Bar, closed) => {
     },
   };
 };
+
+let roomMadeFor: HTMLIonToastElement | undefined;
+
+/** Keeps the foot of the window free for the bar that shows (see message_bar.css), or frees it again. */
+function makeRoomFor(shown: HTMLIonToastElement | undefined, gone?: HTMLIonToastElement): void {
+  if (gone && gone !== roomMadeFor) return;
+  roomMadeFor = shown;
+  const wrapper = shown?.shadowRoot?.querySelector('.toast-wrapper');
+  const space = wrapper ? Math.max(0, window.innerHeight - wrapper.getBoundingClientRect().top) : 0;
+  document.documentElement.style.setProperty('--halvora-bar-space', `${Math.ceil(space)}px`);
+}
 
 const bars = new MessageBarQueue(presentToast);
 

@@ -3,15 +3,17 @@ import { MessageBarQueue, messageDuration, type Bar } from './message_bar_queue'
 
 /** A screen that shows the bars it is given, and lets a test press a bar's action. */
 function fakeScreen() {
-  const showing: Array<{ bar: Bar; closed: () => void }> = [];
-  const queue = new MessageBarQueue((bar, closed) => {
-    const shown = { bar, closed };
+  const showing: Array<{ bar: Bar; closed: () => void; held: (holding: boolean) => void }> = [];
+  const queue = new MessageBarQueue((bar, closed, held) => {
+    const shown = { bar, closed, held };
     showing.push(shown);
     return { close: () => showing.splice(showing.indexOf(shown), 1) };
   });
   return {
     queue,
     texts: () => showing.map(({ bar }) => bar.text),
+    /** The user moves the focus onto the bar's button (true) or away from it (false). */
+    hold: (holding: boolean) => showing[0].held(holding),
     press() {
       const [top] = showing;
       top.bar.action?.handler();
@@ -117,6 +119,25 @@ describe('message bars', () => {
     await vi.advanceTimersByTimeAsync(messageDuration);
     expect(texts()).toEqual([]);
     expect(ignored).not.toHaveBeenCalled();
+  });
+
+  test('a bar stays while the user is on it, and has its full 4 s again once they leave', async () => {
+    const { queue, texts, hold } = fakeScreen();
+    let settledAt: number | undefined;
+    const start = Date.now();
+    void queue
+      .own('Visit deleted.', 'neutral', { action: { text: 'Undo', handler: () => undefined } })
+      .then(() => (settledAt = Date.now()));
+    await vi.advanceTimersByTimeAsync(3000);
+    hold(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(texts()).toEqual(['Visit deleted.']);
+    hold(false);
+    await vi.advanceTimersByTimeAsync(messageDuration - 1);
+    expect(texts()).toEqual(['Visit deleted.']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(texts()).toEqual([]);
+    expect(settledAt! - start).toBe(63_000 + messageDuration);
   });
 
   test('a lasting bar waits for a free screen, stays until acted on and comes back after a covering bar', async () => {

@@ -20,8 +20,15 @@ export interface Bar {
   action?: MessageAction;
 }
 
-/** Puts one bar on the screen; `closed` is called when the user closes it or presses its action. */
-export type PresentBar = (bar: Bar, closed: () => void) => { close(): void };
+/**
+ * Puts one bar on the screen; `closed` is called when the user closes it or presses its action, and
+ * `held` with true while the user is on the bar (its button has the focus), with false once they leave.
+ */
+export type PresentBar = (
+  bar: Bar,
+  closed: () => void,
+  held: (holding: boolean) => void,
+) => { close(): void };
 
 export const messageDuration = 4000;
 /** How many texts of a web page may wait for the bar; more are dropped. */
@@ -106,14 +113,24 @@ export class MessageBarQueue {
       entry.settle();
       this.showNext();
     };
+    const countDown = () => {
+      clearTimeout(showing.timer);
+      if (!entry.lasting)
+        showing.timer = setTimeout(() => {
+          showing.close();
+          gone();
+        }, messageDuration);
+    };
+    // A bar the user is on stays, however long they take; it gets its full time again once they leave.
+    const held = (holding: boolean) => {
+      if (this.showing !== showing) return;
+      if (holding) clearTimeout(showing.timer);
+      else countDown();
+    };
     const showing: Showing = { entry, close: () => undefined };
     this.showing = showing;
-    showing.close = this.present(entry.bar, gone).close;
-    if (!entry.lasting)
-      showing.timer = setTimeout(() => {
-        showing.close();
-        gone();
-      }, messageDuration);
+    showing.close = this.present(entry.bar, gone, held).close;
+    countDown();
   }
 
   private showNext(): void {

@@ -1,12 +1,30 @@
 import { IonBackButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { popPage } from './page_stack';
 import { PageTitle } from './page_title';
+
+/**
+ * The back arrow closes the page through the page stack, which asks the page's guard first. The
+ * toolkit's back button pops its page stack itself on a click, with no hook to ask first, so the click
+ * is taken on its way down, before it reaches the button.
+ */
+function closeThroughStack(event: Event): void {
+  if (!(event.target as Element).closest('ion-back-button')) return;
+  event.preventDefault();
+  event.stopPropagation();
+  void popPage();
+}
+
+function takeBackClicks(buttons: HTMLIonButtonsElement | null) {
+  buttons?.addEventListener('click', closeThroughStack, { capture: true });
+  return () => buttons?.removeEventListener('click', closeThroughStack, { capture: true });
+}
 
 /** The top bar of a pushed page: a back arrow and the page's title. */
 export function PageHeader({ title, centred = false }: { title: string; centred?: boolean }) {
   return (
     <IonHeader>
       <IonToolbar color="bar">
-        <IonButtons slot="start">
+        <IonButtons slot="start" ref={takeBackClicks}>
           <IonBackButton defaultHref="" />
         </IonButtons>
         <PageTitle title={title} centred={centred} />

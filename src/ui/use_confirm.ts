@@ -6,19 +6,21 @@ export interface Question {
   message?: string;
   /** The text of the button that goes ahead, a destructive one. */
   confirm: string;
+  /** The text of the button that keeps things as they are; "Cancel" unless given. */
+  cancel?: string;
 }
 
-/** Asks with "Cancel" and a destructive button; gives whether that button was pressed. */
+/** Asks with a cancel button and a destructive one; gives whether the destructive one was pressed. */
 export function useConfirm(): (question: Question) => Promise<boolean> {
   const [presentAlert] = useIonAlert();
   return useCallback(
-    ({ header, message, confirm }: Question) =>
+    ({ header, message, confirm, cancel = 'Cancel' }: Question) =>
       new Promise<boolean>((answer) => {
         void presentAlert({
           header,
           message,
           buttons: [
-            { text: 'Cancel', role: 'cancel' },
+            { text: cancel, role: 'cancel' },
             { text: confirm, role: 'destructive' },
           ],
           onDidDismiss: ({ detail }) => answer(detail.role === 'destructive'),

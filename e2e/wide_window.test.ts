@@ -1,0 +1,109 @@
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, expect, test } from 'vitest';
+import { waitForStillness } from './accessibility';
+import { launchApp, type AppPage } from './harness';
+import { signIn } from './sign_in';
+
+let close: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await close?.();
+  close = undefined;
+});
+
+/** Where the screenshots of the wide layout go, to be looked at by a person. */
+const screenshots = process.env.E2E_SCREENSHOTS ?? mkdtempSync(path.join(tmpdir(), 'halvora-wide-'));
+
+async function look(app: AppPage, name: string) {
+  await app.expectAccessible(`${name} in a wide window`);
+  mkdirSync(screenshots, { recursive: true });
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await app.page.emulateMedia({ colorScheme });
+    await app.page.screenshot({ path: path.join(screenshots, `wide-${name}-${colorScheme}.png`) });
+  }
+  await app.page.emulateMedia({ colorScheme: null });
+}
+
+const box = async (app: AppPage, selector: string) =>
+  (await app.page.locator(selector).first().boundingBox())!;
+
+test('a 1280 × 800 window: the drawer beside the page, readable columns, popovers instead of sheets', async () => {
+  const launched = await launchApp();
+  close = launched.close;
+  const app = await launched.app.open();
+  const { page } = app;
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signIn(app);
+
+  // The drawer stays open beside the page, so the page needs no menu button.
+  const drawer = page.locator('ion-menu');
+  await expect.poll(() => drawer.evaluate((menu) => menu.classList.contains('menu-pane-visible'))).toBe(true);
+  expect(await page.getByRole('button', { name: 'menu' }).count()).toBe(0);
+  const pane = await box(app, 'ion-menu');
+  expect(pane.x).toBe(0);
+  expect((await box(app, '.home-actions')).x).toBeGreaterThan(pane.x + pane.width);
+  await look(app, 'home');
+
+  // My Profile: the fields in two columns; the date picker is a popover by its button.
+  await page.getByRole('button', { name: 'My Profile', exact: true }).click();
+  await page.locator('ion-input[label="Last Name"]').waitFor();
+  await waitForStillness(page);
+  const first = await box(app, 'ion-input[label="First Name"]');
+  const last = await box(app, 'ion-input[label="Last Name"]');
+  expect(last.y).toBe(first.y);
+  expect(last.x).toBeGreaterThan(first.x + first.width);
+  await page.getByRole('button', { name: 'Pick Date of Birth in a calendar' }).click();
+  const picker = page.locator('ion-popover.date-picker');
+  await picker.getByRole('button', { name: 'Done' }).waitFor();
+  expect(await page.locator('ion-modal.date-picker').count()).toBe(0);
+  const calendar = await box(app, 'ion-popover.date-picker ion-datetime');
+  expect(calendar.width).toBeLessThan(480);
+  await look(app, 'date-picker');
+  await page.keyboard.press('Escape');
+  await picker.waitFor({ state: 'hidden' });
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.locator('ion-title').allTextContents()).toEqual(['Home']);
+
+  // The contacts list in a readable column, its choice of days a popover.
+  await page.evaluate(async () => {
+    const debug = (window as any).halvoraDebug;
+    for (const [firstName, lastName] of [
+      ['Ana', 'Lee'],
+      ['Café Nour', ''],
+      ['Boris', 'Ivanov'],
+    ])
+      await debug.database.insertContact(
+        Object.assign(new debug.ContactsDBModel(), {
+          firstName,
+          lastName,
+          addressCity: 'Springfield',
+          addressState: 'IL',
+          dateOfVisit: '12/01/2026',
+        }),
+      );
+  });
+  await page.locator('ion-menu ion-item', { hasText: /^View contacts$/ }).click();
+  await page.locator('.contact-row').first().waitFor();
+  await waitForStillness(page);
+  expect((await box(app, '.contact-row')).width).toBeLessThanOrEqual(840);
+  await look(app, 'contacts');
+  await page.locator('ion-select.diary-period').click();
+  await page.locator('ion-popover').getByText('All dates').waitFor();
+  expect(await page.locator('ion-action-sheet').count()).toBe(0);
+  await page.keyboard.press('Escape');
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+
+  // More: the keep time offered in a popover; a choice there is taken.
+  await page.locator('ion-menu ion-item', { hasText: /^More$/ }).click();
+  await page.locator('ion-item', { hasText: 'Keep visits for' }).click();
+  const choices = page.locator('ion-popover');
+  await choices.getByText('Keep visits for').waitFor();
+  expect(await page.locator('ion-action-sheet').count()).toBe(0);
+  await look(app, 'keep-time');
+  await choices.locator('ion-item').nth(1).click();
+  await choices.waitFor({ state: 'detached' });
+  await expect
+    .poll(() => page.locator('ion-item', { hasText: 'Keep visits for' }).locator('ion-note').textContent())
+    .toBe('21 days');
+});
