@@ -51,6 +51,19 @@ async function seed(page: Page, from: number, to: number) {
   }
 }
 
+/**
+ * A first read of the diary once the visits are written, as the app makes on the next opening: a build
+ * with a list table works out the rows that were written. In ms.
+ */
+function settle(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const { database } = (window as any).halvoraDebug;
+    const start = performance.now();
+    await (database.countContacts ? database.countContacts({}) : database.getContactList());
+    return performance.now() - start;
+  });
+}
+
 /** Press on "View contacts" to the first frame painted with rows, in ms; the list is then shown. */
 async function timeOpening(app: AppPage): Promise<number> {
   const { page } = app;
@@ -210,7 +223,9 @@ interface SearchKey {
 
 interface SizeFigures {
   contacts: number;
-  /** The first opening after the visits were written: the JIT cold, any per-row upkeep done here. */
+  /** The first read after the visits were written, for a build that works out a list table then (ms). */
+  settling: number;
+  /** The first opening after that, the JIT still cold (ms). */
   firstOpening: number;
   openings: Record<Profile, number[]>;
   heapOpen: number;
@@ -232,9 +247,10 @@ test('contacts list at 10,000 and 100,000 visits on OPFS', async () => {
     for (const contacts of sizes) {
       await seed(page, seeded, contacts);
       seeded = contacts;
+      const settling = await settle(page);
       const firstOpening = await timeOpening(app);
       await leaveList(app);
-      const size = { contacts, firstOpening, openings: {}, search: {}, flings: {} } as SizeFigures;
+      const size = { contacts, settling, firstOpening, openings: {}, search: {}, flings: {} } as SizeFigures;
       for (const profile of Object.keys(profiles) as Profile[]) {
         await throttleAs(cdp, profile);
         size.openings[profile] = [];

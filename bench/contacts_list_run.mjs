@@ -74,7 +74,8 @@ function figures(result) {
   for (const size of result.sizes) {
     const n = size.contacts.toLocaleString('en-US');
     const big = size.contacts >= 100_000;
-    rows.push([`${n}: first opening after writing them (ms)`, size.firstOpening, '']);
+    rows.push([`${n}: first read after writing them (ms)`, size.settling, '']);
+    rows.push([`${n}: first opening after that (ms)`, size.firstOpening, '']);
     for (const profile of ['unthrottled', 'mid phone']) {
       const target = profile === 'unthrottled' ? (big ? '<= 150' : '<= 60') : '';
       rows.push([`${n}: press -> first rows, ${profile} (ms)`, median(size.openings[profile]), target]);

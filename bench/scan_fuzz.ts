@@ -69,7 +69,9 @@ function expectedRow(text: string): Record<string, string> | undefined {
   for (const key of textKeys) row[key] = (own(json, key) as string | null) ?? '';
   for (const [key, field] of Object.entries(addressFields))
     row[field] = (own(address, key) as string | null) ?? '';
-  return row;
+  // A payload that gives no field of the row a text is no contact.
+  const fromPayload = [...textKeys, ...Object.values(addressFields)];
+  return fromPayload.some((field) => row[field] !== '') ? row : undefined;
 }
 
 // ---- The texts

@@ -15,6 +15,7 @@ function ContactsFooter() {
 }
 
 const listParts = { Footer: ContactsFooter };
+const prefetchRows = 40;
 
 /**
  * The visits by day of visit, a header for each day that stays at the top while its visits scroll.
@@ -70,7 +71,8 @@ function DayList({
         groupCounts={groups.map((group) => group.count)}
         components={listParts}
         increaseViewportBy={{ top: 0, bottom: 400 }}
-        endReached={onMore}
+        // The next page is read while a screenful of loaded rows is still ahead, not at the end.
+        rangeChanged={({ endIndex }) => endIndex >= records.length - prefetchRows && onMore()}
         computeItemKey={(index) => records[index]?.colIdentifier ?? `new-${index}`}
         groupContent={(index) => <h2 className="contacts-day">{dayHeading(groups[index])}</h2>}
         itemContent={(index) => (

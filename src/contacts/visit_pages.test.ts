@@ -40,7 +40,9 @@ test('the list reads a page, then the next ones as asked, until every visit is r
   pages.more();
   pages.more();
   const second = rows(await nextShown(pages))!;
-  expect([second.records.length, second.complete]).toEqual([250, false]);
+  expect([second.records.length, second.complete]).toEqual([150, false]);
+  pages.more();
+  await nextShown(pages);
   pages.more();
   const all = rows(await nextShown(pages))!;
   expect([all.records.length, all.complete]).toEqual([260, true]);

@@ -8,7 +8,7 @@ import { addDayGroups, type DayGroup } from './day_groups';
 
 /** The first page fills a phone screen several times over; later pages come as the list scrolls. */
 const firstPage = 50;
-const nextPage = 200;
+const nextPage = 100;
 
 export type ShownPages =
   | { kind: 'loading' }
