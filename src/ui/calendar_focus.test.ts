@@ -7,12 +7,17 @@ function calendar(month: number) {
   const host = document.createElement('div');
   document.body.append(host);
   const root = host.attachShadow({ mode: 'open' });
-  root.innerHTML = [12, 20]
-    .map(
-      (day) =>
-        `<button class="calendar-day" data-day="${day}" data-month="${month}" data-year="1996">${day}</button>`,
-    )
-    .join('');
+  const days = (shown: number) =>
+    [12, 20]
+      .map(
+        (day) =>
+          `<button class="calendar-day" data-day="${day}" data-month="${shown}" data-year="1996">${day}</button>`,
+      )
+      .join('');
+  // Three months side by side, the one in view in the middle.
+  root.innerHTML = `<div class="calendar-body">${[month - 1, month, month + 1]
+    .map((shown) => `<div class="calendar-month">${days(shown)}</div>`)
+    .join('')}</div>`;
   const focusedDay = () => (root.activeElement as HTMLElement | null)?.dataset.day;
   /** Resolves once every observer of the host has been told of its next change. */
   const changeSeen = () =>
@@ -28,7 +33,7 @@ const december20 = new Date(1996, 11, 20);
 
 afterEach(() => document.body.replaceChildren());
 
-test('the day takes the focus once the calendar takes keys and shows its month, not before', async () => {
+test('the day takes the focus once the calendar takes keys and has its month in view, not before', async () => {
   const { host, root, focusedDay, changeSeen } = calendar(11);
   focusDayWhenReady(host, december20, () => true);
   let seen = changeSeen();
@@ -38,7 +43,8 @@ test('the day takes the focus once the calendar takes keys and shows its month, 
 
   seen = changeSeen();
   host.classList.remove('datetime-ready');
-  for (const day of root.querySelectorAll('button')) day.dataset.month = '12';
+  for (const day of root.querySelectorAll<HTMLElement>('.calendar-month:nth-of-type(2) button'))
+    day.dataset.month = '12';
   await seen;
   expect(focusedDay()).toBeUndefined();
 

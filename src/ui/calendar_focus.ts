@@ -8,7 +8,9 @@
  * Gives a cancel.
  */
 export function focusDayWhenReady(datetime: HTMLElement, day: Date, focusFree: () => boolean): () => void {
-  const selector = `button.calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]:not(.calendar-day-adjacent-day)`;
+  // The month in the middle of the three side by side is the one in view once the calendar has settled;
+  // a day focused in a month it is still scrolling to loses the focus to the calendar when it stops.
+  const selector = `.calendar-month:nth-of-type(2) button.calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]:not(.calendar-day-adjacent-day)`;
   const check = () => {
     if (!focusFree()) return observer.disconnect();
     if (!datetime.classList.contains('datetime-ready')) return;
