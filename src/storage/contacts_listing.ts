@@ -104,16 +104,26 @@ function foldsInEngine(db: SqliteConnection): Promise<boolean> {
 }
 
 /**
- * Works out the stale rows again. In batches here (the device's SQLite), a contact written again
+ * A read of the list table once its stale rows are worked out again. Where the engine works them out, the
+ * statement and the read are sent together: the engine runs them in order, and the page waits for
+ * one answer instead of two.
+ */
+async function readFresh<T>(db: SqliteConnection, read: () => Promise<T>): Promise<T> {
+  await ensureListing(db);
+  if (!(await foldsInEngine(db))) {
+    await refreshInBatches(db);
+    return read();
+  }
+  const [, result] = await Promise.all([db.run(refreshInEngine), read()]);
+  return result;
+}
+
+/**
+ * Works out the stale rows here, a batch at a time (the device's SQLite). A contact written again
  * while its row was being worked out keeps its row stale (the trigger gave it a new mark), for the
  * next read to take.
  */
-export async function refreshListing(db: SqliteConnection): Promise<void> {
-  await ensureListing(db);
-  if (await foldsInEngine(db)) {
-    await db.run(refreshInEngine);
-    return;
-  }
+async function refreshInBatches(db: SqliteConnection): Promise<void> {
   for (;;) {
     const stale = await db.select(`SELECT c.*, l.stale AS listing_stale FROM ${staleRows} LIMIT ?`, [
       refreshBatch,
@@ -177,14 +187,15 @@ export async function listPage(
   after: PageEnd | undefined,
   limit: number | undefined,
 ): Promise<{ records: ContactsDBModel[]; end: PageEnd | undefined }> {
-  await refreshListing(db);
   const { where, values } = condition(query);
   const from = after ? ' AND (l.day, l.added, l.' + id + ') < (?, ?, ?)' : '';
-  const rows = await db.select(
-    `SELECT c.*, l.day AS listing_day, l.added AS listing_added
-     FROM ${listing} l CROSS JOIN ${contactsTable} c ON c.${id} = l.${id}
-     WHERE ${where}${from} ORDER BY l.day DESC, l.added DESC, l.${id} DESC LIMIT ?`,
-    [...values, ...(after ? [after.day, after.added, after.id] : []), limit ?? -1],
+  const rows = await readFresh(db, () =>
+    db.select(
+      `SELECT c.*, l.day AS listing_day, l.added AS listing_added
+       FROM ${listing} l CROSS JOIN ${contactsTable} c ON c.${id} = l.${id}
+       WHERE ${where}${from} ORDER BY l.day DESC, l.added DESC, l.${id} DESC LIMIT ?`,
+      [...values, ...(after ? [after.day, after.added, after.id] : []), limit ?? -1],
+    ),
   );
   const last = rows.at(-1);
   return {
@@ -195,8 +206,9 @@ export async function listPage(
 
 /** How many visits a query gives in all. */
 export async function countListed(db: SqliteConnection, query: ListQuery): Promise<number> {
-  await refreshListing(db);
   const { where, values } = condition(query);
-  const [row] = await db.select(`SELECT count(*) AS n FROM ${listing} l WHERE ${where}`, values);
+  const [row] = await readFresh(db, () =>
+    db.select(`SELECT count(*) AS n FROM ${listing} l WHERE ${where}`, values),
+  );
   return Number(row.n);
 }

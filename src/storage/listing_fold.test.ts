@@ -9,7 +9,7 @@ import {
 } from '../data_model/db_contacts_model';
 import { SqliteConnection, type Row, type SqlFunctions } from '../platform/sqlite';
 import { SqliteEngine } from '../platform/sqlite_engine';
-import { ensureListing, refreshListing } from './contacts_listing';
+import { countListed, ensureListing } from './contacts_listing';
 import { listingFunctions } from './listing_fold';
 
 const odd: Partial<ContactsDBModel>[] = [
@@ -36,7 +36,8 @@ async function listingOf(functions: SqlFunctions): Promise<Row[]> {
   await ensureListing(db);
   for (const record of [...odd.map((fields) => contactRecord(fields)), ...many])
     await db.insert(contactsTable, record.toMap());
-  await refreshListing(db);
+  // Any read works out the stale rows first.
+  await countListed(db, {});
   return db.select(`SELECT * FROM contacts_listing ORDER BY ${colIdentifierField}`);
 }
 
