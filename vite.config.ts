@@ -23,13 +23,14 @@ function inlineEntryStyles(): Plugin {
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
           if (output.type !== 'chunk' || !output.isEntry || !output.viteMetadata) continue;
-          const files = [...output.viteMetadata.importedCss];
+          const chunks = [output, ...output.imports.map((name) => bundle[name])].filter(
+            (chunk) => chunk?.type === 'chunk',
+          );
+          const files = chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
           const sources = files.map((file) => bundle[file]).filter((asset) => asset?.type === 'asset');
           inlined.set(output.fileName, sources.map((asset) => String(asset.source)).join(''));
-          for (const file of files) {
-            output.viteMetadata.importedCss.delete(file);
-            delete bundle[file];
-          }
+          for (const chunk of chunks) for (const file of files) chunk.viteMetadata?.importedCss.delete(file);
+          for (const file of files) delete bundle[file];
         }
       },
     },
@@ -48,12 +49,16 @@ function inlineEntryStyles(): Plugin {
  * app uses anywhere would ship with the login screen (observed: the login chunk held every Ionic
  * element the app uses; the package has no per-component entries, ionic-team/ionic-framework#25212
  * and #19836). The elements that src/ui/shell_elements.ts names are defined there instead, by the home
- * shell's chunk: in @ionic/react their definers do nothing. (A build with no such file, like the bare
- * benchmark app's, is left as it is.)
+ * shell's chunk: in @ionic/react their definers do nothing. The elements of its router and tab
+ * components, which the app does not draw (its pages are on a stack), are defined on first use instead:
+ * their components are kept by the build whatever the app uses. (A build with no such file, like the
+ * bare benchmark app's, is left as it is.)
  */
 function shellElementsLater(): Plugin {
   let later = new Set<string>();
   const stub = '\0defined-by-shell:';
+  const onFirstUse = '\0defined-on-first-use:';
+  const unused = /\/ion-(router-outlet|tabs|tab|tab-bar|tab-button)\.js$/;
   return {
     name: 'shell-elements-later',
     apply: 'build',
@@ -64,10 +69,21 @@ function shellElementsLater(): Plugin {
       later = new Set(readFileSync(file, 'utf8').match(/(?<=from ')[^']+\/ion-[a-z-]+\.js(?=')/g));
     },
     resolveId(source, importer) {
-      if (later.has(source) && importer?.includes('/@ionic/react/dist/')) return stub + source;
+      if (!later.size || !importer?.includes('/@ionic/react/dist/')) return;
+      if (later.has(source)) return stub + source;
+      if (unused.test(source)) return onFirstUse + source;
     },
     load(id) {
-      if (id.startsWith(stub)) return 'export const defineCustomElement = () => undefined;';
+      // Some wrappers take the element's class instead (IonItem): with none, they define nothing.
+      if (id.startsWith(stub)) {
+        const element = id.match(/ion-([a-z-]+)\.js$/)![1]!;
+        const className = `Ion${element.replace(/(^|-)([a-z])/g, (_, _dash, letter: string) => letter.toUpperCase())}`;
+        return `export const defineCustomElement = () => undefined; export const ${className} = undefined;`;
+      }
+      if (id.startsWith(onFirstUse)) {
+        const source = JSON.stringify(id.slice(onFirstUse.length));
+        return `export const defineCustomElement = () => void import(${source}).then((m) => m.defineCustomElement());`;
+      }
     },
   };
 }
@@ -112,8 +128,77 @@ function listChunksToPrefetch(modules: string[]): Plugin {
           if (output.type === 'chunk' && output.facadeModuleId && wanted.has(output.facadeModuleId))
             add(output.fileName);
         const content = [...files].map((file) => `/${file}`).join(' ');
-        return [{ tag: 'meta', attrs: { name: 'prefetch-later', content }, injectTo: 'head' as const }];
+        // What the first script imports once the page is painted, for it to fetch meanwhile.
+        const withEntry = new Set<string>();
+        const withEntryAdd = (fileName: string) => {
+          const output = bundle[fileName];
+          if (withEntry.has(fileName) || output?.type !== 'chunk') return;
+          withEntry.add(fileName);
+          output.imports.forEach(withEntryAdd);
+        };
+        withEntryAdd(entry.fileName);
+        const atStart = [...loadedAtStart].filter((file) => !withEntry.has(file));
+        return [
+          { tag: 'meta', attrs: { name: 'prefetch-later', content }, injectTo: 'head' as const },
+          {
+            tag: 'meta',
+            attrs: { name: 'preload-at-start', content: atStart.map((file) => `/${file}`).join(' ') },
+            injectTo: 'head' as const,
+          },
+        ];
       },
+    },
+  };
+}
+
+/**
+ * The code of the login screen in one file, instead of the twenty-odd that automatic splitting made
+ * of the modules it shares with later screens: every file is a request, and on a phone's network
+ * every request waits its turn for one of the few connections, each a round trip. The modules the
+ * first script imports are a file of their own ("first"), so that the first script does not wait
+ * for the login screen's code. Modules that only the shell's elements use stay out (rolldown takes
+ * into a group what its modules import, and no more). A build without src/app_start.tsx, like the
+ * bare benchmark app's, is left as it is.
+ */
+function startInFewFiles(): Plugin {
+  type Graph = { getModuleInfo(id: string): { importedIds: string[] } | null };
+  let reached = new Map<string, Set<string>>();
+  let root = '';
+  /** Every module that `file` imports, directly or not, statically. */
+  const reach = (file: string, graph: Graph) => {
+    const start = path.join(root, file);
+    let modules = reached.get(start);
+    if (modules) return modules;
+    modules = new Set<string>();
+    const next = [start];
+    for (let id = next.pop(); id !== undefined; id = next.pop()) {
+      if (modules.has(id)) continue;
+      modules.add(id);
+      next.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    }
+    reached.set(start, modules);
+    return modules;
+  };
+  const first = (id: string, graph: Graph) =>
+    reach('src/main.tsx', graph).has(id) && !id.endsWith('/src/main.tsx') ? 'first' : null;
+  const start = (id: string, graph: Graph) =>
+    reach('src/app_start.tsx', graph).has(id) && !reach('src/ui/shell_elements.ts', graph).has(id)
+      ? 'start'
+      : null;
+  return {
+    name: 'start-in-few-files',
+    apply: 'build',
+    config(config) {
+      root = path.resolve(config.root ?? '.');
+      if (!existsSync(path.join(root, 'src/app_start.tsx'))) return;
+      const groups = [
+        { name: first, debugName: 'first', priority: 1 },
+        { name: start, debugName: 'start' },
+      ];
+      return { build: { rolldownOptions: { output: { codeSplitting: { groups } } } } };
+    },
+    buildStart() {
+      reached = new Map();
     },
   };
 }
@@ -123,6 +208,7 @@ export default defineConfig({
     react(),
     inlineEntryStyles(),
     shellElementsLater(),
+    startInFewFiles(),
     // Where a sign-in on the login screen leads.
     listChunksToPrefetch(['src/start/home_screen.tsx']),
     // Before the service worker's plugin, which records the pages as this one leaves them.
@@ -173,7 +259,9 @@ export default defineConfig({
       // the browser then compiles and runs the two in separate tasks, short enough not to hold up input.
       output: {
         codeSplitting: {
-          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+          ],
         },
       },
     },

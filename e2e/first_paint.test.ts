@@ -103,7 +103,7 @@ describe('the login screen from the first bytes', () => {
     // The app's script arrives only once the copy has been pressed.
     let pressed: () => void = () => undefined;
     const pressMade = new Promise<void>((resolve) => (pressed = resolve));
-    await context.route('**/assets/app_start-*.js', async (route) => {
+    await context.route('**/assets/start-*.js', async (route) => {
       await pressMade;
       await route.continue();
     });
@@ -128,7 +128,7 @@ describe('the login screen from the first bytes', () => {
   test('an app script that cannot be loaded is told on the painted screen', async () => {
     const context = withWaitLimit(await browser.newContext(phone));
     const page = await context.newPage();
-    await context.route('**/assets/app_start-*.js', (route) => route.abort());
+    await context.route('**/assets/start-*.js', (route) => route.abort());
     await page.goto(baseUrl());
     await expect(
       page.getByRole('alert').filter({ hasText: 'Halvora could not be loaded.' }).textContent(),

@@ -62,9 +62,9 @@ test('what the login screen prefetches is the home shell, not the chunks the sta
   const html = readFileSync(path.join(folder, 'index.html'), 'utf8');
   const prefetched = html.match(/name="prefetch-later" content="([^"]*)"/)![1]!.split(' ');
   expect(prefetched.some((file) => /^\/assets\/home_screen-.*\.js$/.test(file))).toBe(true);
-  // The start-up script loads React and the app's start-up chunk, and that chunk what it imports.
+  // The start-up script loads React and the login screen's chunk, and that chunk what it imports.
   const assets = readdirSync(path.join(folder, 'assets'));
-  const appStart = assets.find((name) => /^app_start-.*\.js$/.test(name))!;
+  const appStart = assets.find((name) => /^start-.*\.js$/.test(name))!;
   const code = readFileSync(path.join(folder, 'assets', appStart), 'utf8');
   const started = [
     ...assets.filter((name) => /^react-.*\.js$/.test(name)),
@@ -73,6 +73,9 @@ test('what the login screen prefetches is the home shell, not the chunks the sta
   ].map((name) => `/assets/${name}`);
   expect(started.length).toBeGreaterThan(3);
   expect(prefetched.filter((file) => started.includes(file))).toEqual([]);
+  // What the first script runs once the page is painted, it fetches at once: React and that chunk.
+  const preloaded = html.match(/name="preload-at-start" content="([^"]*)"/)![1]!.split(' ');
+  expect(preloaded.sort()).toEqual(started.slice(0, 2).sort());
 });
 
 test('production prints nothing, loads the popup helper only at a popup sign-in, and a failed one says so', async () => {

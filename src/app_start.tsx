@@ -13,7 +13,6 @@ import {
 import { noteLaunchShortcut } from './platform/launch_shortcut';
 import { lockPortrait } from './platform/orientation';
 import { claimDatabase } from './platform/sqlite';
-import { checkDiaryFile } from './storage/diary_file';
 
 /** Starts the app beneath the copy of the login screen that index.html painted. */
 export function startApp(): void {
@@ -53,7 +52,10 @@ export function startApp(): void {
     }
     // Any other failure of the check is met again, and told, where the diary is first used (a worker
     // that cannot start reports itself).
-    const file = await checkDiaryFile().catch(() => undefined);
+    // The check's module, with the diary's storage code, loads here: the login screen needs none of it.
+    const file = await import('./storage/diary_file')
+      .then(({ checkDiaryFile }) => checkDiaryFile())
+      .catch(() => undefined);
     if (file !== 'damaged') return;
     // Loaded only for a damaged file, with the elements of its question.
     const { DamagedDiaryPage } = await import('./damaged_diary_page');

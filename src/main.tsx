@@ -10,14 +10,16 @@ import '@ionic/react/css/palettes/dark.system.css';
 import './theme.css';
 import './start/login_screen.css';
 import { afterFirstPaint } from './start/first_paint';
+import { preloadStartChunks } from './start/next_screens';
 import { showStartFailure, takePressesOnStaticLogin } from './start/static_login';
 
 // The copy of the login screen takes presses at once; the app's screen runs them once it has taken
-// over. The app's script is fetched only after the copy has been painted, so that on a slow network
-// it does not hold up that paint; a page the service worker answers has its files at hand and starts
-// at once. React and the app are fetched together, but React is run first, on its own, and the app in
-// a later task: run in one task, the two would keep the page from answering input for longer.
+// over. The app's script is fetched at once, at low priority, but run only after the copy has been
+// painted, so that running it does not hold up that paint; a page the service worker answers has its
+// files at hand and starts at once. React is run first, on its own, and the app in a later task: run
+// in one task, the two would keep the page from answering input for longer.
 takePressesOnStaticLogin();
+preloadStartChunks();
 const whenToStart = navigator.serviceWorker?.controller ? (step: () => void) => step() : afterFirstPaint;
 whenToStart(async () => {
   try {
