@@ -159,7 +159,37 @@ describe('keyboard and large text', () => {
     const visitStops: string[] = [];
     for (const label of visit) {
       visitStops.push(...(await tabTo(app, `field ${label}`, 1)));
-      if (label === 'Date of Visit') await tabTo(app, 'ion-button Pick Date of Visit in a calendar', 1);
+      if (label === 'Date of Visit') {
+        // Every state of a day stays readable: the picker opens on today, selected and focused; the
+        // day before is then focused, then selected, and the focus goes back to today.
+        const calendarButton = 'ion-button Pick Date of Visit in a calendar';
+        await tabTo(app, calendarButton, 1);
+        const today = new Date();
+        const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+        const dayText = (day: Date) => `day ${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
+        await page.keyboard.press('Enter');
+        const dialog = page.getByRole('dialog', { name: 'Date of Visit' });
+        await dialog.waitFor();
+        await expect.poll(() => focused(app)).toBe(dayText(today));
+        await page.keyboard.press('ArrowLeft');
+        await expect.poll(() => focused(app)).toBe(dayText(yesterday));
+        await app.expectAccessible('the date picker with the day before today focused');
+        await page.keyboard.press('Enter');
+        const selected = () =>
+          page.locator('.date-picker ion-datetime').evaluate((datetime) => {
+            const day = datetime.shadowRoot!.querySelector<HTMLElement>(
+              'button.calendar-day-active:not(.calendar-day-adjacent-day)',
+            );
+            return day ? `day ${day.dataset.month}/${day.dataset.day}/${day.dataset.year}` : 'none';
+          });
+        await expect.poll(selected).toBe(dayText(yesterday));
+        await page.keyboard.press('ArrowRight');
+        await expect.poll(() => focused(app)).toBe(dayText(today));
+        await app.expectAccessible('the date picker with today focused and the day before selected');
+        await page.keyboard.press('Escape');
+        await dialog.waitFor({ state: 'hidden' });
+        await expect.poll(() => focused(app)).toBe(calendarButton);
+      }
       if (label === 'First Name / Business Name') await page.keyboard.type('Café Nour');
       if (label === 'City') await page.keyboard.type('Beirut');
       if (label === 'State') await page.keyboard.type('BA');

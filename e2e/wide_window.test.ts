@@ -65,6 +65,68 @@ test('a 1280 × 800 window: the drawer beside the page, readable columns, popove
   await page.keyboard.press('Escape');
   await expect.poll(() => page.locator('ion-title').allTextContents()).toEqual(['Home']);
 
+  // A visit by hand: "How you met" stands across both columns, its own parts in two columns inside.
+  await page.getByRole('button', { name: 'Enter a Contact Visit' }).click();
+  await page.locator('ion-input[label="Country"]').waitFor();
+  await waitForStillness(page);
+  await page.getByRole('button', { name: 'How you met' }).click();
+  await page.getByText('All optional.').waitFor();
+  await waitForStillness(page);
+  const zip = await box(app, 'ion-input[label="Zip / Postal code"]');
+  const country = await box(app, 'ion-input[label="Country"]');
+  const section = await box(app, 'section.how-you-met');
+  expect(section.x).toBe(zip.x);
+  expect(section.x + section.width).toBe(country.x + country.width);
+  const from = await box(app, 'ion-input[label="From"]');
+  const duration = await box(app, 'section.how-you-met >> text=Duration');
+  expect(duration.y).toBeLessThan(from.y + from.height);
+  expect(duration.x).toBeGreaterThanOrEqual(country.x);
+  await page.getByRole('button', { name: 'How you met' }).scrollIntoViewIfNeeded();
+  await look(app, 'how-you-met');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.locator('ion-title').allTextContents()).toEqual(['Home']);
+
+  // The QR generator: each checkbox right before its label, named by it.
+  await page.evaluate(async () => {
+    const debug = (window as any).halvoraDebug;
+    await debug.database.insertContact(
+      Object.assign(new debug.ContactsDBModel(), {
+        uid: localStorage.getItem('CapacitorStorage.login_uid'),
+        firstName: 'Ann',
+        lastName: 'Lee',
+        phoneNumber: '555 0100',
+        addressCity: 'Springfield',
+        addressState: 'IL',
+        addressZipOrPostalCode: '62701',
+        addressCountry: 'US',
+      }),
+    );
+  });
+  await page.getByRole('button', { name: 'Generate QR Code' }).click();
+  await page.locator('ion-title', { hasText: /^User QR-Code$/ }).waitFor();
+  await waitForStillness(page);
+  const gaps = await page.locator('ion-checkbox.qr-share-row').evaluateAll((boxes) =>
+    boxes.map((checkbox) => {
+      const part = (name: string) =>
+        checkbox.shadowRoot!.querySelector(`[part~="${name}"]`)!.getBoundingClientRect();
+      const [label, control] = [part('label'), part('container')];
+      // The space between the two, whichever stands first.
+      return Math.round(Math.max(label.left - control.right, control.left - label.right));
+    }),
+  );
+  expect(gaps).toHaveLength(11);
+  for (const gap of gaps) expect(gap).toBeLessThanOrEqual(24);
+  for (const name of [
+    /^First Name:\s+Ann$/,
+    /^Phone Number:\s+555 0100$/,
+    /^Gender \(Empty\)$/,
+    /^City:\s+Springfield$/,
+  ])
+    expect(await page.getByRole('checkbox', { name }).count()).toBe(1);
+  await look(app, 'qr-fields');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.locator('ion-title').allTextContents()).toEqual(['Home']);
+
   // The contacts list in a readable column, its choice of days a popover.
   await page.evaluate(async () => {
     const debug = (window as any).halvoraDebug;

@@ -20,6 +20,7 @@ import { obtainPreferences, type PreferencesStore } from '../platform/preference
 import { PreferenceKeys } from '../preferences/preferences_keys';
 import { FieldText } from '../ui/field_text';
 import { pushPage } from '../ui/page_stack';
+import { useWideWindow } from '../ui/wide_window';
 import { loadWhenIdle } from '../platform/idle';
 import { tooLongForQRCodeMessage, TooLongForQRCodeError } from './qr_code_capacity';
 import './barcode.css';
@@ -118,6 +119,7 @@ export function ProfileQRGenerator({
   const [ticked, setTicked] = useState<ReadonlySet<SharedField>>(new Set());
   const [tooLong, setTooLong] = useState(false);
   const payload = buildPayload(contact, ticked);
+  const placement = useWideWindow() ? besideLabel : atRowEnd;
 
   useEffect(() => appAnalytics.setAppCurrentScreen({ appScreenName: screenName }), [appAnalytics]);
   useEffect(() => loadWhenIdle([loadCodePage]), []);
@@ -173,8 +175,8 @@ export function ProfileQRGenerator({
                 </>
               );
             return row.fixed
-              ? checkboxDisabled(row.field, text)
-              : checkbox(row.field, text, ticked.has(row.field), checkboxChanged);
+              ? checkboxDisabled(row.field, text, placement)
+              : checkbox(row.field, text, placement, ticked.has(row.field), checkboxChanged);
           })}
         </IonList>
       </IonContent>
@@ -193,9 +195,18 @@ export function ProfileQRGenerator({
   );
 }
 
+/**
+ * On a phone each box stands at the end of its row, as in a settings list. In a wide window that end
+ * lies far from the label, so the box stands at the row's start, right before its label.
+ */
+const atRowEnd = { labelPlacement: 'start', justify: 'space-between' } as const;
+const besideLabel = { labelPlacement: 'end', justify: 'start' } as const;
+type CheckboxPlacement = typeof atRowEnd | typeof besideLabel;
+
 function checkbox(
   field: SharedField,
   text: ReactNode,
+  placement: CheckboxPlacement,
   checked: boolean,
   onChange: (field: SharedField, checked: boolean) => void,
 ) {
@@ -203,7 +214,7 @@ function checkbox(
     <IonItem key={field} lines="full">
       <IonCheckbox
         className="qr-share-row"
-        justify="space-between"
+        {...placement}
         checked={checked}
         onIonChange={(event) => onChange(field, event.detail.checked)}
       >
@@ -213,10 +224,10 @@ function checkbox(
   );
 }
 
-function checkboxDisabled(field: SharedField, text: ReactNode) {
+function checkboxDisabled(field: SharedField, text: ReactNode, placement: CheckboxPlacement) {
   return (
     <IonItem key={field} lines="full">
-      <IonCheckbox className="qr-share-row" justify="space-between" checked disabled>
+      <IonCheckbox className="qr-share-row" {...placement} checked disabled>
         {text}
       </IonCheckbox>
     </IonItem>

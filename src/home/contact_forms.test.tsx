@@ -257,6 +257,15 @@ describe('manual entry form', () => {
     await type('Phone Number', '555-1234x');
     expect(field('Phone Number').value).toBe('');
     await type('Phone Number', '+1 555 0100');
+    // A digit typed or pasted in front of the "+" is refused: the number and its cursor stay.
+    const phone = field('Phone Number').querySelector('input')!;
+    await userEvent.type(phone, '9', { initialSelectionStart: 0, initialSelectionEnd: 0 });
+    await userEvent.paste('44');
+    expect([field('Phone Number').value, phone.value, phone.selectionStart]).toEqual([
+      '+1 555 0100',
+      '+1 555 0100',
+      0,
+    ]);
     const direction = (label: string) => field(label).querySelector('input')!.getAttribute('dir');
     expect(['Phone Number', 'Zip / Postal code', 'City', 'Date of Visit'].map(direction)).toEqual([
       'ltr',

@@ -64,7 +64,7 @@ export function TextField({ field, initial, submitted, onText }: FieldProps) {
       start: native?.selectionStart ?? typed.length,
       end: native?.selectionEnd ?? typed.length,
     };
-    const filtered = field.filter ? applyFilter(field.filter, edit) : edit;
+    const filtered = field.filter ? applyFilter(field.filter, edit, text) : edit;
     if (filtered.text !== typed) {
       // The field shows the filtered text at once, also when it equals the text before the edit.
       event.target.value = filtered.text;
