@@ -53,14 +53,27 @@ async function seed(page: Page, from: number, to: number) {
 
 /**
  * A first read of the diary once the visits are written, as the app makes on the next opening: a build
- * with a list table works out the rows that were written. In ms.
+ * with a list table works out the rows that were written. Its time, and the longest frame the page
+ * drew meanwhile (how long the page could not answer), in ms.
  */
-function settle(page: Page): Promise<number> {
+function settle(page: Page): Promise<{ ms: number; longestFrame: number }> {
   return page.evaluate(async () => {
     const { database } = (window as any).halvoraDebug;
+    let longestFrame = 0;
+    let reading = true;
+    let last = performance.now();
+    const frame = (now: number) => {
+      longestFrame = Math.max(longestFrame, now - last);
+      last = now;
+      if (reading) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
     const start = performance.now();
     await (database.countContacts ? database.countContacts({}) : database.getContactList());
-    return performance.now() - start;
+    const ms = performance.now() - start;
+    reading = false;
+    longestFrame = Math.max(longestFrame, performance.now() - last);
+    return { ms, longestFrame };
   });
 }
 
@@ -225,6 +238,8 @@ interface SizeFigures {
   contacts: number;
   /** The first read after the visits were written, for a build that works out a list table then (ms). */
   settling: number;
+  /** The longest frame of the page during that read (ms). */
+  settlingFrame: number;
   /** The first opening after that, the JIT still cold (ms). */
   firstOpening: number;
   openings: Record<Profile, number[]>;
@@ -247,10 +262,18 @@ test('contacts list at 10,000 and 100,000 visits on OPFS', async () => {
     for (const contacts of sizes) {
       await seed(page, seeded, contacts);
       seeded = contacts;
-      const settling = await settle(page);
+      const { ms: settling, longestFrame: settlingFrame } = await settle(page);
       const firstOpening = await timeOpening(app);
       await leaveList(app);
-      const size = { contacts, settling, firstOpening, openings: {}, search: {}, flings: {} } as SizeFigures;
+      const size = {
+        contacts,
+        settling,
+        settlingFrame,
+        firstOpening,
+        openings: {},
+        search: {},
+        flings: {},
+      } as SizeFigures;
       for (const profile of Object.keys(profiles) as Profile[]) {
         await throttleAs(cdp, profile);
         size.openings[profile] = [];

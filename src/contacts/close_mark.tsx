@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { closenessOf } from '../data_model/close_contact';
 import type { VisitDetails } from '../data_model/visit_details_model';
 import { recordError } from '../platform/crash_reporter';
@@ -13,10 +13,12 @@ export function CloseMark({ details }: { details: VisitDetails | undefined }) {
 }
 
 /**
- * The details of every visit, read again whenever `shown` changes (the list has read its rows anew).
- * A failed read leaves the marks out: the list itself still shows.
+ * The mark of each close visit by its row id, from the details of every visit, read again whenever
+ * `read` changes (the list has read its rows anew; a page added below them needs no new read, the
+ * details of every visit are at hand). A failed read leaves the marks out: the list itself still
+ * shows. The marks keep their identity from one drawing to the next, so that rows are not drawn anew.
  */
-export function useDetailsOfVisits(shown: unknown): ReadonlyMap<number, VisitDetails> {
+export function useCloseMarks(read: unknown): ReadonlyMap<number, ReactElement> {
   const [details, setDetails] = useState<ReadonlyMap<number, VisitDetails>>(new Map());
   useEffect(() => {
     let current = true;
@@ -24,6 +26,11 @@ export function useDetailsOfVisits(shown: unknown): ReadonlyMap<number, VisitDet
     return () => {
       current = false;
     };
-  }, [shown]);
-  return details;
+  }, [read]);
+  return useMemo(() => {
+    const marks = new Map<number, ReactElement>();
+    for (const [id, visit] of details)
+      if (closenessOf(visit) === 'close') marks.set(id, <CloseMark details={visit} />);
+    return marks;
+  }, [details]);
 }

@@ -3,7 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { useStoreValue } from '../platform/external_store';
-import { CloseMark, useDetailsOfVisits } from './close_mark';
+import { useCloseMarks } from './close_mark';
 import { ContactRow } from './contact_row';
 import { dayHeading } from './day_groups';
 import { attachRowSwipe } from './row_swipe';
@@ -16,6 +16,11 @@ function ContactsFooter() {
 
 const listParts = { Footer: ContactsFooter };
 const prefetchRows = 40;
+/**
+ * Rows drawn at once when the list first shows, before the list has measured its room: more than
+ * a phone screen holds. Without them the list waits a frame to measure before it draws any row.
+ */
+const firstRows = 12;
 
 /**
  * The visits by day of visit, a header for each day that stays at the top while its visits scroll.
@@ -60,7 +65,7 @@ function DayList({
   onDelete: (record: ContactsDBModel) => void;
 }) {
   const { records, groups, signedInUid } = shown;
-  const details = useDetailsOfVisits(shown);
+  const closeMarks = useCloseMarks(shown.read);
   const firstOfDay = new Set<number>();
   groups.reduce((start, group) => (firstOfDay.add(start), start + group.count), 0);
   return (
@@ -71,6 +76,7 @@ function DayList({
         groupCounts={groups.map((group) => group.count)}
         components={listParts}
         increaseViewportBy={{ top: 0, bottom: 400 }}
+        initialItemCount={Math.min(firstRows, records.length)}
         // The next page is read while a screenful of loaded rows is still ahead, not at the end.
         rangeChanged={({ endIndex }) => endIndex >= records.length - prefetchRows && onMore()}
         computeItemKey={(index) => records[index]?.colIdentifier ?? `new-${index}`}
@@ -80,7 +86,7 @@ function DayList({
             record={records[index]}
             divider={!firstOfDay.has(index)}
             signedInUid={signedInUid}
-            mark={<CloseMark details={details.get(records[index]?.colIdentifier ?? 0)} />}
+            mark={closeMarks.get(records[index]?.colIdentifier ?? 0)}
             onSelect={onSelect}
             onDelete={onDelete}
           />

@@ -20,9 +20,12 @@ export type ShownPages =
       /** Every visit of the filter is read. */
       complete: boolean;
       signedInUid: string | undefined;
+      /** Which read of the first rows these are: pages added below them keep its number. */
+      read: number;
     };
 
 interface Loaded {
+  read: number;
   signedInUid: string | undefined;
   records: ContactsDBModel[];
   groups: DayGroup[];
@@ -45,8 +48,8 @@ export function visitPages(signedInUid: Promise<string | undefined>) {
   const show = shown.set;
   const showLoaded = (next: Loaded) => {
     loaded = next;
-    const { records, groups, complete, signedInUid } = next;
-    show({ kind: 'rows', records, groups, complete, signedInUid });
+    const { records, groups, complete, signedInUid, read } = next;
+    show({ kind: 'rows', records, groups, complete, signedInUid, read });
   };
   const query = () => listQuery(filter, new Date());
 
@@ -62,7 +65,7 @@ export function visitPages(signedInUid: Promise<string | undefined>) {
         ({ signedInUid, records, end }) => {
           if (mine !== read) return;
           const complete = records.length < limit;
-          showLoaded({ signedInUid, records, end, groups: addDayGroups([], records), complete });
+          showLoaded({ read: mine, signedInUid, records, end, groups: addDayGroups([], records), complete });
         },
         (error: unknown) => {
           recordError(error);
@@ -95,6 +98,7 @@ export function visitPages(signedInUid: Promise<string | undefined>) {
           if (mine !== read) return;
           readingMore = false;
           showLoaded({
+            read: mine,
             signedInUid: from.signedInUid,
             records: [...from.records, ...records],
             groups: addDayGroups(from.groups, records),

@@ -5,7 +5,7 @@ import type { QueryOptions, Row, SqlValue } from './sqlite_statements';
 import { SharedPerKey } from './shared_promise';
 
 export type { DatabaseAvailability } from './sqlite_request';
-export type { Row, SqlValue } from './sqlite_statements';
+export type { Row, SqlFunctions, SqlValue } from './sqlite_statements';
 
 /** An open database: the operations the app's storage needs, each one statement. */
 export class SqliteConnection {

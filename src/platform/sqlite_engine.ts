@@ -7,6 +7,7 @@ import {
   updateSql,
   type QueryOptions,
   type Row,
+  type SqlFunctions,
   type SqlValue,
 } from './sqlite_statements';
 
@@ -17,7 +18,20 @@ import {
 export class SqliteEngine {
   private readonly statements = new Map<string, PreparedStatement>();
 
-  constructor(private readonly db: Database) {}
+  constructor(
+    private readonly db: Database,
+    functions: SqlFunctions = {},
+  ) {
+    for (const [name, run] of Object.entries(functions)) {
+      db.createFunction({
+        name,
+        arity: -1,
+        deterministic: true,
+        // The app's tables hold only text and integers well within a double (no blobs or bigints).
+        xFunc: (_context: number, ...values) => run(...(values as SqlValue[])),
+      });
+    }
+  }
 
   handle(request: SqliteRequest): unknown {
     switch (request.op) {

@@ -4,6 +4,9 @@
 export type SqlValue = string | number | null;
 export type Row = Record<string, SqlValue>;
 
+/** Scalar SQL functions of the app's own, by name, that an engine offers to its statements. */
+export type SqlFunctions = Record<string, (...values: SqlValue[]) => SqlValue>;
+
 export interface QueryOptions {
   where?: string;
   whereArgs?: SqlValue[];

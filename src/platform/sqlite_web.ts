@@ -21,7 +21,9 @@ type WorkerMessage =
  * the next call starts a new worker.
  */
 function startWorker(): Worker {
-  const started = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
+  // The worker's script is the storage's: the host of ./sqlite_worker_host.ts with the SQL functions
+  // of the app's tables.
+  const started = new Worker(new URL('../storage/sqlite_worker.ts', import.meta.url), { type: 'module' });
   started.onmessage = (event: MessageEvent<Reply>) => {
     const { id, result, error } = event.data;
     const waiting = pending.get(id);

@@ -1,8 +1,7 @@
 import { colIdentifierField, contactsTable, ContactsDBModel } from '../data_model/db_contacts_model';
-import { dayNumber } from '../data_model/date_text';
-import type { Row, SqliteConnection, SqlValue } from '../platform/sqlite';
-import { phoneDigitsOf, searchTextOf, type SearchWord } from './search_text';
-import { isVisit } from './visit_rows';
+import type { SqliteConnection, SqlValue } from '../platform/sqlite';
+import { entryColumns, listingEntry, listingFunctionName } from './listing_fold';
+import type { SearchWord } from './search_text';
 
 // The list reads "contacts_listing", a table beside "contacts_table" with one row per contact: the
 // list's sort key (the day of visit as yyyymmdd, the time added, the id), whether the row is listed,
@@ -11,8 +10,8 @@ import { isVisit } from './visit_rows';
 //
 // Triggers in the file mark a row stale whenever its contact is inserted or changed, by whatever
 // code writes it (also a version of the app that knows nothing of this table), and drop it with its
-// contact. Before each read the stale rows are worked out again here, with the same date parser and
-// folding as everywhere else. "contacts_table" itself is never changed, so any version opens the file.
+// contact. Before each read the stale rows are worked out again (listing_fold.ts), with the same date
+// parser and folding as everywhere else. "contacts_table" itself is never changed, so any version opens the file.
 
 const listing = 'contacts_listing';
 const id = colIdentifierField;
@@ -77,51 +76,73 @@ async function addListing(db: SqliteConnection): Promise<void> {
   }
 }
 
-const refreshBatch = 1000;
-const entryColumns = ['day', 'added', id, 'stale', 'uid', 'listed', 'search', 'phone_digits'];
+const listingColumns = ['day', 'added', 'uid', 'listed', 'search', 'phone_digits'];
+const staleRows = `${listing} l CROSS JOIN ${contactsTable} c ON c.${id} = l.${id} WHERE l.stale IS NOT NULL`;
+
+// Where the engine has `listing_entry` (the browser's database worker), every stale row is worked
+// out by one statement there: the page's thread does none of it, and no write can come between the
+// read of a row and the write of its entry.
+const refreshInEngine = `WITH fresh AS MATERIALIZED (
+    SELECT l.${id} AS id, ${listingFunctionName}(json_array(${entryColumns.map((column) => `c.${column}`).join(', ')})) AS entry
+    FROM ${staleRows})
+  INSERT OR REPLACE INTO ${listing}(${id}, stale, ${listingColumns.join(', ')})
+  SELECT id, NULL, ${listingColumns.map((_, i) => `entry ->> ${i}`).join(', ')} FROM fresh`;
+
+const engineFolds = new WeakMap<SqliteConnection, Promise<boolean>>();
+
+/** Whether the connection's engine offers `listing_entry`; the device's SQLite does not. */
+function foldsInEngine(db: SqliteConnection): Promise<boolean> {
+  let folds = engineFolds.get(db);
+  if (!folds) {
+    folds = db
+      .select('SELECT count(*) AS n FROM pragma_function_list WHERE name = ?', [listingFunctionName])
+      .then(([row]) => Number(row.n) > 0);
+    engineFolds.set(db, folds);
+    folds.catch(() => engineFolds.delete(db));
+  }
+  return folds;
+}
 
 /**
- * Works out the stale rows again. A contact written again while its row was being worked out keeps
- * its row stale (the trigger gave it a new mark), for the next read to take.
+ * A read of the list table once its stale rows are worked out again. Where the engine works them out, the
+ * statement and the read are sent together: the engine runs them in order, and the page waits for
+ * one answer instead of two.
  */
-export async function refreshListing(db: SqliteConnection): Promise<void> {
+async function readFresh<T>(db: SqliteConnection, read: () => Promise<T>): Promise<T> {
   await ensureListing(db);
+  if (!(await foldsInEngine(db))) {
+    await refreshInBatches(db);
+    return read();
+  }
+  const [, result] = await Promise.all([db.run(refreshInEngine), read()]);
+  return result;
+}
+
+/**
+ * Works out the stale rows here, a batch at a time (the device's SQLite). A contact written again
+ * while its row was being worked out keeps its row stale (the trigger gave it a new mark), for the
+ * next read to take.
+ */
+async function refreshInBatches(db: SqliteConnection): Promise<void> {
   for (;;) {
-    const stale = await db.select(
-      `SELECT c.*, l.stale AS listing_stale FROM ${listing} l CROSS JOIN ${contactsTable} c ON c.${id} = l.${id}
-       WHERE l.stale IS NOT NULL LIMIT ?`,
-      [refreshBatch],
-    );
+    const stale = await db.select(`SELECT c.*, l.stale AS listing_stale FROM ${staleRows} LIMIT ?`, [
+      refreshBatch,
+    ]);
     if (stale.length === 0) return;
-    const entries = stale.map((row) => listingEntry(row));
+    const entries = stale.map((row) => [row[id], row.listing_stale, ...listingEntry(row)]);
     await db.run(
-      `INSERT OR REPLACE INTO ${listing}(${entryColumns.join(', ')})
-       SELECT ${entryColumns.map((_, i) => (i === 3 ? 'NULL' : `json_extract(e.value, '$[${i}]')`)).join(', ')}
+      `INSERT OR REPLACE INTO ${listing}(${id}, stale, ${listingColumns.join(', ')})
+       SELECT json_extract(e.value, '$[0]'), NULL, ${listingColumns.map((_, i) => `json_extract(e.value, '$[${i + 2}]')`).join(', ')}
        FROM json_each(?) e
        WHERE EXISTS (SELECT 1 FROM ${listing} l
-         WHERE l.${id} = json_extract(e.value, '$[2]') AND l.stale = json_extract(e.value, '$[3]'))`,
+         WHERE l.${id} = json_extract(e.value, '$[0]') AND l.stale = json_extract(e.value, '$[1]'))`,
       [JSON.stringify(entries)],
     );
     if (stale.length < refreshBatch) return;
   }
 }
 
-/** A row's listing entry, in the order of `entryColumns`; its stale mark as read. */
-function listingEntry(row: Row): SqlValue[] {
-  const record = ContactsDBModel.fromMapObject(row);
-  const listed = isVisit(record);
-  return [
-    dayNumber(record.dateOfVisit) ?? 0,
-    record.dateAdded ?? '',
-    record.colIdentifier ?? 0,
-    row.listing_stale,
-    record.uid ?? null,
-    listed ? 1 : 0,
-    // A deleted visit or a profile is never searched: its listing keeps none of its text.
-    listed ? searchTextOf(record) : '',
-    listed ? phoneDigitsOf(record) : '',
-  ];
-}
+const refreshBatch = 1000;
 
 /** Which visits a read gives: from a day on, matching every word. */
 export interface ListQuery {
@@ -166,14 +187,15 @@ export async function listPage(
   after: PageEnd | undefined,
   limit: number | undefined,
 ): Promise<{ records: ContactsDBModel[]; end: PageEnd | undefined }> {
-  await refreshListing(db);
   const { where, values } = condition(query);
   const from = after ? ' AND (l.day, l.added, l.' + id + ') < (?, ?, ?)' : '';
-  const rows = await db.select(
-    `SELECT c.*, l.day AS listing_day, l.added AS listing_added
-     FROM ${listing} l CROSS JOIN ${contactsTable} c ON c.${id} = l.${id}
-     WHERE ${where}${from} ORDER BY l.day DESC, l.added DESC, l.${id} DESC LIMIT ?`,
-    [...values, ...(after ? [after.day, after.added, after.id] : []), limit ?? -1],
+  const rows = await readFresh(db, () =>
+    db.select(
+      `SELECT c.*, l.day AS listing_day, l.added AS listing_added
+       FROM ${listing} l CROSS JOIN ${contactsTable} c ON c.${id} = l.${id}
+       WHERE ${where}${from} ORDER BY l.day DESC, l.added DESC, l.${id} DESC LIMIT ?`,
+      [...values, ...(after ? [after.day, after.added, after.id] : []), limit ?? -1],
+    ),
   );
   const last = rows.at(-1);
   return {
@@ -184,8 +206,9 @@ export async function listPage(
 
 /** How many visits a query gives in all. */
 export async function countListed(db: SqliteConnection, query: ListQuery): Promise<number> {
-  await refreshListing(db);
   const { where, values } = condition(query);
-  const [row] = await db.select(`SELECT count(*) AS n FROM ${listing} l WHERE ${where}`, values);
+  const [row] = await readFresh(db, () =>
+    db.select(`SELECT count(*) AS n FROM ${listing} l WHERE ${where}`, values),
+  );
   return Number(row.n);
 }

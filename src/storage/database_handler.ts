@@ -68,6 +68,9 @@ export class DatabaseHandler {
         debugLog('table created');
       },
     });
+    // A search reads the whole list table at each key when few visits match: a page cache that holds
+    // it (32 MB, about 100,000 visits) keeps those reads in memory. SQLite's default holds 2 MB.
+    await connection.execute('PRAGMA cache_size = -32768');
     await ensureListing(connection);
     await addVisitDetailsTable(connection);
     debugLog(`Local DB created: ${connection}`);

@@ -4,10 +4,11 @@ import { SqliteEngine } from './sqlite_engine';
 import { DamagedDatabase, databaseErrorName, isIoError } from './sqlite_errors';
 import { contentOf, poolFiles, setAside, unnamedFiles } from './sqlite_pool_files';
 import type { SqliteRequest } from './sqlite_request';
+import type { SqlFunctions } from './sqlite_statements';
 import { sharedUntilFailure } from './shared_promise';
 
-// The database lives in this worker, in the origin-private file system, so that the UI thread never
-// waits on disk.
+// The database lives in a worker, in the origin-private file system, so that the UI thread never
+// waits on disk. This is the worker's side; its script hands it the app's own SQL functions.
 
 type Message = { id: number; path?: string } & (
   | { op: 'warm' }
@@ -19,6 +20,7 @@ type Message = { id: number; path?: string } & (
 );
 
 const engines = new Map<string, SqliteEngine>();
+let appFunctions: SqlFunctions = {};
 const poolCapacity = 6;
 
 /** The engine, loaded once; a failed load (the .wasm not fetched) is forgotten, to be tried again. */
@@ -53,7 +55,7 @@ const installPool = sharedUntilFailure(async () => {
 function engineFor(vfs: Pool, path: string): SqliteEngine {
   let engine = engines.get(path);
   if (!engine) {
-    engine = new SqliteEngine(new vfs.OpfsSAHPoolDb(path));
+    engine = new SqliteEngine(new vfs.OpfsSAHPoolDb(path), appFunctions);
     engines.set(path, engine);
   }
   return engine;
@@ -113,13 +115,17 @@ async function nearlyFull(): Promise<boolean> {
   return quota - usage < 1024 * 1024;
 }
 
-self.onmessage = async (event: MessageEvent<Message>) => {
-  const { id } = event.data;
-  try {
-    self.postMessage({ id, result: await handle(event.data) });
-  } catch (error) {
-    const failure = error instanceof Error ? error : new Error(String(error));
-    const name = databaseErrorName(failure, isIoError(failure) && (await nearlyFull()));
-    self.postMessage({ id, error: { name, message: failure.message } });
-  }
-};
+/** Answers the page's requests in this worker, every database opened with `functions`. */
+export function serveDatabases(functions: SqlFunctions): void {
+  appFunctions = functions;
+  self.onmessage = async (event: MessageEvent<Message>) => {
+    const { id } = event.data;
+    try {
+      self.postMessage({ id, result: await handle(event.data) });
+    } catch (error) {
+      const failure = error instanceof Error ? error : new Error(String(error));
+      const name = databaseErrorName(failure, isIoError(failure) && (await nearlyFull()));
+      self.postMessage({ id, error: { name, message: failure.message } });
+    }
+  };
+}
