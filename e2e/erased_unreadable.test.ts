@@ -56,7 +56,7 @@ async function enterVisit(app: AppPage) {
   const saved = app.page.getByText('Contact Saved Successfully');
   await saved.waitFor();
   // The form closes itself once its bar has gone.
-  await saved.waitFor({ state: 'detached', timeout: 10_000 });
+  await saved.waitFor({ state: 'detached' });
   await expect.poll(() => app.page.locator('ion-input').count()).toBe(0);
 }
 
@@ -89,7 +89,7 @@ const erasures: Array<[string, (app: AppPage) => Promise<void>]> = [
           .click();
         const bar = app.page.locator('ion-toast', { hasText: 'Visit deleted.' });
         await bar.waitFor();
-        await bar.waitFor({ state: 'detached', timeout: 10_000 });
+        await bar.waitFor({ state: 'detached' });
       }
     },
   ],
