@@ -120,7 +120,9 @@ export function HomeDrawer({
               detail={false}
               lines="full"
               className={index === selectedIndex ? 'drawer-item-selected' : undefined}
-              aria-current={index === selectedIndex ? 'page' : undefined}
+              // 'false', not undefined: @ionic/react's wrappers set a string prop as an attribute and
+              // never remove it, so an entry once current would stay marked so.
+              aria-current={index === selectedIndex ? 'page' : 'false'}
               onClick={() => choose(index)}
             >
               <IonIcon icon={item.icon} slot="start" aria-hidden="true" />

@@ -149,6 +149,22 @@ describe('the drawer', () => {
     expect(calls).toEqual([`MENU_SLECTION {"value":"${title}"}`, 'screen Home Screen', 'userId uid-ann']);
   });
 
+  test('marks only the chosen entry as the current page, also after another choice', async () => {
+    await openShell();
+    const current = () =>
+      Array.from(
+        document.querySelectorAll('ion-menu ion-item[aria-current="page"]'),
+        (item) => item.textContent,
+      );
+    expect(current()).toEqual(['Home']);
+    fireEvent.click(drawerRow('More'));
+    await screen.findByText('page: MoreFragment More Fragment');
+    expect(current()).toEqual(['More']);
+    fireEvent.click(drawerRow('View contacts'));
+    await screen.findByText('page: ContactsListScreen');
+    expect(current()).toEqual(['View contacts']);
+  });
+
   test('a choice closes the drawer at once, or, made while it slides open, as soon as it has opened', async () => {
     await openShell();
     const menu = document.querySelector('ion-menu')!;
