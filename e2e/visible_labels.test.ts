@@ -20,7 +20,7 @@ const expectShownAsNamed = (app: AppPage, name: string) =>
         .getByRole('button', { name, exact: true })
         .last()
         .evaluate(
-          (button) =>
+          (button: HTMLElement) =>
             button.innerText || ((button.getRootNode() as ShadowRoot).host as HTMLElement).innerText,
         ),
     )
