@@ -1,8 +1,9 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
-import { launchApp, type AppPage } from './harness';
+import { largeTextProfile, launchApp, type AppPage } from './harness';
+import { focused, signedInAtHomeTitle } from './keyboard';
 import { daysAgo } from './dates';
 import { chooseInDrawer, openDrawer, signIn } from './sign_in';
 
@@ -16,25 +17,6 @@ afterEach(async () => {
 const screenshots = process.env.E2E_SCREENSHOTS ?? mkdtempSync(path.join(tmpdir(), 'halvora-zoom-'));
 
 const pickedText = (day: Date) => `${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
-
-/** What has the keyboard focus: a field by its label, a button or title by its text, a calendar day by its date. */
-function focused(app: AppPage): Promise<string> {
-  return app.page.evaluate(() => {
-    let element = document.activeElement;
-    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
-    if (!element || element === document.body) return 'nothing';
-    const input = element.closest('ion-input');
-    if (input) return `field ${input.getAttribute('label')}`;
-    if (element.matches('button.calendar-day')) {
-      const { day, month, year } = (element as HTMLElement).dataset;
-      return `day ${month}/${day}/${year}`;
-    }
-    const title = element.closest('ion-title');
-    if (title) return `title ${title.textContent}`;
-    const host = (element.getRootNode() as ShadowRoot).host ?? element;
-    return `${host.tagName.toLowerCase()} ${element.getAttribute('aria-label') ?? host.textContent?.trim()}`;
-  });
-}
 
 const fieldValue = (app: AppPage, label: string) =>
   app.page
@@ -71,13 +53,8 @@ async function openFromKeyboard(app: AppPage, button: string, title: string) {
 
 describe('keyboard and large text', () => {
   test('My Profile and a visit by hand from the keyboard alone: Tab order, the date picker, Save', async () => {
-    const launched = await launchApp();
-    close = launched.close;
-    const app = await launched.app.open();
-    await signIn(app);
+    const app = await signedInAtHomeTitle((closer) => (close = closer));
     const { page } = app;
-    // The shell, pushed over the login screen, takes the focus on its title once it has slid in.
-    await expect.poll(() => focused(app)).toBe('title Home');
 
     await openFromKeyboard(app, 'My Profile', 'My Profile');
     await expect.poll(() => fieldValue(app, 'Country')).toBe('US');
@@ -232,14 +209,7 @@ describe('keyboard and large text', () => {
   });
 
   test('at 200% text size every screen scales, titles wrap, and the last contact scrolls clear of the add button', async () => {
-    const userDataDir = mkdtempSync(path.join(tmpdir(), 'halvora-e2e-large-'));
-    // The browser's own text size setting, as a user sets it: 32 px instead of 16 px.
-    mkdirSync(path.join(userDataDir, 'Default'), { recursive: true });
-    writeFileSync(
-      path.join(userDataDir, 'Default', 'Preferences'),
-      JSON.stringify({ webkit: { webprefs: { default_font_size: 32, default_fixed_font_size: 26 } } }),
-    );
-    const launched = await launchApp({ userDataDir });
+    const launched = await launchApp({ userDataDir: largeTextProfile() });
     close = launched.close;
     const app = await launched.app.open();
     const { page } = app;

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { chromiumPath, launchArgs } from '../scripts/chromium.mjs';
@@ -43,6 +45,47 @@ async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number
 
 const copy = (page: Page) => page.locator('#static-login');
 
+/** Adds up the page's layout shifts from its first frame on; `window.shiftSoFar()` gives the sum. */
+function countShifts() {
+  let shift = 0;
+  const add = (entries: PerformanceEntryList) => {
+    for (const entry of entries) shift += (entry as unknown as { value: number }).value;
+  };
+  const shifts = new PerformanceObserver((list) => add(list.getEntries()));
+  shifts.observe({ type: 'layout-shift', buffered: true });
+  // The shifts of frames drawn so far, also those not yet delivered to the observer.
+  Object.assign(window, { shiftSoFar: () => (add(shifts.takeRecords()), shift) });
+}
+
+const twoFramesDrawn = (page: Page) =>
+  page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+
+/**
+ * The app's server behind one that sends the page itself in two pieces, cut after `cutAfter`: the
+ * second piece goes once `firstPieceDrawn` has resolved, as a slow network or a busy device gives it.
+ */
+async function pageInTwoPieces(cutAfter: string, firstPieceDrawn: Promise<unknown>) {
+  const app = baseUrl();
+  const server = createServer(async (request, response) => {
+    const answer = await fetch(new URL(request.url!, app));
+    const body = Buffer.from(await answer.arrayBuffer());
+    // fetch has decoded the body: its encoding and length headers would no longer be true.
+    response.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? '' });
+    if (request.url !== '/') return response.end(body);
+    const text = body.toString();
+    const cut = text.indexOf(cutAfter) + cutAfter.length;
+    if (cut < cutAfter.length) throw new Error(`The page holds no "${cutAfter}" to cut after.`);
+    response.write(text.slice(0, cut));
+    await firstPieceDrawn;
+    response.end(text.slice(cut));
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    close: () => new Promise((closed) => server.close(closed)),
+  };
+}
+
 describe('the login screen from the first bytes', () => {
   test.each(['light', 'dark'] as const)(
     'in %s mode the page without script shows the login screen as the app draws it',
@@ -67,34 +110,51 @@ describe('the login screen from the first bytes', () => {
 
   test('the app takes over without a layout shift, and the copy never doubles the screen', async () => {
     const page = await pageWith({ colorScheme: 'light', javaScriptEnabled: true });
+    await page.addInitScript(countShifts);
     await page.addInitScript(() => {
-      const seen = { shift: 0, headings: 0 };
-      const add = (entries: PerformanceEntryList) => {
-        for (const entry of entries) seen.shift += (entry as unknown as { value: number }).value;
-      };
-      const shifts = new PerformanceObserver((list) => add(list.getEntries()));
-      shifts.observe({ type: 'layout-shift', buffered: true });
-      // The shifts of frames drawn so far, also those not yet delivered to the observer.
-      Object.assign(window, { firstPaintSeen: () => (add(shifts.takeRecords()), seen) });
       // The most headings the accessibility tree could see at once, checked at every change.
+      let headings = 0;
       new MutationObserver(() => {
         const visible = Array.from(document.querySelectorAll('h1')).filter(
           (h1) => h1.textContent === 'My Halvora' && !h1.closest('[aria-hidden="true"]'),
         );
-        seen.headings = Math.max(seen.headings, visible.length);
+        headings = Math.max(headings, visible.length);
       }).observe(document, { subtree: true, childList: true, attributes: true });
+      Object.assign(window, { mostHeadings: () => headings });
     });
     await page.goto(baseUrl());
     await copy(page).waitFor({ state: 'detached' });
     const google = page.getByRole('button', { name: 'Sign in with Google' });
     await expect(google.isEnabled()).resolves.toBe(true);
     // Two frames on, the frame after the copy went has been drawn and its shifts measured.
-    await page.evaluate(
-      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
-    );
-    const seen = await page.evaluate(() => (window as any).firstPaintSeen());
+    await twoFramesDrawn(page);
+    const seen = await page.evaluate(() => ({
+      shift: (window as any).shiftSoFar(),
+      headings: (window as any).mostHeadings(),
+    }));
     expect(seen).toEqual({ shift: 0, headings: 1 });
     await page.context().close();
+  });
+
+  test('a copy that arrives in pieces does not move as the pieces come', async () => {
+    const page = await pageWith({ colorScheme: 'light', javaScriptEnabled: true });
+    await page.addInitScript(countShifts);
+    let drawn: () => void = () => undefined;
+    const firstPieceDrawn = new Promise<void>((resolve) => (drawn = resolve));
+    const server = await pageInTwoPieces('Sign in with Google</span>', firstPieceDrawn);
+    try {
+      await page.goto(server.url, { waitUntil: 'commit' });
+      // The page as far as the first piece goes is on the screen.
+      await twoFramesDrawn(page);
+      drawn();
+      await copy(page).waitFor({ state: 'detached' });
+      // Two frames on, the frame after the copy went has been drawn and its shifts measured.
+      await twoFramesDrawn(page);
+      await expect(page.evaluate(() => (window as any).shiftSoFar())).resolves.toBe(0);
+    } finally {
+      await page.context().close();
+      await server.close();
+    }
   });
 
   test('a press on the painted screen before the app has loaded signs in once the app is there', async () => {

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { inject } from 'vitest';
@@ -91,6 +91,17 @@ export class AppPage {
     await this.page.locator('#static-login').waitFor({ state: 'detached' });
     return this;
   }
+}
+
+/** A new browser profile whose text size is set to 200%, as a user sets it: 32 px instead of 16 px. */
+export function largeTextProfile(): string {
+  const userDataDir = mkdtempSync(path.join(tmpdir(), 'halvora-e2e-large-'));
+  mkdirSync(path.join(userDataDir, 'Default'), { recursive: true });
+  writeFileSync(
+    path.join(userDataDir, 'Default', 'Preferences'),
+    JSON.stringify({ webkit: { webprefs: { default_font_size: 32, default_fixed_font_size: 26 } } }),
+  );
+  return userDataDir;
 }
 
 /** A fresh browser with its own profile, so that every scenario starts on a new device. */

@@ -1,31 +1,15 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { waitForStillness } from './accessibility';
 import { contrastRatio, drawnColours } from './contrast';
-import { launchApp, type AppPage } from './harness';
-import { signIn, viewContacts } from './sign_in';
+import type { AppPage } from './harness';
+import { focused, signedInAtHomeTitle } from './keyboard';
+import { viewContacts } from './sign_in';
 
 let close: (() => Promise<void>) | undefined;
 afterEach(async () => {
   await close?.();
   close = undefined;
 });
-
-/** What has the keyboard focus: a field by its label, a button or title by its name. */
-function focused(app: AppPage): Promise<string> {
-  return app.page.evaluate(() => {
-    let element = document.activeElement;
-    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
-    if (!element || element === document.body) return 'nothing';
-    const input = element.closest('ion-input');
-    if (input) return `field ${input.getAttribute('label')}`;
-    const title = element.closest('ion-title');
-    if (title) return `title ${title.textContent}`;
-    const host = (element.getRootNode() as ShadowRoot).host ?? element;
-    const name =
-      element.getAttribute('aria-label') ?? (host.textContent?.trim() || element.textContent?.trim());
-    return `${host.tagName.toLowerCase()} ${name}`;
-  });
-}
 
 const titles = (app: AppPage) => app.page.locator('ion-title').allTextContents();
 const field = (app: AppPage, label: string) => app.page.locator(`ion-input[label="${label}"]`);
@@ -37,11 +21,7 @@ async function presses(app: AppPage, key: string, times = 1) {
 
 describe('the keyboard alone', () => {
   test('the drawer: focus on its first entry, arrows between entries, then the chosen page’s title', async () => {
-    const launched = await launchApp();
-    close = launched.close;
-    const app = await launched.app.open();
-    await signIn(app);
-    await expect.poll(() => focused(app)).toBe('title Home');
+    const app = await signedInAtHomeTitle((closer) => (close = closer));
     await app.page.keyboard.press('Shift+Tab');
     expect(await focused(app)).toBe('ion-menu-button menu');
     await app.page.keyboard.press('Enter');
@@ -60,13 +40,8 @@ describe('the keyboard alone', () => {
   });
 
   test('Escape and the back arrow close a form, asking "Discard changes?" only when its text changed', async () => {
-    const launched = await launchApp();
-    close = launched.close;
-    const app = await launched.app.open();
-    await signIn(app);
+    const app = await signedInAtHomeTitle((closer) => (close = closer));
     const { page } = app;
-    // The shell takes the focus on its title once it has slid in: start from there.
-    await expect.poll(() => focused(app)).toBe('title Home');
     const open = async () => {
       await page.getByRole('button', { name: 'Enter a Contact Visit' }).focus();
       await page.keyboard.press('Enter');
@@ -111,10 +86,7 @@ describe('the keyboard alone', () => {
   });
 
   test('"Required" waits for the user, and every label state reads at 4.5:1 or more, light and dark', async () => {
-    const launched = await launchApp();
-    close = launched.close;
-    const app = await launched.app.open();
-    await signIn(app);
+    const app = await signedInAtHomeTitle((closer) => (close = closer));
     const { page } = app;
     await page.getByRole('button', { name: 'My Profile' }).click();
     await expect
@@ -160,10 +132,7 @@ describe('the keyboard alone', () => {
   });
 
   test('a row deleted with the Delete key names the visit, and its Undo is reached with Tab', async () => {
-    const launched = await launchApp();
-    close = launched.close;
-    const app = await launched.app.open();
-    await signIn(app);
+    const app = await signedInAtHomeTitle((closer) => (close = closer));
     const { page } = app;
     await page.evaluate(async () => {
       const debug = (window as any).halvoraDebug;

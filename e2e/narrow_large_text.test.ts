@@ -1,9 +1,6 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { afterEach, expect, test } from 'vitest';
 import { waitForStillness } from './accessibility';
-import { launchApp, type AppPage } from './harness';
+import { largeTextProfile, launchApp, type AppPage } from './harness';
 import { chooseInDrawer, openDrawer, signIn } from './sign_in';
 
 let close: (() => Promise<void>) | undefined;
@@ -41,13 +38,7 @@ async function wholeInWidth(app: AppPage, selector: string) {
 }
 
 test('at 320 px and 200% text nothing needed is cut or covered, and every target is 24 px or more', async () => {
-  const userDataDir = mkdtempSync(path.join(tmpdir(), 'halvora-e2e-narrow-'));
-  mkdirSync(path.join(userDataDir, 'Default'), { recursive: true });
-  writeFileSync(
-    path.join(userDataDir, 'Default', 'Preferences'),
-    JSON.stringify({ webkit: { webprefs: { default_font_size: 32, default_fixed_font_size: 26 } } }),
-  );
-  const launched = await launchApp({ userDataDir });
+  const launched = await launchApp({ userDataDir: largeTextProfile() });
   close = launched.close;
   const app = await launched.app.open();
   const { page } = app;

@@ -2,6 +2,7 @@ import { appendFileSync } from 'node:fs';
 import path from 'node:path';
 import { createServer } from 'vite';
 import { afterEach, describe, expect, test } from 'vitest';
+import { qrPayload } from '../test/qr_payload';
 import { cameraFilming } from './fake_camera';
 import { launchApp, type AppPage } from './harness';
 import { serveBuildCopy } from './served_build';
@@ -86,26 +87,14 @@ function reloadContrast(): number {
   return (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05);
 }
 
-const scannedPayload = JSON.stringify({
-  version: 1,
-  uid: 'offline-peer',
-  firstName: 'Noa',
-  lastName: 'Quinn',
-  gender: null,
-  phoneNumber: null,
-  email: null,
-  address: {
-    line1: null,
-    line2: null,
-    line3: null,
-    line4: null,
-    city: null,
-    state: null,
-    countyOrDistrict: null,
-    country: 'US',
-    zipOrPostalCode: '10001',
-  },
-});
+const scannedPayload = JSON.stringify(
+  qrPayload({
+    uid: 'offline-peer',
+    firstName: 'Noa',
+    lastName: 'Quinn',
+    address: { country: 'US', zipOrPostalCode: '10001' },
+  }),
+);
 
 describe('offline', () => {
   test('after one visit the app starts, signs in, lists, scans and shows its pages without its server', async () => {

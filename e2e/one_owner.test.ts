@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { qrPayload } from '../test/qr_payload';
 import { cameraFilming } from './fake_camera';
 import { launchApp, type AppPage } from './harness';
 import { daysAgo } from './dates';
@@ -112,26 +113,12 @@ describe('one diary, one owner', () => {
     await first.close();
     closers.splice(0);
 
-    const payload = {
-      version: 1,
+    const payload = qrPayload({
       uid,
       firstName: 'Me',
       lastName: 'Myself',
-      gender: null,
-      phoneNumber: null,
-      email: null,
-      address: {
-        line1: null,
-        line2: null,
-        line3: null,
-        line4: null,
-        city: null,
-        state: null,
-        countyOrDistrict: null,
-        country: 'US',
-        zipOrPostalCode: '10001',
-      },
-    };
+      address: { country: 'US', zipOrPostalCode: '10001' },
+    });
     const { app } = await openApp(cameraFilming(JSON.stringify(payload)));
     await signIn(app, { email });
     await app.page.getByRole('button', { name: 'Scan a Contact' }).click();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { decodeQRInPng } from '../test/qr_decoder';
+import { qrPayload } from '../test/qr_payload';
 import { cameraFilming, cameraFilmingPicture } from './fake_camera';
 import { launchApp, type AppPage } from './harness';
 import { daysAgo } from './dates';
@@ -147,26 +148,15 @@ describe('the QR contact exchange', () => {
     await a.expectAccessible('the QR code page');
 
     const text = await a.page.evaluate(() => localStorage.getItem('CapacitorStorage.userQRCode'));
-    expect(JSON.parse(text!)).toEqual({
-      version: 1,
-      uid: uidOfA,
-      firstName: 'Zoë',
-      lastName: `O'Hara <b>"Z"</b>`,
-      gender: null,
-      phoneNumber: '555 0100',
-      email: null,
-      address: {
-        line1: null,
-        line2: null,
-        line3: null,
-        line4: null,
-        city: null,
-        state: null,
-        countyOrDistrict: null,
-        country: 'US',
-        zipOrPostalCode: '4000',
-      },
-    });
+    expect(JSON.parse(text!)).toEqual(
+      qrPayload({
+        uid: uidOfA!,
+        firstName: 'Zoë',
+        lastName: `O'Hara <b>"Z"</b>`,
+        phoneNumber: '555 0100',
+        address: { country: 'US', zipOrPostalCode: '4000' },
+      }),
+    );
     expect(a.lines).toContain(`Json: ${text}`);
     // The element on screen is sharp and decodes, by an independent decoder, to exactly that text.
     const box = (await code.boundingBox())!;

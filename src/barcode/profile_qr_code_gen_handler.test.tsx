@@ -3,6 +3,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
+import { qrPayload } from '../../test/qr_payload';
 import { AppAnalytics } from '../analytics/app_analytics';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { obtainPreferences } from '../platform/preferences';
@@ -73,24 +74,6 @@ async function generate(): Promise<Record<string, unknown>> {
   return JSON.parse(line.slice('Json: '.length));
 }
 
-const payloadOf = (fields: Record<string, unknown>) => ({
-  version: 1,
-  gender: null,
-  phoneNumber: null,
-  email: null,
-  ...fields,
-  address: {
-    line1: null,
-    line2: null,
-    line3: null,
-    line4: null,
-    city: null,
-    state: null,
-    countyOrDistrict: null,
-    ...(fields.address as object),
-  },
-});
-
 describe('ProfileQRGenerator', () => {
   test('shows eleven rows, the fixed four ticked and disabled, and names as text', async () => {
     openGenerator(filled);
@@ -127,7 +110,7 @@ describe('ProfileQRGenerator', () => {
     openGenerator(filled);
     await findCheckbox('First Name:\nAna');
     expect(await generate()).toEqual(
-      payloadOf({
+      qrPayload({
         uid: 'u1',
         firstName: 'Ana',
         lastName: '<b>Lee</b> "Jr"',

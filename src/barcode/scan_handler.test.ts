@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { qrPayload } from '../../test/qr_payload';
 import { AppAnalytics } from '../analytics/app_analytics';
 import { paddedDateText } from '../data_model/date_text';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
@@ -42,10 +43,14 @@ const textFields = (record: ContactsDBModel) =>
   Object.fromEntries(Object.entries(record).filter(([key]) => key !== 'colIdentifier'));
 const eventLines = () => log.filter((line) => line.includes('DB_ACTION_RESULT'));
 
-const fixedOnly =
-  '{"version":1,"uid":"u1","firstName":"Ana","lastName":"Lee","gender":null,"phoneNumber":null,"email":null,' +
-  '"address":{"line1":null,"line2":null,"line3":null,"line4":null,"city":null,"state":null,' +
-  '"countyOrDistrict":null,"country":"US","zipOrPostalCode":"10001"}}';
+const fixedOnly = JSON.stringify(
+  qrPayload({
+    uid: 'u1',
+    firstName: 'Ana',
+    lastName: 'Lee',
+    address: { country: 'US', zipOrPostalCode: '10001' },
+  }),
+);
 
 describe('saveContact', () => {
   test('offers "Add details" on the green bar, for the row just saved', async () => {

@@ -48,6 +48,15 @@ async function showPages(root: (modules: { analytics: AppAnalytics }) => ReactEl
   return analytics;
 }
 
+/** The home page on the app's page stack, with the pages the shell gives it. */
+async function showHome() {
+  const { HomeFragment } = await import('./home_fragment');
+  const { shellPages } = await import('../start/shell_pages');
+  await showPages(({ analytics }) => (
+    <HomeFragment appAnalytics={analytics} screenName="Home Fragment" pages={shellPages(analytics)} />
+  ));
+}
+
 const database = async () => new (await import('../storage/database_handler')).DatabaseHandler();
 
 const events = (name: string) =>
@@ -103,12 +112,8 @@ async function dismissBar(bar: HTMLIonToastElement) {
 describe('My Profile form', () => {
   test('says before saving when the profile would be too long for a QR code with every field shared', async () => {
     await signedIn('u1', 'en_US');
-    const { HomeFragment } = await import('./home_fragment');
     const { tooLongForQRCodeNotice } = await import('./registration_screen');
-    const { shellPages } = await import('../start/shell_pages');
-    await showPages(({ analytics }) => (
-      <HomeFragment appAnalytics={analytics} screenName="Home Fragment" pages={shellPages(analytics)} />
-    ));
+    await showHome();
     await userEvent.click(await screen.findByText('My Profile'));
     await formLoaded();
     const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
@@ -130,11 +135,7 @@ describe('My Profile form', () => {
   test('a first save inserts the profile, a later one updates that same row', async () => {
     const uid = `o'brien" OR 1=1 --`;
     await signedIn(uid, 'en_GB');
-    const { HomeFragment } = await import('./home_fragment');
-    const { shellPages } = await import('../start/shell_pages');
-    await showPages(({ analytics }) => (
-      <HomeFragment appAnalytics={analytics} screenName="Home Fragment" pages={shellPages(analytics)} />
-    ));
+    await showHome();
 
     await userEvent.click(await screen.findByText('Generate QR Code'));
     const noProfile = await messageBar('No Profile found, kindly update your profile');
@@ -241,11 +242,7 @@ describe('My Profile form', () => {
 describe('manual entry form', () => {
   test('a new visit stores the typed fields with the defaults and closes after the green bar', async () => {
     await signedIn('u1', 'en_US');
-    const { HomeFragment } = await import('./home_fragment');
-    const { shellPages } = await import('../start/shell_pages');
-    await showPages(({ analytics }) => (
-      <HomeFragment appAnalytics={analytics} screenName="Home Fragment" pages={shellPages(analytics)} />
-    ));
+    await showHome();
     await userEvent.click(await screen.findByText('Enter a Contact Visit'));
     await formLoaded();
     expect(field('Date of Visit').value).toBe(paddedDateText(new Date()));
@@ -368,12 +365,8 @@ describe('manual entry form', () => {
 
   test('unsaved text and a running save hold off a new version until the form has closed', async () => {
     await signedIn('u1', 'en_US');
-    const { HomeFragment } = await import('./home_fragment');
-    const { shellPages } = await import('../start/shell_pages');
     const { hasUnsavedWork } = await import('../offline/unsaved_work');
-    await showPages(({ analytics }) => (
-      <HomeFragment appAnalytics={analytics} screenName="Home Fragment" pages={shellPages(analytics)} />
-    ));
+    await showHome();
     await userEvent.click(await screen.findByText('Enter a Contact Visit'));
     await formLoaded();
     expect(hasUnsavedWork()).toBe(false);

@@ -37,4 +37,19 @@ describe('shared promises per key', () => {
     expect(await get('a')).not.toBe(a);
     expect(start.mock.calls.map(([path]) => path)).toEqual(['a', 'b', 'b', 'a']);
   });
+
+  test('a failure the predicate keeps is given again without a new run, until forgotten', async () => {
+    const start = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('busy'))
+      .mockRejectedValueOnce(new Error('damaged'))
+      .mockResolvedValueOnce('sound');
+    const shared = new SharedPerKey<string, string>((error) => (error as Error).message !== 'damaged');
+    await expect(shared.get('a', start)).rejects.toThrow('busy');
+    await expect(shared.get('a', start)).rejects.toThrow('damaged');
+    await expect(shared.get('a', start)).rejects.toThrow('damaged');
+    expect(start).toHaveBeenCalledTimes(2);
+    shared.forget('a');
+    await expect(shared.get('a', start)).resolves.toBe('sound');
+  });
 });

@@ -13,9 +13,14 @@ export function sharedUntilFailure<T>(start: () => Promise<T>): () => Promise<T>
   };
 }
 
-/** The same for work done once per key, such as opening the file at a path. */
+/**
+ * The same for work done once per key, such as opening the file at a path. `forgets` says which
+ * failures are forgotten (by default every one); a failure it keeps is given to every later caller.
+ */
 export class SharedPerKey<K, T> {
   private readonly shared = new Map<K, Promise<T>>();
+
+  constructor(private readonly forgets: (error: unknown) => boolean = () => true) {}
 
   /** The key's promise; `start` runs only when the key has none. */
   get(key: K, start: () => Promise<T>): Promise<T> {
@@ -24,14 +29,14 @@ export class SharedPerKey<K, T> {
       const started = start();
       promise = started;
       this.shared.set(key, started);
-      started.catch(() => {
-        if (this.shared.get(key) === started) this.shared.delete(key);
+      started.catch((error: unknown) => {
+        if (this.forgets(error) && this.shared.get(key) === started) this.shared.delete(key);
       });
     }
     return promise;
   }
 
-  /** Lets go of a result that went bad after it was given, so that the next use starts anew. */
+  /** Lets go of a result that went bad after it was given, or of a kept failure: the next use starts anew. */
   forget(key: K): void {
     this.shared.delete(key);
   }

@@ -119,7 +119,8 @@ export function openDatabase(path: string, options: OpenOptions): Promise<Sqlite
   return openConnections.get(path, () => connect(path, options));
 }
 
-const checks = new Map<string, Promise<void>>();
+/** A damaged file stays refused until it is set aside; any other failure is tried again. */
+const checks = new SharedPerKey<string, void>((error) => !isDamagedDatabase(error));
 /** Whether a file has been checked in this process: that has loaded the engine already. */
 let engineUsed = false;
 
@@ -131,13 +132,7 @@ let engineUsed = false;
  */
 export function checkDatabaseFile(path: string): Promise<void> {
   engineUsed = true;
-  let check = checks.get(path);
-  if (!check) {
-    check = runCheck(path);
-    checks.set(path, check);
-    check.catch((error: unknown) => isDamagedDatabase(error) || checks.delete(path));
-  }
-  return check;
+  return checks.get(path, () => runCheck(path));
 }
 
 async function runCheck(path: string): Promise<void> {
@@ -162,7 +157,7 @@ export async function setDamagedFileAside(path: string, stamp: string): Promise<
   openConnections.forget(path);
   if (Capacitor.isNativePlatform()) await (await import('./sqlite_native')).setNativeFileAside(path, stamp);
   else await (await import('./sqlite_web')).setAsideInWorker(path, stamp);
-  checks.delete(path);
+  checks.forget(path);
 }
 
 /** Whether this process can keep the database; only a browser tab can be refused. */

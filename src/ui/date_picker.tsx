@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonDatetime, IonModal, IonPopover, IonToolbar } 
 import { format, parse } from 'date-fns';
 import { useRef, useState } from 'react';
 import { repairCalendarAria } from './calendar_aria';
+import { focusDayWhenReady } from './calendar_focus';
 import { useWideWindow } from './wide_window';
 import './date_picker.css';
 
@@ -53,16 +54,30 @@ export function DatePicker({
   const [chosen, setChosen] = useState(today);
   const datetimeRef = useRef<HTMLIonDatetimeElement | null>(null);
   const overlayRef = useRef<HTMLIonModalElement & HTMLIonPopoverElement>(null);
+  /** The day the calendar opens on, for the focus: the drawing with it may not be committed yet. */
+  const openingDay = useRef(today);
+  const stopFocusing = useRef<() => void>(() => undefined);
   const wide = useWideWindow();
 
   const opening = () => {
     const now = isoDay(new Date());
     const first = isoDay(start);
+    openingDay.current = first > now ? now : first < isoDay(earliest) ? isoDay(earliest) : first;
     setToday(now);
-    setChosen(first > now ? now : first < isoDay(earliest) ? isoDay(earliest) : first);
+    setChosen(openingDay.current);
+  };
+
+  const presented = () => {
+    const datetime = datetimeRef.current;
+    const overlay = overlayRef.current;
+    if (!datetime || !overlay) return;
+    // Not once the user has moved the focus on from where the overlay put it.
+    const focusFree = () => document.activeElement === overlay || document.activeElement === document.body;
+    stopFocusing.current = focusDayWhenReady(datetime, dayOf(openingDay.current), focusFree);
   };
 
   const closed = () => {
+    stopFocusing.current();
     onClose();
     // Observed with ion-modal 8: a focus moved inside this handler is pulled back into the closing
     // overlay, whose focus trap lets go only after the event. So the focus moves back on the next turn,
@@ -112,7 +127,7 @@ export function DatePicker({
     isOpen,
     'aria-label': title,
     onWillPresent: opening,
-    onDidPresent: () => focusDay(datetimeRef.current, chosen),
+    onDidPresent: presented,
     onDidDismiss: closed,
     ref: overlayRef,
   };
@@ -127,14 +142,4 @@ export function DatePicker({
       {content}
     </IonModal>
   );
-}
-
-/** Puts the keyboard focus on a day of the calendar, where the arrow keys move it. */
-function focusDay(datetime: HTMLIonDatetimeElement | null, iso: string): void {
-  const day = dayOf(iso);
-  datetime?.shadowRoot
-    ?.querySelector<HTMLButtonElement>(
-      `button.calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]:not(.calendar-day-adjacent-day)`,
-    )
-    ?.focus({ preventScroll: true });
 }
