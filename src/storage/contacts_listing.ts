@@ -90,15 +90,21 @@ const refreshInEngine = `WITH fresh AS MATERIALIZED (
 
 const engineFolds = new WeakMap<SqliteConnection, Promise<boolean>>();
 
-/** Whether the connection's engine offers `listing_entry`; the device's SQLite does not. */
+/**
+ * Whether the connection's engine offers `listing_entry`; the device's SQLite does not. An SQLite
+ * built without its introspection pragmas (older than 3.30 unless enabled) cannot tell: the rows are
+ * then worked out in batches, which every engine can do.
+ */
 function foldsInEngine(db: SqliteConnection): Promise<boolean> {
   let folds = engineFolds.get(db);
   if (!folds) {
     folds = db
       .select('SELECT count(*) AS n FROM pragma_function_list WHERE name = ?', [listingFunctionName])
-      .then(([row]) => Number(row.n) > 0);
+      .then(
+        ([row]) => Number(row.n) > 0,
+        () => false,
+      );
     engineFolds.set(db, folds);
-    folds.catch(() => engineFolds.delete(db));
   }
   return folds;
 }

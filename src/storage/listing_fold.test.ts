@@ -25,10 +25,17 @@ const many = Array.from({ length: 2500 }, (_, i) =>
   contactRecord({ firstName: `Person ${i}`, dateOfVisit: `${(i % 12) + 1}/${(i % 28) + 1}/2026` }),
 );
 
-/** The list table after the rows were written straight into the contacts table and worked out. */
-async function listingOf(functions: SqlFunctions): Promise<Row[]> {
+/**
+ * The list table after the rows were written straight into the contacts table and worked out;
+ * `introspection` false: an SQLite that has no `pragma_function_list`.
+ */
+async function listingOf(functions: SqlFunctions, introspection = true): Promise<Row[]> {
   const engine = new SqliteEngine(new (await sqlite3InitModule()).oo1.DB(':memory:'), functions);
-  const db = new SqliteConnection(':memory:', async (request) => engine.handle(request));
+  const db = new SqliteConnection(':memory:', async (request) => {
+    if (!introspection && request.op === 'select' && request.sql.includes('pragma_function_list'))
+      throw new Error('no such table: pragma_function_list');
+    return engine.handle(request);
+  });
   const columns = contactColumns.map((column) =>
     column === colIdentifierField ? `${column} INTEGER PRIMARY KEY AUTOINCREMENT` : `${column} TEXT`,
   );
@@ -55,4 +62,8 @@ test('the engine works out the same list table as the page does, every row of it
     [0, 1],
     [0, 1],
   ]);
+});
+
+test('an SQLite that cannot list its functions works the rows out in batches, as a device does', async () => {
+  expect(await listingOf({}, false)).toEqual(await listingOf({}));
 });
