@@ -1,7 +1,7 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import QRCode from 'qrcode';
+import { scratchFolder } from './scratch';
 
 const width = 640;
 const height = 480;
@@ -26,7 +26,7 @@ export function cameraFilming(text: string): string[] {
 /** Chromium's launch arguments for a fake camera that films one still grey picture (`luma`, 640x480). */
 function cameraShowing(luma: Buffer): string[] {
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const file = path.join(mkdtempSync(path.join(tmpdir(), 'halvora-camera-')), 'still.y4m');
+  const file = path.join(scratchFolder('camera-'), 'still.y4m');
   writeFileSync(
     file,
     Buffer.concat([

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startAuthEmulator } from '../scripts/auth_emulator.mjs';
@@ -5,10 +8,14 @@ import { startAuthEmulator } from '../scripts/auth_emulator.mjs';
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    scratchDir: string;
   }
 }
 
-/** Serves the production build on 127.0.0.1 and runs the Auth emulator for the scenarios. */
+/**
+ * Serves the production build on 127.0.0.1 and runs the Auth emulator for the scenarios, and keeps
+ * one folder for all they write (e2e/scratch.ts), removed at the end.
+ */
 export default async function setup(project: TestProject) {
   const stopEmulator = await startAuthEmulator();
   const server = await preview({
@@ -18,8 +25,11 @@ export default async function setup(project: TestProject) {
     logLevel: 'warn',
   });
   project.provide('baseUrl', server.resolvedUrls!.local[0]);
+  const scratch = mkdtempSync(path.join(tmpdir(), 'halvora-scenarios-'));
+  project.provide('scratchDir', scratch);
   return async () => {
     await new Promise((resolve) => server.httpServer.close(resolve));
     await stopEmulator();
+    rmSync(scratch, { recursive: true, force: true });
   };
 }

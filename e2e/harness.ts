@@ -1,10 +1,10 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { inject } from 'vitest';
 import { chromiumPath, launchArgs } from '../scripts/chromium.mjs';
 import { expectAccessible } from './accessibility';
+import { scratchFolder } from './scratch';
 
 export const phone = {
   viewport: { width: 390, height: 844 },
@@ -95,7 +95,7 @@ export class AppPage {
 
 /** A new browser profile whose text size is set to 200%, as a user sets it: 32 px instead of 16 px. */
 export function largeTextProfile(): string {
-  const userDataDir = mkdtempSync(path.join(tmpdir(), 'halvora-e2e-large-'));
+  const userDataDir = scratchFolder('profile-large-');
   mkdirSync(path.join(userDataDir, 'Default'), { recursive: true });
   writeFileSync(
     path.join(userDataDir, 'Default', 'Preferences'),
@@ -106,7 +106,7 @@ export function largeTextProfile(): string {
 
 /** A fresh browser with its own profile, so that every scenario starts on a new device. */
 export async function launchApp(options: { userDataDir?: string; args?: string[] } = {}) {
-  const userDataDir = options.userDataDir ?? mkdtempSync(path.join(tmpdir(), 'halvora-e2e-'));
+  const userDataDir = options.userDataDir ?? scratchFolder('profile-');
   const context = withWaitLimit(
     await chromium.launchPersistentContext(userDataDir, {
       executablePath: chromiumPath(),

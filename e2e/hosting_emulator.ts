@@ -1,8 +1,8 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { scratchFolder } from './scratch';
 
 /** A port no one listens on now. */
 function freePort(): Promise<number> {
@@ -22,7 +22,7 @@ function freePort(): Promise<number> {
  */
 export async function startHostingEmulator(folder: string) {
   const [hosting, hub, logging] = [await freePort(), await freePort(), await freePort()];
-  const scratch = mkdtempSync(path.join(tmpdir(), 'halvora-hosting-'));
+  const scratch = scratchFolder('hosting-');
   const project = JSON.parse(readFileSync('firebase.json', 'utf8'));
   const config = path.join(scratch, 'firebase.json');
   writeFileSync(

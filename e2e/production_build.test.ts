@@ -1,9 +1,9 @@
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import { build, preview, type PreviewServer } from 'vite';
 import { launchApp } from './harness';
+import { scratchFolder } from './scratch';
 
 // A build for a real Firebase project, which the scenario cannot reach: every host but 127.0.0.1 is
 // answered by the scenario itself, with a refusal.
@@ -16,7 +16,7 @@ const production = {
   VITE_PAGES_HOST: 'https://pages.halvora.example/',
 };
 
-const folder = mkdtempSync(path.join(tmpdir(), 'halvora-production-'));
+const folder = scratchFolder('production-');
 let server: PreviewServer;
 let close: (() => Promise<void>) | undefined;
 

@@ -1,14 +1,13 @@
-import { cpSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { cpSync } from 'node:fs';
 import { preview } from 'vite';
+import { scratchFolder } from './scratch';
 
 /**
  * A copy of the production build on a server of its own, so that a scenario may stop the server or
  * change the files it serves without touching the other scenarios.
  */
 export async function serveBuildCopy() {
-  const folder = mkdtempSync(path.join(tmpdir(), 'halvora-served-'));
+  const folder = scratchFolder('served-');
   cpSync(process.env.E2E_DIST ?? 'dist', folder, { recursive: true });
   const server = await preview({
     configFile: false,
