@@ -105,17 +105,18 @@ function listChunksToPrefetch(modules: string[]): Plugin {
       order: 'post',
       handler(_html, { bundle, chunk: entry }) {
         if (!bundle || !entry) return;
+        /** The chunk and every chunk it imports statically, added to `into`. */
+        const withImports = (fileName: string, into = new Set<string>()) => {
+          const output = bundle[fileName];
+          if (into.has(fileName) || output?.type !== 'chunk') return into;
+          into.add(fileName);
+          output.imports.forEach((file) => withImports(file, into));
+          return into;
+        };
         const files = new Set<string>();
         // The start-up script's chunks, and those of its dynamic imports: it makes them on every start.
-        const loadedAtStart = new Set<string>();
-        const loaded = (fileName: string) => {
-          const output = bundle[fileName];
-          if (loadedAtStart.has(fileName) || output?.type !== 'chunk') return;
-          loadedAtStart.add(fileName);
-          output.imports.forEach(loaded);
-        };
-        loaded(entry.fileName);
-        entry.dynamicImports.forEach(loaded);
+        const loadedAtStart = withImports(entry.fileName);
+        entry.dynamicImports.forEach((file) => withImports(file, loadedAtStart));
         const add = (fileName: string) => {
           const output = bundle[fileName];
           if (files.has(fileName) || loadedAtStart.has(fileName) || output?.type !== 'chunk') return;
@@ -129,14 +130,7 @@ function listChunksToPrefetch(modules: string[]): Plugin {
             add(output.fileName);
         const content = [...files].map((file) => `/${file}`).join(' ');
         // What the first script imports once the page is painted, for it to fetch meanwhile.
-        const withEntry = new Set<string>();
-        const withEntryAdd = (fileName: string) => {
-          const output = bundle[fileName];
-          if (withEntry.has(fileName) || output?.type !== 'chunk') return;
-          withEntry.add(fileName);
-          output.imports.forEach(withEntryAdd);
-        };
-        withEntryAdd(entry.fileName);
+        const withEntry = withImports(entry.fileName);
         const atStart = [...loadedAtStart].filter((file) => !withEntry.has(file));
         return [
           { tag: 'meta', attrs: { name: 'prefetch-later', content }, injectTo: 'head' as const },
