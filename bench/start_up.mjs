@@ -172,13 +172,16 @@ async function throttle(page) {
   await session.send('Emulation.setCPUThrottlingRate', { rate: midPhone.cpuSlowdown });
 }
 
-/** In the page: once a service worker of the page is active, or at once when none is being installed. */
-async function serviceWorkerActive() {
-  const registration = await navigator.serviceWorker.getRegistration();
-  const worker = registration?.installing ?? registration?.waiting;
-  if (worker && worker.state !== 'activated')
+/**
+ * In the page: once the page's service worker has taken charge of it. The app registers its worker
+ * only after it has started, so a check for one being installed can come too early and find none:
+ * the second visit then loaded from the HTTP cache while the worker was installing.
+ */
+async function controlledByServiceWorker() {
+  await navigator.serviceWorker.ready;
+  if (!navigator.serviceWorker.controller)
     await new Promise((resolve) =>
-      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
     );
 }
 
@@ -207,7 +210,12 @@ async function load(page, url, outDir) {
  * A first visit in a fresh profile, unthrottled or on the mid-range phone; or the second visit after
  * one, once the page's service worker (the app has one, the bare app none) has taken charge.
  */
-async function coldStart(browser, url, outDir, { onMidPhone = false, secondVisit = false } = {}) {
+async function coldStart(
+  browser,
+  url,
+  outDir,
+  { onMidPhone = false, secondVisit = false, worker = false } = {},
+) {
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
@@ -220,8 +228,11 @@ async function coldStart(browser, url, outDir, { onMidPhone = false, secondVisit
     if (onMidPhone) await throttle(page);
     const first = await load(page, url, outDir);
     if (!secondVisit) return first;
-    await page.evaluate(serviceWorkerActive);
-    return await load(page, url, outDir);
+    if (worker) await page.evaluate(controlledByServiceWorker);
+    const second = await load(page, url, outDir);
+    if (worker && !(await page.evaluate(() => Boolean(navigator.serviceWorker.controller))))
+      throw new Error('The second visit did not come from the service worker');
+    return second;
   } finally {
     await context.close();
   }
@@ -279,7 +290,8 @@ export async function runStartUpBench() {
         for (const name of order) {
           const server = name === 'app' ? app : bare;
           const outDir = path.resolve(builds[name].outDir);
-          figures[name][kind].push(await coldStart(browser, server.url, outDir, options));
+          const worker = name === 'app';
+          figures[name][kind].push(await coldStart(browser, server.url, outDir, { ...options, worker }));
         }
       }
     for (let run = 0; run < runs.signIn; run++)

@@ -1,4 +1,4 @@
-import { startTransition } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { AppAnalytics } from './analytics/app_analytics';
@@ -12,7 +12,8 @@ import {
 } from './platform/crash_reporter';
 import { noteLaunchShortcut } from './platform/launch_shortcut';
 import { lockPortrait } from './platform/orientation';
-import { claimDatabase } from './platform/sqlite';
+import { whenIdle } from './platform/idle';
+import { claimDatabase, type DatabaseAvailability } from './platform/sqlite';
 
 /** Starts the app beneath the copy of the login screen that index.html painted. */
 export function startApp(): void {
@@ -26,25 +27,28 @@ export function startApp(): void {
   });
   setupIonicReact();
   guardUncaughtErrors(window);
-  watchForUpdates();
   // The settings' isDevelopmentBuild, written where the build replaces the variables with their
   // values: a build for a real project then carries no debug hooks at all.
   if (import.meta.env.DEV || !import.meta.env.VITE_FIREBASE_API_KEY)
     void import('./debug_hooks').then(({ installDebugHooks }) => installDebugHooks(window));
 
   // No screen is built before the orientation request has completed, and nothing else is waited for.
-  // The claim on the database and the check of its file are made meanwhile; a tab refused it, or a
-  // file that cannot be read, shows why instead of the app.
+  // The service worker and the claim on the database, with the check of its file, wait for the first
+  // idle moment: the login screen needs neither, and their modules would load and run while it is
+  // drawn. A tab refused the database, or a file that cannot be read, then shows why instead of the app.
   const oriented = lockPortrait();
-  const claimed = claimDatabase();
+  whenIdle(watchForUpdates);
+  const claimed = new Promise<DatabaseAvailability>((resolve) => whenIdle(() => resolve(claimDatabase())));
   let appAnalytics: AppAnalytics | undefined;
   const showApp = () => {
     appAnalytics ??= new AppAnalytics();
     root.render(<HalvoraApp appAnalytics={appAnalytics} />);
   };
   // No StrictMode: it draws every screen twice in development, and screens report each drawing.
-  // As a transition, the first drawing is done in short slices that leave the page free for input.
-  void oriented.then(() => startTransition(showApp));
+  // The first drawing is done at once, effects included, in one task: the copy takes presses
+  // meanwhile, and the screen's toolkit elements upgrade right after it. (As a transition, drawn in
+  // slices, the screen's effects waited for a frame after the drawing, and the copy with them.)
+  void oriented.then(() => flushSync(showApp));
   void Promise.all([claimed, oriented]).then(async ([availability]) => {
     if (availability !== 'available') {
       root.render(<StorageUnavailablePage reason={availability} />);

@@ -1,10 +1,11 @@
-import { IonApp, IonNav } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import type { AppAnalytics } from './analytics/app_analytics';
 import { UpdateBar } from './offline/update_bar';
 import { LoginScreen } from './start/login_screen';
 import { watchPageFocus } from './ui/page_focus';
 import { attachPageStack } from './ui/page_stack';
+import { PageStackNav } from './ui/page_stack_nav';
 import { PageErrorBoundary } from './ui/page_error_boundary';
 
 /** The navigator's default name for its start page, the only page with a route name. */
@@ -43,13 +44,13 @@ export function HalvoraApp({ appAnalytics }: { appAnalytics: AppAnalytics }) {
 
   return (
     <IonApp>
-      <IonNav
-        ref={navRef}
-        root={() => (
+      <PageStackNav
+        navRef={navRef}
+        firstPage={
           <PageErrorBoundary>
             <LoginScreen appAnalytics={appAnalytics} />
           </PageErrorBoundary>
-        )}
+        }
       />
       <UpdateBar />
     </IonApp>

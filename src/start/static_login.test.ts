@@ -82,6 +82,22 @@ test('the copy goes at the change that completes the screen, before another fram
   expect(frame).not.toHaveBeenCalled();
 });
 
+test('the copy stays until the elements the screen lies in are upgraded too', async () => {
+  // The nav draws its pages only once upgraded itself.
+  const nav = document.createElement('ion-nav');
+  document.querySelector('.ion-page')!.before(nav);
+  nav.append(document.querySelector('.ion-page')!);
+  const drawn = vi.fn();
+  staticLogin.hideStaticLogin();
+  staticLogin.removeStaticLoginOnceDrawn(appScreen(), drawn);
+  await Promise.resolve();
+  expect(drawn).not.toHaveBeenCalled();
+
+  nav.classList.add('hydrated');
+  await waitFor(() => expect(drawn).toHaveBeenCalledWith(undefined));
+  expect(document.getElementById('static-login')).toBeNull();
+});
+
 test('the focus on a button of the copy moves to the same button of the app', async () => {
   staticLogin.takePressesOnStaticLogin();
   const appFacebook = appScreen().querySelectorAll('ion-button')[1]!;

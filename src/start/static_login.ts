@@ -60,6 +60,12 @@ function passFocus(screen: HTMLElement): void {
   focusedLabel = undefined;
 }
 
+function ancestorsOf(element: Element): Element[] {
+  const ancestors = [];
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) ancestors.push(parent);
+  return ancestors;
+}
+
 /**
  * Removes the copy as soon as the app's screen beneath it is fully drawn: its page no longer waiting
  * to slide in and every toolkit element in it upgraded. Both are changes of the document, so the
@@ -78,7 +84,8 @@ export function removeStaticLoginOnceDrawn(
   const isDrawn = () => {
     const page = screen.closest('.ion-page');
     if (!page || page.classList.contains('ion-page-invisible')) return false;
-    const elements = Array.from(page.querySelectorAll('*')).filter(({ tagName }) =>
+    // The page's own elements and those it lies in (the nav draws its pages only once upgraded).
+    const elements = [...Array.from(page.querySelectorAll('*')), ...ancestorsOf(page)].filter(({ tagName }) =>
       tagName.startsWith('ION-'),
     );
     return elements.every((element) => element.classList.contains('hydrated'));
@@ -86,6 +93,7 @@ export function removeStaticLoginOnceDrawn(
   const check = () => {
     if (!isDrawn()) return;
     observer.disconnect();
+    performance.mark('drawn');
     removeStaticLogin();
     passFocus(screen);
     const pressed = pressedLabel;
