@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { AppAnalytics } from './analytics/app_analytics';
 import { UpdateBar } from './offline/update_bar';
 import { LoginScreen } from './start/login_screen';
@@ -15,9 +15,10 @@ const startRouteName = '/';
 export function HalvoraApp({ appAnalytics }: { appAnalytics: AppAnalytics }) {
   const navRef = useRef<HTMLIonNavElement>(null);
 
-  useEffect(() => {
-    // The root is built once per start, so this is one app-open event per start. The login screen
-    // is attached by the page stack after this effect, so the event comes first.
+  // A layout effect: it runs before every screen's own effects, although the login screen is drawn in
+  // the same render, so the app's events come before the screen's.
+  useLayoutEffect(() => {
+    // The root is built once per start, so this is one app-open event per start.
     appAnalytics.logAppLaunch();
     const nav = navRef.current!;
     attachPageStack(nav);
