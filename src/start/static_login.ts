@@ -93,7 +93,6 @@ export function removeStaticLoginOnceDrawn(
   const check = () => {
     if (!isDrawn()) return;
     observer.disconnect();
-    performance.mark('drawn');
     removeStaticLogin();
     passFocus(screen);
     const pressed = pressedLabel;
