@@ -11,7 +11,8 @@ const firstPageMarker = () => null;
  *
  * IonNav attaches its root page only once its element has loaded, through a state update of
  * @ionic/react's own delegate, and shows it a frame later, at the end of its transition: measured at
- * start-up, 15-25 ms and two frames after the first render. Here the first page is rendered into a page
+ * start-up, 15-25 ms and two frames after the first render (the root's late drawing in React is also
+ * ionic-team/ionic-framework#25878). Here the first page is rendered into a page
  * element that joins the nav in that render, visible at once; when the nav asks for its root it is
  * handed that element. Pages pushed later are rendered into portals, as @ionic/react's delegate does.
  */
