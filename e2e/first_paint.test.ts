@@ -177,6 +177,11 @@ describe('the login screen from the first bytes', () => {
     await sheet.waitFor();
     await expect(copy(app.page).count()).resolves.toBe(0);
     expect(app.events('login')).toEqual([{ name: 'login', parameters: { method: 'Google Sign-In' } }]);
+    // The press is reported after the screen it was made on.
+    const calls = app.analytics().map(([operation, args]) => `${operation} ${JSON.stringify(args)}`);
+    const screenShown = calls.findIndex((call) => call.includes('"screenName":"Login Screen"'));
+    expect(screenShown).toBeGreaterThan(-1);
+    expect(calls.findIndex((call) => call.includes('"name":"login"'))).toBeGreaterThan(screenShown);
     await addTestAccount(app, {
       name: 'Early Press',
       email: `early-${process.pid}-${Date.now()}@example.com`,

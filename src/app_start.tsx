@@ -1,4 +1,4 @@
-import { flushSync } from 'react-dom';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { AppAnalytics } from './analytics/app_analytics';
@@ -45,11 +45,8 @@ export function startApp(): void {
     root.render(<HalvoraApp appAnalytics={appAnalytics} />);
   };
   // No StrictMode: it draws every screen twice in development, and screens report each drawing.
-  // The first drawing is done at once, effects included, in a task of its own: the copy takes
-  // presses meanwhile, and the screen's toolkit elements upgrade right after it. (As a transition,
-  // drawn in slices, the screen's effects waited for a frame after the drawing, and the copy with
-  // them; in the task that ran this module, it would keep the page from answering input for longer.)
-  void oriented.then(() => setTimeout(() => flushSync(showApp)));
+  // As a transition, the first drawing is done in short slices that leave the page free for input.
+  void oriented.then(() => startTransition(showApp));
   void Promise.all([claimed, oriented]).then(async ([availability]) => {
     if (availability !== 'available') {
       root.render(<StorageUnavailablePage reason={availability} />);

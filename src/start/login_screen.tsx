@@ -144,12 +144,25 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
     AppleSignInCheck.doCheck().then(setAppleAvailable, () => setAppleAvailable(false));
   });
 
-  // After the report above, so that a press made on the copy is reported after the screen.
-  useEffect(
+  // A press made on the copy runs once the screen has reported itself, so that it is reported after.
+  const reported = useRef(false);
+  const pressWaiting = useRef<ProviderRow | undefined>(undefined);
+  useEffect(() => {
+    reported.current = true;
+    const waiting = pressWaiting.current;
+    pressWaiting.current = undefined;
+    if (waiting) press(waiting);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, after the first report
+  }, []);
+
+  // Watched from the drawing's commit, not from its effects: the first drawing is done in slices,
+  // whose effects come a frame later, and the copy would stay until then.
+  useLayoutEffect(
     () =>
       removeStaticLoginOnceDrawn(columnRef.current!, (pressedLabel) => {
         const pressed = [google, facebook].find(({ label }) => label === pressedLabel);
-        if (pressed) press(pressed);
+        if (pressed && reported.current) press(pressed);
+        else pressWaiting.current = pressed;
         loadWhenIdle([
           loadGoogle,
           loadFacebook,
