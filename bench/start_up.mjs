@@ -308,15 +308,28 @@ export async function runStartUpBench() {
 const round = (value, digits = 0) => Number(value.toFixed(digits));
 
 export function printStartUp({ app, bare, signIn }) {
-  const row = (title, pick, digits = 0) => {
-    const a = pick(app);
-    const b = pick(bare);
+  // Each figure from its runs: each app's median, the ratio of the medians, and the median of the
+  // ratios of the runs taken side by side (a pair's two loads follow each other), which a machine that
+  // grows busier or quieter during the run moves less.
+  const row = (title, runsOf, digits = 0) => {
+    const a = runsOf(app);
+    const b = runsOf(bare);
+    const ratios = a.map((value, i) => value / b[i]).filter(Number.isFinite);
     return [
       title,
-      { app: round(a, digits), 'bare Ionic': round(b, digits), ratio: b ? round(a / b, 2) : '-' },
+      {
+        app: round(median(a), digits),
+        'bare Ionic': round(median(b), digits),
+        ratio: median(b) ? round(median(a) / median(b), 2) : '-',
+        'paired ratio': ratios.length ? round(median(ratios), 2) : '-',
+      },
     ];
   };
-  const lh = (key) => (side) => median(side.lighthouse.map((run) => run[key]));
+  const lh = (key) => (side) => side.lighthouse.map((run) => run[key]);
+  const loads =
+    (kind, key, scale = 1) =>
+    (side) =>
+      side[kind].map((run) => run[key] / scale);
   console.log(
     `\nStart-up beside a bare Ionic React app: Lighthouse mobile medians of ${runs.lighthouse} runs each, ` +
       `unthrottled cold starts medians of ${runs.coldStart}, runs interleaved`,
@@ -329,38 +342,14 @@ export function printStartUp({ app, bare, signIn }) {
       row('Total blocking time, ms', lh('tbt')),
       row('Cumulative layout shift', lh('cls'), 3),
       row('Speed index, ms', lh('si')),
-      row(
-        'JS loaded before the first press, KB gzip',
-        (side) => median(side.coldStart.map((r) => r.jsGzip)) / 1024,
-        1,
-      ),
-      row(
-        'Cold start to "Sign in with Google" pressable, ms',
-        (side) => median(side.coldStart.map((r) => r.ready)),
-        1,
-      ),
+      row('JS loaded before the first press, KB gzip', loads('coldStart', 'jsGzip', 1024), 1),
+      row('Cold start to "Sign in with Google" pressable, ms', loads('coldStart', 'ready'), 1),
       // The app's painted copy takes presses before the app has started; these say when the app's own
       // button takes them (the bare app has no copy: its figures are the two above).
-      row(
-        "Cold start to the app's own login screen, ms",
-        (side) => median(side.coldStart.map((r) => r.takenOver)),
-        1,
-      ),
-      row(
-        "JS loaded by the app's own login screen, KB gzip",
-        (side) => median(side.coldStart.map((r) => r.takenOverJsGzip)) / 1024,
-        1,
-      ),
-      row(
-        "Mid phone: cold start to the app's own login screen, ms",
-        (side) => median(side.midPhone.map((r) => r.takenOver)),
-        1,
-      ),
-      row(
-        "Second visit to the app's own login screen, ms",
-        (side) => median(side.secondVisit.map((r) => r.takenOver)),
-        1,
-      ),
+      row("Cold start to the app's own login screen, ms", loads('coldStart', 'takenOver'), 1),
+      row("JS loaded by the app's own login screen, KB gzip", loads('coldStart', 'takenOverJsGzip', 1024), 1),
+      row("Mid phone: cold start to the app's own login screen, ms", loads('midPhone', 'takenOver'), 1),
+      row("Second visit to the app's own login screen, ms", loads('secondVisit', 'takenOver'), 1),
     ]),
   );
   console.log(
