@@ -12,8 +12,8 @@ import {
 } from './platform/crash_reporter';
 import { noteLaunchShortcut } from './platform/launch_shortcut';
 import { lockPortrait } from './platform/orientation';
-import { whenIdle } from './platform/idle';
-import { claimDatabase, type DatabaseAvailability } from './platform/sqlite';
+import { loadInIdle, whenIdle } from './platform/idle';
+import { claimDatabase } from './platform/sqlite';
 
 /** Starts the app beneath the copy of the login screen that index.html painted. */
 export function startApp(): void {
@@ -38,7 +38,7 @@ export function startApp(): void {
   // drawn. A tab refused the database, or a file that cannot be read, then shows why instead of the app.
   const oriented = lockPortrait();
   whenIdle(watchForUpdates);
-  const claimed = new Promise<DatabaseAvailability>((resolve) => whenIdle(() => resolve(claimDatabase())));
+  const claimed = loadInIdle(claimDatabase);
   let appAnalytics: AppAnalytics | undefined;
   const showApp = () => {
     appAnalytics ??= new AppAnalytics();

@@ -4,6 +4,11 @@ export function whenIdle(step: () => void): void {
   else setTimeout(step, 300);
 }
 
+/** What `load` gives, with the load started in an idle moment. */
+export function loadInIdle<T>(load: () => Promise<T>): Promise<T> {
+  return new Promise((resolve, reject) => whenIdle(() => load().then(resolve, reject)));
+}
+
 /**
  * Starts these loads one after another, each in an idle moment of its own, so that none of them holds
  * up a press. A load that fails here is left alone: the press that needs it loads it again and meets

@@ -9,7 +9,7 @@ import { isOffline } from '../platform/network';
 import { showMessage } from '../ui/message_bar';
 import { pushPage } from '../ui/page_stack';
 import { useEveryDrawing } from '../ui/use_every_drawing';
-import { loadWhenIdle, whenIdle } from '../platform/idle';
+import { loadInIdle, loadWhenIdle } from '../platform/idle';
 import { warmUpDatabase } from '../platform/sqlite';
 import { AppleSignInCheck } from './apple_sign_in_check';
 import { PreferenceKeys } from '../preferences/preferences_keys';
@@ -187,9 +187,7 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
     appAnalytics.loginEvent({ loginMethodName: row.loginMethodName });
     // The shell gets ready while the user is busy with the provider's sign-in, once the provider's
     // sheet is drawn. A failed load matters only to a sign-in that succeeds, which reports it below.
-    const homeScreen = new Promise<Awaited<ReturnType<typeof loadHomeScreen>>>((resolve, reject) =>
-      whenIdle(() => loadHomeScreen().then(resolve, reject)),
-    );
+    const homeScreen = loadInIdle(loadHomeScreen);
     homeScreen.catch(() => undefined);
     void row.signIn().then((result) => {
       if (row === facebook) debugLog(`Result: ${result}`);
