@@ -48,7 +48,7 @@ const rooms = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', '.tmp', 'android', 'ios'] },
+  { ignores: ['dist', 'node_modules', 'public', 'bench/bare_ionic/public', '.tmp', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -110,6 +110,7 @@ export default tseslint.config(
         console: 'readonly',
         fetch: 'readonly',
         setTimeout: 'readonly',
+        clearTimeout: 'readonly',
         Buffer: 'readonly',
       },
     },

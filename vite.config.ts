@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.mjs';
+import { installedStartPagePlugin } from './scripts/installed_start_page.mjs';
 
 /**
  * Puts the stylesheet of the start-up script into index.html itself, so that the login screen that
@@ -207,6 +208,8 @@ export default defineConfig({
     listChunksToPrefetch(['src/start/home_screen.tsx']),
     // Before the service worker's plugin, which records the pages as this one leaves them.
     contentSecurityPolicyPlugin(),
+    // The page the service worker answers visits with; it copies index.html as the plugins above left it.
+    installedStartPagePlugin(),
     // The service worker keeps every file of the build, so the app starts and works without a network
     // after one visit. A new version waits for the user (see src/offline/). The dev server never gets one.
     VitePWA({
@@ -215,11 +218,12 @@ export default defineConfig({
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{html,js,css,wasm,png,svg,ico,webmanifest}'],
-        // The install dialog's pictures are of no use offline.
-        globIgnores: ['screenshots/**'],
+        // The install dialog's pictures are of no use offline. Every visit is answered with
+        // installed.html: index.html in the precache would answer "/" itself.
+        globIgnores: ['screenshots/**', 'index.html'],
         // The SQLite and QR decoder .wasm files and the main chunk are larger than Workbox's default limit.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallback: 'index.html',
+        navigateFallback: 'installed.html',
         // The information pages and robots.txt are files of their own, not routes of the app.
         navigateFallbackDenylist: [/^\/more\//, /^\/robots\.txt$/],
         cleanupOutdatedCaches: true,

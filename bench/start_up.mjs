@@ -1,7 +1,8 @@
 // Start-up figures of the app beside a bare Ionic React app (bench/bare_ionic) built with the same
 // Vite settings: Lighthouse on the first page, JS loaded before the first page takes a press, cold
 // start without throttling and on a mid-range phone, a second visit (the app from its service
-// worker, the bare app from the HTTP cache), and the press of "Sign in with Google" to the home page
+// worker, the bare app from the HTTP cache and, to tell what the worker itself costs, from the same
+// worker as the app's), and the press of "Sign in with Google" to the home page
 // against the Auth emulator. Runs of the two apps alternate, so that a busy machine slows both alike.
 /* global navigator -- in the functions that run in the page */
 import { execFile } from 'node:child_process';
@@ -112,6 +113,19 @@ function pressableAt(label) {
 }
 
 /**
+ * In the page from its first script on: `window.benchLoaded`, a promise of the two moments the other
+ * watchers record, once both are known.
+ */
+function watchLoad() {
+  window.benchLoaded = new Promise((resolve) => {
+    window.benchRecorded = () => {
+      if (window.benchPressableAt !== undefined && window.benchTakenOverAt !== undefined)
+        resolve([window.benchPressableAt, window.benchTakenOverAt, performance.timeOrigin]);
+    };
+  });
+}
+
+/**
  * In the page from its first script on: the first moment `isPressable` holds, checked at every change
  * of the document as well as at every frame, so that work the page starts right after becoming
  * pressable does not count as loaded before.
@@ -120,8 +134,12 @@ function watchPressable(label, isPressable) {
   const check = () => {
     if (window.benchPressableAt !== undefined) return;
     const at = isPressable(label);
-    if (at !== false) window.benchPressableAt = at;
-    else window.requestAnimationFrame(check);
+    if (at === false) {
+      window.requestAnimationFrame(check);
+      return;
+    }
+    window.benchPressableAt = at;
+    window.benchRecorded();
   };
   new window.MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
   window.requestAnimationFrame(check);
@@ -135,7 +153,9 @@ function watchPressable(label, isPressable) {
 function watchTakeOver() {
   const check = () => {
     if (window.benchTakenOverAt !== undefined || document.readyState === 'loading') return;
-    if (!document.getElementById('static-login')) window.benchTakenOverAt = performance.now();
+    if (document.getElementById('static-login')) return;
+    window.benchTakenOverAt = performance.now();
+    window.benchRecorded();
   };
   new window.MutationObserver(check).observe(document, { subtree: true, childList: true });
   document.addEventListener('DOMContentLoaded', check);
@@ -185,20 +205,43 @@ async function controlledByServiceWorker() {
     );
 }
 
+/**
+ * The two moments of the load that has just committed, awaited through a bare DevTools evaluation:
+ * Playwright's own page functions first run its helper script in the page, some 100 KB compiled and
+ * run on the page's main thread in the middle of the load being measured (12-20 ms here), where it
+ * holds up whichever of the page's own steps comes next. The time origin tells this load's document
+ * from the one before it.
+ */
+async function loadedMoments(page, previousOrigin) {
+  const session = await page.context().newCDPSession(page);
+  let timer;
+  try {
+    const evaluated = session.send('Runtime.evaluate', {
+      expression: 'window.benchLoaded',
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    const timedOut = new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error('The page was not ready within 60 s')), 60_000);
+    });
+    const { result, exceptionDetails } = await Promise.race([evaluated, timedOut]);
+    if (exceptionDetails) throw new Error(`The load was not watched: ${exceptionDetails.text}`);
+    const [ready, copyGone, origin] = result.value;
+    if (origin === previousOrigin) throw new Error('The moments read were those of the load before');
+    return { ready, copyGone, origin };
+  } finally {
+    clearTimeout(timer);
+    await session.detach();
+  }
+}
+
 /** One load of the page: when the copy's button and when the app's own login screen take a press. */
-async function load(page, url, outDir) {
+async function load(page, url, outDir, previous) {
   await page.goto(url, { waitUntil: 'commit' });
-  const [ready, copyGone] = await page
-    .waitForFunction(
-      () =>
-        window.benchPressableAt !== undefined &&
-        window.benchTakenOverAt !== undefined && [window.benchPressableAt, window.benchTakenOverAt],
-      undefined,
-      { timeout: 60_000 },
-    )
-    .then((handle) => handle.jsonValue());
+  const { ready, copyGone, origin } = await loadedMoments(page, previous?.origin);
   const takenOver = Math.max(ready, copyGone);
   return {
+    origin,
     ready,
     jsGzip: await scriptsLoadedBy(page, ready, outDir),
     takenOver,
@@ -208,7 +251,7 @@ async function load(page, url, outDir) {
 
 /**
  * A first visit in a fresh profile, unthrottled or on the mid-range phone; or the second visit after
- * one, once the page's service worker (the app has one, the bare app none) has taken charge.
+ * one, once the page's service worker (where it has one) has taken charge.
  */
 async function coldStart(
   browser,
@@ -223,13 +266,13 @@ async function coldStart(
     // One script text holding both functions: the page's content security policy would refuse rebuilding
     // the second from text inside the page.
     await page.addInitScript({
-      content: `(${watchPressable})(${label}, ${pressableAt});(${watchTakeOver})()`,
+      content: `(${watchLoad})();(${watchPressable})(${label}, ${pressableAt});(${watchTakeOver})()`,
     });
     if (onMidPhone) await throttle(page);
     const first = await load(page, url, outDir);
     if (!secondVisit) return first;
     if (worker) await page.evaluate(controlledByServiceWorker);
-    const second = await load(page, url, outDir);
+    const second = await load(page, url, outDir, first);
     if (worker && !(await page.evaluate(() => Boolean(navigator.serviceWorker.controller))))
       throw new Error('The second visit did not come from the service worker');
     return second;
@@ -271,7 +314,13 @@ export async function runStartUpBench() {
   const stopEmulator = await startAuthEmulator();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
   const sides = () => ({ lighthouse: [], coldStart: [], midPhone: [], secondVisit: [] });
-  const figures = { app: sides(), bare: sides(), signIn: [] };
+  const figures = { app: sides(), bare: sides(), bareWorker: sides(), signIn: [] };
+  // The bare app registers the service worker its build has (the app's) when its address asks for it.
+  const pages = {
+    app: { url: app.url, outDir: builds.app.outDir, worker: true },
+    bare: { url: bare.url, outDir: builds.bare.outDir, worker: false },
+    bareWorker: { url: `${bare.url}?worker`, outDir: builds.bare.outDir, worker: true },
+  };
   try {
     for (let run = 0; run < runs.lighthouse; run++) {
       // Alternate which goes first, so that neither always meets a warmer machine.
@@ -286,12 +335,14 @@ export async function runStartUpBench() {
     ];
     for (const [kind, options] of loads)
       for (let run = 0; run < runs[kind]; run++) {
-        const order = run % 2 ? ['bare', 'app'] : ['app', 'bare'];
+        const names = kind === 'secondVisit' ? ['app', 'bare', 'bareWorker'] : ['app', 'bare'];
+        // Each goes first in turn.
+        const order = names.map((_, i) => names[(i + run) % names.length]);
         for (const name of order) {
-          const server = name === 'app' ? app : bare;
-          const outDir = path.resolve(builds[name].outDir);
-          const worker = name === 'app';
-          figures[name][kind].push(await coldStart(browser, server.url, outDir, { ...options, worker }));
+          const { url, outDir, worker } = pages[name];
+          figures[name][kind].push(
+            await coldStart(browser, url, path.resolve(outDir), { ...options, worker }),
+          );
         }
       }
     for (let run = 0; run < runs.signIn; run++)
@@ -307,13 +358,13 @@ export async function runStartUpBench() {
 
 const round = (value, digits = 0) => Number(value.toFixed(digits));
 
-export function printStartUp({ app, bare, signIn }) {
+export function printStartUp({ app, bare, bareWorker, signIn }) {
   // Each figure from its runs: each app's median, the ratio of the medians, and the median of the
   // ratios of the runs taken side by side (a pair's two loads follow each other), which a machine that
   // grows busier or quieter during the run moves less.
-  const row = (title, runsOf, digits = 0) => {
+  const row = (title, runsOf, digits = 0, baseline = bare) => {
     const a = runsOf(app);
-    const b = runsOf(bare);
+    const b = runsOf(baseline);
     const ratios = a.map((value, i) => value / b[i]).filter(Number.isFinite);
     return [
       title,
@@ -350,12 +401,19 @@ export function printStartUp({ app, bare, signIn }) {
       row("JS loaded by the app's own login screen, KB gzip", loads('coldStart', 'takenOverJsGzip', 1024), 1),
       row("Mid phone: cold start to the app's own login screen, ms", loads('midPhone', 'takenOver'), 1),
       row("Second visit to the app's own login screen, ms", loads('secondVisit', 'takenOver'), 1),
+      row(
+        'Second visit, the bare app from the same service worker, ms',
+        loads('secondVisit', 'takenOver'),
+        1,
+        bareWorker,
+      ),
     ]),
   );
   console.log(
     `Mid phone: CPU ${midPhone.cpuSlowdown}x slower, ${midPhone.latencyMs} ms latency, ` +
       `${(midPhone.downloadBytesPerSecond * 8) / 1e6} Mbit/s, medians of ${runs.midPhone}. Second visit: ` +
-      `the app from its service worker, the bare app from the HTTP cache, medians of ${runs.secondVisit}.`,
+      `the app from its service worker, the bare app from the HTTP cache (and in the last row from the ` +
+      `app's worker), medians of ${runs.secondVisit}.`,
   );
   console.log(
     `Press of "Sign in with Google" to the home page, Auth emulator, medians of ${runs.signIn} runs`,

@@ -47,7 +47,13 @@ afterEach(async () => {
 test('the production build carries no development hooks, no test identity sheet and a policy of its own', () => {
   const chunks = readdirSync(path.join(folder, 'assets'));
   expect(chunks.filter((name) => /^(debug_hooks|identity_sheet)-/.test(name))).toEqual([]);
-  for (const page of ['index.html', 'more/terms_and_conditions.html', 'more/privacy_policy.html']) {
+  const pages = [
+    'index.html',
+    'installed.html',
+    'more/terms_and_conditions.html',
+    'more/privacy_policy.html',
+  ];
+  for (const page of pages) {
     const policy = readFileSync(path.join(folder, page), 'utf8').match(
       /Content-Security-Policy" content="([^"]*)"/,
     )?.[1];
@@ -76,6 +82,21 @@ test('what the login screen prefetches is the home shell, not the chunks the sta
   // What the first script runs once the page is painted, it fetches at once: React and that chunk.
   const preloaded = html.match(/name="preload-at-start" content="([^"]*)"/)![1]!.split(' ');
   expect(preloaded.sort()).toEqual(started.slice(0, 2).sort());
+});
+
+test('the service worker answers visits with index.html that preloads the start-up chunks', () => {
+  const index = readFileSync(path.join(folder, 'index.html'), 'utf8');
+  const installed = readFileSync(path.join(folder, 'installed.html'), 'utf8');
+  const preloads = (html: string) =>
+    Array.from(html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g), (match) => match[1]);
+  const atStart = index.match(/name="preload-at-start" content="([^"]*)"/)![1]!.split(' ');
+  expect(preloads(installed)).toEqual([...preloads(index), ...atStart]);
+  const withoutPreloads = (html: string) => html.replace(/\s*<link rel="modulepreload"[^>]*>/g, '');
+  expect(withoutPreloads(installed)).toBe(withoutPreloads(index));
+  // index.html in the precache would answer "/" itself, without the preloads.
+  const worker = readFileSync(path.join(folder, 'sw.js'), 'utf8');
+  expect(worker).toContain('createHandlerBoundToURL("installed.html")');
+  expect(worker).not.toMatch(/url:"index\.html"/);
 });
 
 test('production prints nothing, loads the popup helper only at a popup sign-in, and a failed one says so', async () => {

@@ -103,3 +103,7 @@ function BareApp() {
 
 setupIonicReact();
 createRoot(document.getElementById('root')!).render(<BareApp />);
+// Asked for by the benchmark's second visit from a service worker: the one the build makes, which is
+// the app's (its precache and static routes), registered once the page has loaded.
+if (new URLSearchParams(location.search).has('worker'))
+  window.addEventListener('load', () => void navigator.serviceWorker.register('/sw.js'));

@@ -1,0 +1,1 @@
+../../../public/sw_static_routes.js
