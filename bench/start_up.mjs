@@ -15,7 +15,8 @@ import { build, preview } from 'vite';
 import { chromiumPath, launchArgs } from '../scripts/chromium.mjs';
 import { startAuthEmulator } from '../scripts/auth_emulator.mjs';
 
-const runs = { lighthouse: 5, coldStart: 9, midPhone: 7, secondVisit: 9, signIn: 5 };
+// The figures move by some 5% from run to run on a shared machine; more pairs of loads steady them.
+const runs = { lighthouse: 5, coldStart: 15, midPhone: 7, secondVisit: 15, signIn: 5 };
 /** A mid-range phone on a slow mobile network, for page loads: the CPU 4x slower, 150 ms, 1.6 Mbit/s. */
 const midPhone = {
   cpuSlowdown: 4,
