@@ -190,6 +190,35 @@ describe('the login screen from the first bytes', () => {
     await context.close();
   });
 
+  test('the focus the keyboard gave the painted screen stays on its button, drawn, when the app takes over', async () => {
+    const context = withWaitLimit(await browser.newContext(phone));
+    const page = await context.newPage();
+    // The app's script arrives only once the copy has the focus.
+    let focused: () => void = () => undefined;
+    const focusMade = new Promise<void>((resolve) => (focused = resolve));
+    await context.route('**/assets/start-*.js', async (route) => {
+      await focusMade;
+      await route.continue();
+    });
+    await page.goto(baseUrl());
+    const google = copy(page).getByRole('button', { name: 'Sign in with Google' });
+    await expect.poll(() => google.isEnabled()).toBe(true);
+    await page.keyboard.press('Tab');
+    await expect(google.evaluate((button) => button === document.activeElement)).resolves.toBe(true);
+    focused();
+
+    await copy(page).waitFor({ state: 'detached' });
+    const appGoogle = page.locator('ion-button', { hasText: 'Sign in with Google' });
+    await expect(appGoogle.evaluate((button) => button === document.activeElement)).resolves.toBe(true);
+    await expect(appGoogle.getAttribute('class')).resolves.toContain('ion-focused');
+    // The next key goes on from there, and the ring with it.
+    await page.keyboard.press('Tab');
+    const appFacebook = page.locator('ion-button', { hasText: 'Sign in with Facebook' });
+    await expect.poll(() => appFacebook.evaluate((button) => button === document.activeElement)).toBe(true);
+    await expect(appGoogle.getAttribute('class')).resolves.not.toContain('ion-focused');
+    await context.close();
+  });
+
   test('an app script that cannot be loaded is told on the painted screen', async () => {
     const context = withWaitLimit(await browser.newContext(phone));
     const page = await context.newPage();

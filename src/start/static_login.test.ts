@@ -108,6 +108,33 @@ test('the focus on a button of the copy moves to the same button of the app', as
   expect(appFacebook.shadowRoot!.activeElement).toBe(native);
 });
 
+test('the copy stays while the page beneath is out of reach, then hands the focus over', async () => {
+  staticLogin.takePressesOnStaticLogin();
+  const appFacebook = appScreen().querySelectorAll('ion-button')[1]!;
+  const native = await waitFor(() => appFacebook.shadowRoot!.querySelector('button')!);
+  // Brought there by the keyboard, so that the copy draws the focus.
+  fireEvent.keyDown(document.body, { key: 'Tab' });
+  copyButton('Sign in with Facebook').focus();
+  // As the page stack holds its first page until it has settled.
+  const appPage = document.querySelector('.ion-page')!;
+  appPage.setAttribute('inert', '');
+  const drawn = vi.fn();
+  staticLogin.hideStaticLogin();
+  staticLogin.removeStaticLoginOnceDrawn(appScreen(), drawn);
+  await nextFrame();
+  expect(drawn).not.toHaveBeenCalled();
+  expect(document.getElementById('static-login')).not.toBeNull();
+
+  appPage.removeAttribute('inert');
+  await waitFor(() => expect(drawn).toHaveBeenCalledWith(undefined));
+  expect(document.getElementById('static-login')).toBeNull();
+  expect(appFacebook.shadowRoot!.activeElement).toBe(native);
+  // The ring the focus had on the copy stays with it, and goes when the focus leaves.
+  expect(appFacebook).toHaveClass('ion-focused');
+  native.blur();
+  expect(appFacebook).not.toHaveClass('ion-focused');
+});
+
 test('an app that cannot be loaded is told on the copy, whose buttons go out of use', () => {
   staticLogin.takePressesOnStaticLogin();
   staticLogin.showStartFailure();

@@ -7,6 +7,8 @@ const staticLogin = () => document.getElementById('static-login');
 /** Labels of the copy's button that was pressed first, and of the one that had the focus when hidden. */
 let pressedLabel: string | undefined;
 let focusedLabel: string | undefined;
+/** Whether that focus was drawn (the keyboard had brought it there). */
+let focusDrawn = false;
 
 const labelOf = (button: Element) => button.textContent?.trim();
 
@@ -41,7 +43,10 @@ export function hideStaticLogin(): void {
   const copy = staticLogin();
   if (!copy) return;
   const focused = document.activeElement;
-  if (focused && copy.contains(focused)) focusedLabel = labelOf(focused);
+  if (focused && copy.contains(focused)) {
+    focusedLabel = labelOf(focused);
+    focusDrawn = focused.matches(':focus-visible');
+  }
   copy.setAttribute('aria-hidden', 'true');
   copy.inert = true;
 }
@@ -57,6 +62,12 @@ function passFocus(screen: HTMLElement): void {
   const button = Array.from(screen.querySelectorAll('ion-button')).find((b) => labelOf(b) === focusedLabel);
   // The toolkit's button takes the focus on the native button inside it.
   button?.shadowRoot?.querySelector('button')?.focus();
+  // Ionic draws keyboard focus only once its helper for it has loaded, in an idle moment after the
+  // app's start: until then the ring the copy's button had is drawn here, until the focus leaves.
+  if (button && focusDrawn) {
+    button.classList.add('ion-focused');
+    button.addEventListener('focusout', () => button.classList.remove('ion-focused'), { once: true });
+  }
   focusedLabel = undefined;
 }
 
@@ -67,9 +78,11 @@ function ancestorsOf(element: Element): Element[] {
 }
 
 /**
- * Removes the copy as soon as the app's screen beneath it is fully drawn: its page no longer waiting
- * to slide in and every toolkit element in it upgraded. Both are changes of the document, so the
- * screen is checked at each change (the copy is gone before the next frame is painted). Then runs
+ * Removes the copy as soon as the app's screen beneath it is fully drawn and in reach: its page no
+ * longer waiting to slide in, every toolkit element in it upgraded, and nothing around it inert (the
+ * page stack keeps its pages inert until its first page has settled: a click there would reach nothing,
+ * and the focus could not be handed over). These are changes of the document, so the screen is checked
+ * at each change (the copy is gone before the next frame is painted). Then runs
  * `drawn` with the label of the button pressed on the copy, if any; at once when there is no copy.
  * Gives a cancel.
  */
@@ -83,7 +96,7 @@ export function removeStaticLoginOnceDrawn(
   }
   const isDrawn = () => {
     const page = screen.closest('.ion-page');
-    if (!page || page.classList.contains('ion-page-invisible')) return false;
+    if (!page || page.classList.contains('ion-page-invisible') || page.closest('[inert]')) return false;
     // The page's own elements and those it lies in (the nav draws its pages only once upgraded).
     const elements = [...Array.from(page.querySelectorAll('*')), ...ancestorsOf(page)].filter(({ tagName }) =>
       tagName.startsWith('ION-'),
@@ -100,7 +113,7 @@ export function removeStaticLoginOnceDrawn(
     drawn(pressed);
   };
   const observer = new MutationObserver(check);
-  observer.observe(document.body, { subtree: true, childList: true, attributeFilter: ['class'] });
+  observer.observe(document.body, { subtree: true, childList: true, attributeFilter: ['class', 'inert'] });
   check();
   return () => observer.disconnect();
 }
