@@ -1,4 +1,3 @@
 import type { Plugin } from 'vite';
 
-export function withStartPreloads(html: string): string;
 export function installedStartPagePlugin(): Plugin;

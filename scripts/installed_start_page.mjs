@@ -6,7 +6,7 @@
 // it with the page's own), so index.html does not have them.
 
 /** index.html's text with a module preload of each file its start-up list names, after its own. */
-export function withStartPreloads(html) {
+function withStartPreloads(html) {
   const list = html.match(/<meta name="preload-at-start" content="([^"]*)"/)?.[1] ?? '';
   const links = list
     .split(' ')
