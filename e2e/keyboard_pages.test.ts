@@ -131,6 +131,36 @@ describe('the keyboard alone', () => {
     expect(await page.getByText('Required').count()).toBe(7);
   });
 
+  test('the focus on a button is drawn as a ring of 3:1 or more around it, filled or outlined, light and dark', async () => {
+    const app = await signedInAtHomeTitle((closer) => (close = closer));
+    const { page } = app;
+    /** The focused button's ring: its style and its contrast against what lies around the button. */
+    const ring = async (name: string) => {
+      await expect.poll(() => focused(app)).toBe(`ion-button ${name}`);
+      const button = page.locator('ion-button', { hasText: name });
+      const { background } = await drawnColours(button);
+      const { outlineStyle, outlineColor, outlineWidth } = await button.evaluate((host) =>
+        getComputedStyle(host.shadowRoot!.querySelector('.button-native')!),
+      );
+      return `${outlineStyle} ${parseFloat(outlineWidth) >= 2} ${contrastRatio(outlineColor, background) >= 3}`;
+    };
+    const rings: Record<string, string> = {};
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await page.locator('ion-title[tabindex]', { hasText: 'Home' }).focus();
+      await presses(app, 'Tab');
+      rings[`filled (${colorScheme})`] = await ring('My Profile');
+      await presses(app, 'Tab', 4);
+      rings[`outlined (${colorScheme})`] = await ring('Tell my contacts');
+    }
+    expect(rings).toEqual({
+      'filled (light)': 'solid true true',
+      'outlined (light)': 'solid true true',
+      'filled (dark)': 'solid true true',
+      'outlined (dark)': 'solid true true',
+    });
+  });
+
   test('a row deleted with the Delete key names the visit, and its Undo is reached with Tab', async () => {
     const app = await signedInAtHomeTitle((closer) => (close = closer));
     const { page } = app;
