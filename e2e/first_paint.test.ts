@@ -208,13 +208,19 @@ describe('the login screen from the first bytes', () => {
     focused();
 
     await copy(page).waitFor({ state: 'detached' });
+    /** Whether the button has the focus, and the ring drawn around it. */
+    const focusOn = (label: string) =>
+      page.locator('ion-button', { hasText: label }).evaluate((button) => {
+        const ring = getComputedStyle(button.shadowRoot!.querySelector('.button-native')!).outlineStyle;
+        return `${button === document.activeElement} ${ring}`;
+      });
+    await expect(focusOn('Sign in with Google')).resolves.toBe('true solid');
     const appGoogle = page.locator('ion-button', { hasText: 'Sign in with Google' });
-    await expect(appGoogle.evaluate((button) => button === document.activeElement)).resolves.toBe(true);
     await expect(appGoogle.getAttribute('class')).resolves.toContain('ion-focused');
     // The next key goes on from there, and the ring with it.
     await page.keyboard.press('Tab');
-    const appFacebook = page.locator('ion-button', { hasText: 'Sign in with Facebook' });
-    await expect.poll(() => appFacebook.evaluate((button) => button === document.activeElement)).toBe(true);
+    await expect.poll(() => focusOn('Sign in with Facebook')).toBe('true solid');
+    await expect(focusOn('Sign in with Google')).resolves.toBe('false none');
     await expect(appGoogle.getAttribute('class')).resolves.not.toContain('ion-focused');
     await context.close();
   });
