@@ -62,8 +62,9 @@ function passFocus(screen: HTMLElement): void {
   const button = Array.from(screen.querySelectorAll('ion-button')).find((b) => labelOf(b) === focusedLabel);
   // The toolkit's button takes the focus on the native button inside it.
   button?.shadowRoot?.querySelector('button')?.focus();
-  // Ionic draws keyboard focus only once its helper for it has loaded, in an idle moment after the
-  // app's start: until then the ring the copy's button had is drawn here, until the focus leaves.
+  // Ionic marks keyboard focus (its tint, beside the ring the theme draws) only once its helper for it
+  // has loaded, in an idle moment after the app's start: until then the mark is set here, until the
+  // focus leaves.
   if (button && focusDrawn) {
     button.classList.add('ion-focused');
     button.addEventListener('focusout', () => button.classList.remove('ion-focused'), { once: true });
