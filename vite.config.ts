@@ -51,14 +51,18 @@ function inlineEntryStyles(): Plugin {
  * element the app uses; the package has no per-component entries, ionic-team/ionic-framework#25212
  * and #19836). The elements that src/ui/shell_elements.ts names are defined there instead, by the home
  * shell's chunk: in @ionic/react their definers do nothing. The elements of its router and tab
- * components, which the app does not draw (its pages are on a stack), are defined on first use instead:
- * their components are kept by the build whatever the app uses. (A build with no such file, like the
- * bare benchmark app's, is left as it is.)
+ * components, which the app does not draw (its pages are on a stack), are defined from chunks of
+ * their own in the first idle moment: the build keeps their wrappers whatever the app uses, and the
+ * wrappers call their definers as @ionic/react loads, so definers that imported them at once had every
+ * start fetch and run three more chunks beside the login screen's (measured: the cold start to the
+ * app's own login screen 12% later). (A build with no such file, like the bare benchmark app's, is
+ * left as it is.)
  */
 function shellElementsLater(): Plugin {
   let later = new Set<string>();
   const stub = '\0defined-by-shell:';
-  const onFirstUse = '\0defined-on-first-use:';
+  const whenIdle = '\0defined-when-idle:';
+  let idleModule = '';
   const unused = /\/ion-(router-outlet|tabs|tab|tab-bar|tab-button)\.js$/;
   return {
     name: 'shell-elements-later',
@@ -66,13 +70,14 @@ function shellElementsLater(): Plugin {
     enforce: 'pre',
     configResolved({ root }) {
       const file = path.join(root, 'src/ui/shell_elements.ts');
+      idleModule = path.join(root, 'src/platform/idle.ts');
       if (!existsSync(file)) return;
       later = new Set(readFileSync(file, 'utf8').match(/(?<=from ')[^']+\/ion-[a-z-]+\.js(?=')/g));
     },
     resolveId(source, importer) {
       if (!later.size || !importer?.includes('/@ionic/react/dist/')) return;
       if (later.has(source)) return stub + source;
-      if (unused.test(source)) return onFirstUse + source;
+      if (unused.test(source)) return whenIdle + source;
     },
     load(id) {
       // Some wrappers take the element's class instead (IonItem): with none, they define nothing.
@@ -81,9 +86,12 @@ function shellElementsLater(): Plugin {
         const className = `Ion${element.replace(/(^|-)([a-z])/g, (_, _dash, letter: string) => letter.toUpperCase())}`;
         return `export const defineCustomElement = () => undefined; export const ${className} = undefined;`;
       }
-      if (id.startsWith(onFirstUse)) {
-        const source = JSON.stringify(id.slice(onFirstUse.length));
-        return `export const defineCustomElement = () => void import(${source}).then((m) => m.defineCustomElement());`;
+      if (id.startsWith(whenIdle)) {
+        const source = JSON.stringify(id.slice(whenIdle.length));
+        return (
+          `import { whenIdle } from ${JSON.stringify(idleModule)};` +
+          `export const defineCustomElement = () => whenIdle(() => void import(${source}).then((m) => m.defineCustomElement()));`
+        );
       }
     },
   };

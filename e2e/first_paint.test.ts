@@ -136,6 +136,33 @@ describe('the login screen from the first bytes', () => {
     await page.context().close();
   });
 
+  test('the router and tab elements, which no screen draws, load after the app has drawn its first screen', async () => {
+    const page = await pageWith({ colorScheme: 'light', javaScriptEnabled: true });
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('ion-app')) return;
+        Object.assign(window, { appDrawnAt: performance.now() });
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto(baseUrl());
+    const elements = ['ion-router-outlet', 'ion-tab-bar', 'ion-tab-button'];
+    // Still defined, for a screen that would draw them.
+    await page.waitForFunction((names) => names.every((name) => customElements.get(name)), elements);
+    const loads = await page.evaluate((names) => {
+      const drawnAt = (window as unknown as { appDrawnAt: number }).appDrawnAt;
+      const entries = performance.getEntriesByType('resource');
+      return names.map((name) =>
+        entries
+          .filter((entry) => new URL(entry.name).pathname.startsWith(`/assets/${name}-`))
+          .map((entry) => entry.startTime > drawnAt),
+      );
+    }, elements);
+    // Each fetched once, after the first screen was drawn.
+    expect(loads).toEqual(elements.map(() => [true]));
+    await page.context().close();
+  });
+
   test('a copy that arrives in pieces does not move as the pieces come', async () => {
     const page = await pageWith({ colorScheme: 'light', javaScriptEnabled: true });
     await page.addInitScript(countShifts);
