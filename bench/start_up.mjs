@@ -1,9 +1,9 @@
 // Start-up figures of the app beside a bare Ionic React app (bench/bare_ionic) built with the same
 // Vite settings: Lighthouse on the first page, JS loaded before the first page takes a press, cold
-// start without throttling and on a mid-range phone, a second visit (the app from its service
-// worker, the bare app from the HTTP cache and, to tell what the worker itself costs, from the same
-// worker as the app's), and the press of "Sign in with Google" to the home page
-// against the Auth emulator. Runs of the two apps alternate, so that a busy machine slows both alike.
+// start without throttling and on a mid-range phone, a second visit in a new tab and a reload of the
+// first one (the app from its service worker, the bare app from the HTTP cache and, to tell what the
+// worker itself costs, from the same worker as the app's), and the press of "Sign in with Google" to
+// the home page against the Auth emulator. Runs of the two apps alternate, so that a busy machine slows both alike.
 /* global navigator -- in the functions that run in the page */
 import { execFile } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
@@ -16,7 +16,7 @@ import { chromiumPath, launchArgs } from '../scripts/chromium.mjs';
 import { startAuthEmulator } from '../scripts/auth_emulator.mjs';
 
 // The figures move by some 5% from run to run on a shared machine; more pairs of loads steady them.
-const runs = { lighthouse: 5, coldStart: 15, midPhone: 7, secondVisit: 15, signIn: 5 };
+const runs = { lighthouse: 5, coldStart: 15, midPhone: 7, secondVisit: 15, reload: 15, signIn: 5 };
 /** A mid-range phone on a slow mobile network, for page loads: the CPU 4x slower, 150 ms, 1.6 Mbit/s. */
 const midPhone = {
   cpuSlowdown: 4,
@@ -251,28 +251,35 @@ async function load(page, url, outDir, previous) {
 }
 
 /**
- * A first visit in a fresh profile, unthrottled or on the mid-range phone; or the second visit after
- * one, once the page's service worker (where it has one) has taken charge.
+ * A first visit in a fresh profile, unthrottled or on the mid-range phone; or, once the page's service
+ * worker (where it has one) has taken charge, a second visit after it: `'new tab'` closes the first
+ * tab and opens the page in another, as a user coming back does; `'reload'` loads it again in the
+ * same tab, whose process keeps what the first page left in memory (the scripts it fetched over
+ * HTTP, and the code V8 compiled for them).
  */
 async function coldStart(
   browser,
   url,
   outDir,
-  { onMidPhone = false, secondVisit = false, worker = false } = {},
+  { onMidPhone = false, secondVisit = undefined, worker = false } = {},
 ) {
   const context = await browser.newContext(phone);
   try {
-    const page = await context.newPage();
     const label = JSON.stringify('Sign in with Google');
     // One script text holding both functions: the page's content security policy would refuse rebuilding
-    // the second from text inside the page.
-    await page.addInitScript({
+    // the second from text inside the page. Set on the profile, it watches every tab's loads.
+    await context.addInitScript({
       content: `(${watchLoad})();(${watchPressable})(${label}, ${pressableAt});(${watchTakeOver})()`,
     });
+    let page = await context.newPage();
     if (onMidPhone) await throttle(page);
     const first = await load(page, url, outDir);
     if (!secondVisit) return first;
     if (worker) await page.evaluate(controlledByServiceWorker);
+    if (secondVisit === 'new tab') {
+      await page.close();
+      page = await context.newPage();
+    }
     const second = await load(page, url, outDir, first);
     if (worker && !(await page.evaluate(() => Boolean(navigator.serviceWorker.controller))))
       throw new Error('The second visit did not come from the service worker');
@@ -314,7 +321,7 @@ export async function runStartUpBench() {
   const emulatorApp = await serve(path.resolve(builds.emulator.outDir));
   const stopEmulator = await startAuthEmulator();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
-  const sides = () => ({ lighthouse: [], coldStart: [], midPhone: [], secondVisit: [] });
+  const sides = () => ({ lighthouse: [], coldStart: [], midPhone: [], secondVisit: [], reload: [] });
   const figures = { app: sides(), bare: sides(), bareWorker: sides(), signIn: [] };
   // The bare app registers the service worker its build has (the app's) when its address asks for it.
   const pages = {
@@ -332,11 +339,12 @@ export async function runStartUpBench() {
     const loads = [
       ['coldStart', {}],
       ['midPhone', { onMidPhone: true }],
-      ['secondVisit', { secondVisit: true }],
+      ['secondVisit', { secondVisit: 'new tab' }],
+      ['reload', { secondVisit: 'reload' }],
     ];
     for (const [kind, options] of loads)
       for (let run = 0; run < runs[kind]; run++) {
-        const names = kind === 'secondVisit' ? ['app', 'bare', 'bareWorker'] : ['app', 'bare'];
+        const names = options.secondVisit ? ['app', 'bare', 'bareWorker'] : ['app', 'bare'];
         // Each goes first in turn.
         const order = names.map((_, i) => names[(i + run) % names.length]);
         for (const name of order) {
@@ -408,13 +416,21 @@ export function printStartUp({ app, bare, bareWorker, signIn }) {
         1,
         bareWorker,
       ),
+      row("Reload to the app's own login screen, ms", loads('reload', 'takenOver'), 1),
+      row(
+        'Reload, the bare app from the same service worker, ms',
+        loads('reload', 'takenOver'),
+        1,
+        bareWorker,
+      ),
     ]),
   );
   console.log(
     `Mid phone: CPU ${midPhone.cpuSlowdown}x slower, ${midPhone.latencyMs} ms latency, ` +
-      `${(midPhone.downloadBytesPerSecond * 8) / 1e6} Mbit/s, medians of ${runs.midPhone}. Second visit: ` +
-      `the app from its service worker, the bare app from the HTTP cache (and in the last row from the ` +
-      `app's worker), medians of ${runs.secondVisit}.`,
+      `${(midPhone.downloadBytesPerSecond * 8) / 1e6} Mbit/s, medians of ${runs.midPhone}. Second visit ` +
+      `(in a new tab, the first one closed) and reload (in the same tab): the app from its service ` +
+      `worker, the bare app from the HTTP cache (and in the rows so named from the app's worker), ` +
+      `medians of ${runs.secondVisit} and ${runs.reload}.`,
   );
   console.log(
     `Press of "Sign in with Google" to the home page, Auth emulator, medians of ${runs.signIn} runs`,
