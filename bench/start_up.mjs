@@ -3,7 +3,8 @@
 // start without throttling and on a mid-range phone, a second visit in a new tab and a reload of the
 // first one (the app from its service worker, the bare app from the HTTP cache and, to tell what the
 // worker itself costs, from the same worker as the app's), and the press of "Sign in with Google" to
-// the home page against the Auth emulator. Runs of the two apps alternate, so that a busy machine slows both alike.
+// the home page against the Auth emulator. Runs of the two apps alternate, so that a busy machine
+// slows both alike.
 /* global navigator -- in the functions that run in the page */
 import { execFile } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
