@@ -55,15 +55,16 @@ function inlineEntryStyles(): Plugin {
  * their own in the first idle moment: the build keeps their wrappers whatever the app uses, and the
  * wrappers call their definers as @ionic/react loads, so definers that imported them at once had every
  * start fetch and run three more chunks beside the login screen's (measured: the cold start to the
- * app's own login screen 12% later). (A build with no such file, like the bare benchmark app's, is
- * left as it is.)
+ * app's own login screen 12% later). The toast's module, which the message bar loads when it first
+ * shows a bar, goes the same way: imported by @ionic/react, it was built into the login screen's
+ * chunk. (A build with no such file, like the bare benchmark app's, is left as it is.)
  */
 function shellElementsLater(): Plugin {
   let later = new Set<string>();
   const stub = '\0defined-by-shell:';
   const whenIdle = '\0defined-when-idle:';
   let idleModule = '';
-  const unused = /\/ion-(router-outlet|tabs|tab|tab-bar|tab-button)\.js$/;
+  const unused = /\/ion-(router-outlet|tabs|tab|tab-bar|tab-button|toast)\.js$/;
   return {
     name: 'shell-elements-later',
     apply: 'build',

@@ -1,5 +1,5 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { toastController, type ToastOptions } from '@ionic/core/components';
+import { recordError } from '../platform/crash_reporter';
 import {
   MessageBarQueue,
   type Bar,
@@ -13,13 +13,19 @@ export type { MessageColour } from './message_bar_queue';
 
 const toastColour = { red: 'danger', green: 'success', neutral: undefined } as const;
 
-// An Ionic toast: its text sits in a polite live region (role "status"), so screen readers announce
-// it without it taking the focus. The queue, not the toast, decides how long it stays; it keeps a bar
-// up while the focus is on its button.
-const presentToast: PresentBar = (bar: Bar, closed, held) => {
+/** An Ionic toast, its element loaded on first use: no screen shows a bar as it is first drawn. */
+async function createToast(options: ToastOptions): Promise<HTMLIonToastElement> {
+  const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
   defineCustomElement();
+  return toastController.create(options);
+}
+
+// The toast's text sits in a polite live region (role "status"), so screen readers announce it
+// without it taking the focus. The queue, not the toast, decides how long it stays; it keeps a bar up
+// while the focus is on its button.
+const presentToast: PresentBar = (bar: Bar, closed, held) => {
   let closing = false;
-  const toast = toastController.create({
+  const toast = createToast({
     message: bar.text,
     color: toastColour[bar.colour],
     position: 'bottom',
@@ -29,7 +35,7 @@ const presentToast: PresentBar = (bar: Bar, closed, held) => {
     // of the Tab order: the bar's button could then never be reached from the keyboard.
     htmlAttributes: { tabindex: undefined },
   });
-  void toast.then((element) => {
+  const shown = toast.then((element) => {
     if (closing) {
       element.remove();
       return;
@@ -61,6 +67,11 @@ const presentToast: PresentBar = (bar: Bar, closed, held) => {
     });
     element.addEventListener('ionToastDidDismiss', closed);
     void element.present();
+  });
+  // A bar that cannot be shown (its element's file failed to load) lets the next one come.
+  shown.catch((error: unknown) => {
+    recordError(error);
+    closed();
   });
   return {
     close() {
