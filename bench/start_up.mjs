@@ -4,7 +4,8 @@
 // first one (the app from its service worker, the bare app from the HTTP cache and, to tell what the
 // worker itself costs, from the same worker as the app's), and the press of "Sign in with Google" to
 // the home page against the Auth emulator. Runs of the two apps alternate, so that a busy machine
-// slows both alike.
+// slows both alike. Page loads are timed in a Chromium driven over the DevTools pipe with none of the
+// DevTools work Playwright would add to them (bench/devtools_pipe.mjs).
 /* global navigator -- in the functions that run in the page */
 import { execFile } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
@@ -15,6 +16,7 @@ import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { chromiumPath, launchArgs } from '../scripts/chromium.mjs';
 import { startAuthEmulator } from '../scripts/auth_emulator.mjs';
+import { launchPipeBrowser } from './devtools_pipe.mjs';
 
 // The figures move by some 5% from run to run on a shared machine; more pairs of loads steady them.
 const runs = { lighthouse: 5, coldStart: 15, midPhone: 7, secondVisit: 15, reload: 15, signIn: 5 };
@@ -30,6 +32,11 @@ export const phone = {
   deviceScaleFactor: 2,
   isMobile: true,
   hasTouch: true,
+};
+/** The same phone, for a tab opened over the DevTools pipe. */
+const phoneEmulation = {
+  metrics: { width: 390, height: 844, deviceScaleFactor: 2, mobile: true },
+  touch: true,
 };
 
 const builds = {
@@ -169,29 +176,27 @@ const waitPressable = (page, label) =>
 /** Scripts whose download had ended when the first page took a press, as gzip bytes. */
 async function scriptsLoadedBy(page, at, outDir) {
   const paths = await page.evaluate(
-    (before) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.responseEnd <= before)
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((pathname) => pathname.endsWith('.js')),
-    at,
+    `performance.getEntriesByType('resource').filter((entry) => entry.responseEnd <= ${at})` +
+      ".map((entry) => new URL(entry.name).pathname).filter((pathname) => pathname.endsWith('.js'))",
   );
   const sizes = paths.map((pathname) => gzipSync(readFileSync(path.join(outDir, pathname))).length);
   return sizes.reduce((sum, bytes) => sum + bytes, 0);
 }
 
-/** Slows the page's CPU and network down to the mid-range phone's. */
+/**
+ * Slows the page's CPU and network down to the mid-range phone's. The network is slowed only with the
+ * network domain on, which takes a stack trace for each request a script starts (see
+ * devtools_pipe.mjs): the app's few are started by its small first script.
+ */
 async function throttle(page) {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Network.enable');
-  await session.send('Network.emulateNetworkConditions', {
+  await page.call('Network.enable');
+  await page.call('Network.emulateNetworkConditions', {
     offline: false,
     latency: midPhone.latencyMs,
     downloadThroughput: midPhone.downloadBytesPerSecond,
     uploadThroughput: midPhone.uploadBytesPerSecond,
   });
-  await session.send('Emulation.setCPUThrottlingRate', { rate: midPhone.cpuSlowdown });
+  await page.call('Emulation.setCPUThrottlingRate', { rate: midPhone.cpuSlowdown });
 }
 
 /**
@@ -208,38 +213,24 @@ async function controlledByServiceWorker() {
 }
 
 /**
- * The two moments of the load that has just committed, awaited through a bare DevTools evaluation:
- * Playwright's own page functions first run its helper script in the page, some 100 KB compiled and
- * run on the page's main thread in the middle of the load being measured (12-20 ms here), where it
- * holds up whichever of the page's own steps comes next. The time origin tells this load's document
- * from the one before it.
+ * The two moments of the load just started, once the new document has both. Asked until the answer
+ * comes from that document: the one before it (its time origin tells it) or the blank page a tab
+ * opens with may still be there when the asking starts.
  */
 async function loadedMoments(page, previousOrigin) {
-  const session = await page.context().newCDPSession(page);
-  let timer;
-  try {
-    const evaluated = session.send('Runtime.evaluate', {
-      expression: 'window.benchLoaded',
-      awaitPromise: true,
-      returnByValue: true,
-    });
-    const timedOut = new Promise((_, reject) => {
-      timer = setTimeout(() => reject(new Error('The page was not ready within 60 s')), 60_000);
-    });
-    const { result, exceptionDetails } = await Promise.race([evaluated, timedOut]);
-    if (exceptionDetails) throw new Error(`The load was not watched: ${exceptionDetails.text}`);
-    const [ready, copyGone, origin] = result.value;
-    if (origin === previousOrigin) throw new Error('The moments read were those of the load before');
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    if (Date.now() > deadline) throw new Error('The page was not ready within 60 s');
+    const moments = await page.evaluate('window.benchLoaded').catch(() => undefined);
+    if (!moments || moments[2] === previousOrigin) continue;
+    const [ready, copyGone, origin] = moments;
     return { ready, copyGone, origin };
-  } finally {
-    clearTimeout(timer);
-    await session.detach();
   }
 }
 
 /** One load of the page: when the copy's button and when the app's own login screen take a press. */
 async function load(page, url, outDir, previous) {
-  await page.goto(url, { waitUntil: 'commit' });
+  await page.goto(url);
   const { ready, copyGone, origin } = await loadedMoments(page, previous?.origin);
   const takenOver = Math.max(ready, copyGone);
   return {
@@ -264,25 +255,25 @@ async function coldStart(
   outDir,
   { onMidPhone = false, secondVisit = undefined, worker = false } = {},
 ) {
-  const context = await browser.newContext(phone);
+  const label = JSON.stringify('Sign in with Google');
+  // One script text holding both functions: the page's content security policy would refuse rebuilding
+  // the second from text inside the page. Set on the profile, it watches every tab's loads.
+  const context = await browser.newContext({
+    emulation: phoneEmulation,
+    initScript: `(${watchLoad})();(${watchPressable})(${label}, ${pressableAt});(${watchTakeOver})()`,
+  });
   try {
-    const label = JSON.stringify('Sign in with Google');
-    // One script text holding both functions: the page's content security policy would refuse rebuilding
-    // the second from text inside the page. Set on the profile, it watches every tab's loads.
-    await context.addInitScript({
-      content: `(${watchLoad})();(${watchPressable})(${label}, ${pressableAt});(${watchTakeOver})()`,
-    });
     let page = await context.newPage();
     if (onMidPhone) await throttle(page);
     const first = await load(page, url, outDir);
     if (!secondVisit) return first;
-    if (worker) await page.evaluate(controlledByServiceWorker);
+    if (worker) await page.evaluate(`(${controlledByServiceWorker})()`);
     if (secondVisit === 'new tab') {
       await page.close();
       page = await context.newPage();
     }
     const second = await load(page, url, outDir, first);
-    if (worker && !(await page.evaluate(() => Boolean(navigator.serviceWorker.controller))))
+    if (worker && !(await page.evaluate('Boolean(navigator.serviceWorker.controller)')))
       throw new Error('The second visit did not come from the service worker');
     return second;
   } finally {
@@ -322,6 +313,7 @@ export async function runStartUpBench() {
   const emulatorApp = await serve(path.resolve(builds.emulator.outDir));
   const stopEmulator = await startAuthEmulator();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
+  const plainBrowser = await launchPipeBrowser(chromiumPath(), launchArgs);
   const sides = () => ({ lighthouse: [], coldStart: [], midPhone: [], secondVisit: [], reload: [] });
   const figures = { app: sides(), bare: sides(), bareWorker: sides(), signIn: [] };
   // The bare app registers the service worker its build has (the app's) when its address asks for it.
@@ -351,7 +343,7 @@ export async function runStartUpBench() {
         for (const name of order) {
           const { url, outDir, worker } = pages[name];
           figures[name][kind].push(
-            await coldStart(browser, url, path.resolve(outDir), { ...options, worker }),
+            await coldStart(plainBrowser, url, path.resolve(outDir), { ...options, worker }),
           );
         }
       }
@@ -359,6 +351,7 @@ export async function runStartUpBench() {
       figures.signIn.push(await signIn(browser, emulatorApp.url, run));
   } finally {
     await browser.close();
+    await plainBrowser.close();
     await Promise.all([app.close(), bare.close(), emulatorApp.close()]);
     await stopEmulator();
     rmSync('.tmp/start-up', { recursive: true, force: true });
