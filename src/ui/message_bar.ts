@@ -76,7 +76,8 @@ const presentToast: PresentBar = (bar: Bar, closed, held) => {
   return {
     close() {
       closing = true;
-      void toast.then((element) => element.dismiss());
+      // A bar that never showed has nothing to close.
+      void toast.then((element) => element.dismiss(), () => undefined);
     },
   };
 };
