@@ -33,7 +33,6 @@ export async function launchPipeBrowser(executablePath, args) {
   );
   const [, , , toBrowser, fromBrowser] = child.stdio;
   const waiting = new Map();
-  const listeners = new Set();
   let lastId = 0;
   let received = '';
   fromBrowser.setEncoding('utf8');
@@ -43,11 +42,9 @@ export async function launchPipeBrowser(executablePath, args) {
     for (let end = received.indexOf('\0'); end >= 0; end = received.indexOf('\0')) {
       const message = JSON.parse(received.slice(0, end));
       received = received.slice(end + 1);
+      // Events have no id: nothing here waits for one.
       const call = waiting.get(message.id);
-      if (!call) {
-        for (const listener of listeners) listener(message);
-        continue;
-      }
+      if (!call) continue;
       waiting.delete(message.id);
       if (message.error) call.reject(new Error(`${call.method}: ${message.error.message}`));
       else call.resolve(message.result);

@@ -218,13 +218,20 @@ async function controlledByServiceWorker() {
  * opens with may still be there when the asking starts.
  */
 async function loadedMoments(page, previousOrigin) {
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    if (Date.now() > deadline) throw new Error('The page was not ready within 60 s');
-    const moments = await page.evaluate('window.benchLoaded').catch(() => undefined);
-    if (!moments || moments[2] === previousOrigin) continue;
-    const [ready, copyGone, origin] = moments;
-    return { ready, copyGone, origin };
+  let timer;
+  const timedOut = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error('The page was not ready within 60 s')), 60_000);
+  });
+  try {
+    for (;;) {
+      const asked = page.evaluate('window.benchLoaded').catch(() => undefined);
+      const moments = await Promise.race([asked, timedOut]);
+      if (!moments || moments[2] === previousOrigin) continue;
+      const [ready, copyGone, origin] = moments;
+      return { ready, copyGone, origin };
+    }
+  } finally {
+    clearTimeout(timer);
   }
 }
 
