@@ -10,9 +10,11 @@ import { installedStartPagePlugin } from './scripts/installed_start_page.mjs';
 
 /**
  * Puts the stylesheet of the start-up script into index.html itself, so that the login screen that
- * index.html holds is painted from the page's first bytes, before any other file has arrived. Styles
- * of the screens that load later stay in files of their own. The inlined file is dropped from the
- * build and from what the start-up script counts as its styles, so that no later import fetches it.
+ * index.html holds is painted from the page's first bytes, before any other file has arrived; and
+ * with it the styles of the code it starts the app with (the message bar's), which would otherwise be
+ * one more file to fetch during every start, and a stylesheet added to the page while the app draws.
+ * Styles of the screens that load later stay in files of their own. The inlined files are dropped from
+ * the build and from what the chunks count as their styles, so that no later import fetches them.
  */
 function inlineEntryStyles(): Plugin {
   const inlined = new Map<string, string>();
@@ -24,7 +26,8 @@ function inlineEntryStyles(): Plugin {
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
           if (output.type !== 'chunk' || !output.isEntry || !output.viteMetadata) continue;
-          const chunks = [output, ...output.imports.map((name) => bundle[name])].filter(
+          const started = [...output.imports, ...output.dynamicImports];
+          const chunks = [output, ...started.map((name) => bundle[name])].filter(
             (chunk) => chunk?.type === 'chunk',
           );
           const files = chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
