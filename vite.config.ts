@@ -216,8 +216,8 @@ export default defineConfig({
     inlineEntryStyles(),
     shellElementsLater(),
     startInFewFiles(),
-    // Where a sign-in on the login screen leads.
-    listChunksToPrefetch(['src/start/home_screen.tsx']),
+    // Where the login screen's presses lead: the home shell, or a bar that tells of a failed sign-in.
+    listChunksToPrefetch(['src/start/home_screen.tsx', 'node_modules/@ionic/core/components/ion-toast.js']),
     // Before the service worker's plugin, which records the pages as this one leaves them.
     contentSecurityPolicyPlugin(),
     // The page the service worker answers visits with; it copies index.html as the plugins above left it.
@@ -269,9 +269,7 @@ export default defineConfig({
       // the browser then compiles and runs the two in separate tasks, short enough not to hold up input.
       output: {
         codeSplitting: {
-          groups: [
-            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-          ],
+          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
         },
       },
     },

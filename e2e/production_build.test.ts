@@ -64,10 +64,12 @@ test('the production build carries no development hooks, no test identity sheet 
   }
 });
 
-test('what the login screen prefetches is the home shell, not the chunks the start has loaded', () => {
+test("what the login screen prefetches is the home shell and the bars' toast, not the chunks the start has loaded", () => {
   const html = readFileSync(path.join(folder, 'index.html'), 'utf8');
   const prefetched = html.match(/name="prefetch-later" content="([^"]*)"/)![1]!.split(' ');
   expect(prefetched.some((file) => /^\/assets\/home_screen-.*\.js$/.test(file))).toBe(true);
+  // The message bar loads the toast's element for its first bar, such as the one of a failed sign-in.
+  expect(prefetched.some((file) => /^\/assets\/ion-toast-.*\.js$/.test(file))).toBe(true);
   // The start-up script loads React and the login screen's chunk, and that chunk what it imports.
   const assets = readdirSync(path.join(folder, 'assets'));
   const appStart = assets.find((name) => /^start-.*\.js$/.test(name))!;
