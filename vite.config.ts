@@ -67,7 +67,7 @@ function shellElementsLater(): Plugin {
   const stub = '\0defined-by-shell:';
   const whenIdle = '\0defined-when-idle:';
   let idleModule = '';
-  const unused = /\/ion-(router-outlet|tabs|tab|tab-bar|tab-button|toast)\.js$/;
+  const definedWhenIdle = /\/ion-(router-outlet|tabs|tab|tab-bar|tab-button|toast)\.js$/;
   return {
     name: 'shell-elements-later',
     apply: 'build',
@@ -81,7 +81,7 @@ function shellElementsLater(): Plugin {
     resolveId(source, importer) {
       if (!later.size || !importer?.includes('/@ionic/react/dist/')) return;
       if (later.has(source)) return stub + source;
-      if (unused.test(source)) return whenIdle + source;
+      if (definedWhenIdle.test(source)) return whenIdle + source;
     },
     load(id) {
       // Some wrappers take the element's class instead (IonItem): with none, they define nothing.

@@ -35,8 +35,8 @@ export const phone = {
 };
 /** The same phone, for a tab opened over the DevTools pipe. */
 const phoneEmulation = {
-  metrics: { width: 390, height: 844, deviceScaleFactor: 2, mobile: true },
-  touch: true,
+  metrics: { ...phone.viewport, deviceScaleFactor: phone.deviceScaleFactor, mobile: phone.isMobile },
+  touch: phone.hasTouch,
 };
 
 const builds = {
