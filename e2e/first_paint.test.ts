@@ -237,18 +237,15 @@ describe('the login screen from the first bytes', () => {
     await copy(page).waitFor({ state: 'detached' });
     /** Whether the button has the focus, and the ring drawn around it. */
     const focusOn = (label: string) =>
-      page.locator('ion-button', { hasText: label }).evaluate((button) => {
-        const ring = getComputedStyle(button.shadowRoot!.querySelector('.button-native')!).outlineStyle;
+      page.locator('button.sign-in-button', { hasText: label }).evaluate((button) => {
+        const ring = getComputedStyle(button).outlineStyle;
         return `${button === document.activeElement} ${ring}`;
       });
     await expect(focusOn('Sign in with Google')).resolves.toBe('true solid');
-    const appGoogle = page.locator('ion-button', { hasText: 'Sign in with Google' });
-    await expect(appGoogle.getAttribute('class')).resolves.toContain('ion-focused');
     // The next key goes on from there, and the ring with it.
     await page.keyboard.press('Tab');
     await expect.poll(() => focusOn('Sign in with Facebook')).toBe('true solid');
     await expect(focusOn('Sign in with Google')).resolves.toBe('false none');
-    await expect(appGoogle.getAttribute('class')).resolves.not.toContain('ion-focused');
     await context.close();
   });
 

@@ -54,7 +54,7 @@ test.each([
   const store = await obtainPreferences();
   await store.whenPersisted();
   expect(localStorage.getItem('CapacitorStorage.device_locale')).toBe(stored);
-  expect(Array.from(document.querySelectorAll('ion-button'), (button) => button.textContent)).toEqual([
+  expect(Array.from(screen.getAllByRole('button'), (button) => button.textContent)).toEqual([
     'Sign in with Google',
     'Sign in with Facebook',
   ]);
@@ -69,9 +69,7 @@ test.each([
   const { LoginScreen } = await import('./login_screen');
   render(<LoginScreen appAnalytics={appAnalytics} />);
   await waitFor(() =>
-    expect(Array.from(document.querySelectorAll('ion-button'), (button) => button.textContent)).toEqual(
-      labels,
-    ),
+    expect(Array.from(screen.getAllByRole('button'), (button) => button.textContent)).toEqual(labels),
   );
 });
 

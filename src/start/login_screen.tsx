@@ -1,4 +1,4 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { debugLog } from '../platform/debug_log';
@@ -210,17 +210,14 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
     }, signInFailed);
   };
 
+  // Plain buttons, as on the copy in index.html, not the toolkit's: each of those is upgraded with a
+  // shadow tree and a ripple element of its own while the screen is first drawn, and its module loads
+  // with this screen's (measured: the second visit to this screen 4-7% later).
   const button = (row: ProviderRow) => (
-    <IonButton
-      key={row.label}
-      className="sign-in-button"
-      expand="block"
-      fill="outline"
-      onClick={() => press(row)}
-    >
-      <img src={row.logo} alt="" width={24} height={24} slot="start" />
+    <button key={row.label} className="sign-in-button" type="button" onClick={() => press(row)}>
+      <img src={row.logo} alt="" width={24} height={24} />
       <span className="sign-in-label">{row.label}</span>
-    </IonButton>
+    </button>
   );
 
   return (

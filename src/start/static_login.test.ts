@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 
 // The copy as index.html holds it, and the app's screen drawn beneath it.
@@ -8,10 +8,10 @@ const page = `
     <button type="button" disabled><span>Sign in with Google</span></button>
     <button type="button" disabled><span>Sign in with Facebook</span></button>
   </div></div>
-  <div class="ion-page"><div id="screen">
-    <ion-button class="hydrated">Sign in with Google</ion-button>
-    <ion-button class="hydrated">Sign in with Facebook</ion-button>
-  </div></div>`;
+  <div class="ion-page"><ion-content class="hydrated"><div id="screen">
+    <button type="button" class="sign-in-button"><span>Sign in with Google</span></button>
+    <button type="button" class="sign-in-button"><span>Sign in with Facebook</span></button>
+  </div></ion-content></div>`;
 
 let staticLogin: typeof import('./static_login');
 beforeEach(async () => {
@@ -23,7 +23,8 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const copyButton = (name: string) => screen.getByRole('button', { name });
+const copyButton = (name: string) =>
+  within(document.getElementById('static-login')!).getByRole('button', { name });
 const appScreen = () => document.getElementById('screen')!;
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
@@ -64,18 +65,18 @@ test('without a press the app gets none, and the copy waits for the page to slid
 });
 
 test('the copy goes at the change that completes the screen, before another frame is drawn', async () => {
-  const [google, facebook] = appScreen().querySelectorAll('ion-button');
-  facebook!.classList.remove('hydrated');
+  const content = document.querySelector('ion-content')!;
+  content.classList.remove('hydrated');
   const drawn = vi.fn();
   staticLogin.hideStaticLogin();
   staticLogin.removeStaticLoginOnceDrawn(appScreen(), drawn);
-  google!.classList.add('ion-activatable');
+  content.classList.add('md');
   await Promise.resolve();
   expect(drawn).not.toHaveBeenCalled();
 
   const frame = vi.fn();
   requestAnimationFrame(frame);
-  facebook!.classList.add('hydrated');
+  content.classList.add('hydrated');
   await Promise.resolve();
   expect(drawn).toHaveBeenCalledWith(undefined);
   expect(document.getElementById('static-login')).toBeNull();
@@ -98,20 +99,24 @@ test('the copy stays until the elements the screen lies in are upgraded too', as
   expect(document.getElementById('static-login')).toBeNull();
 });
 
-test('the focus on a button of the copy moves to the same button of the app', async () => {
+const appButton = (name: string) =>
+  Array.from(appScreen().querySelectorAll('button')).find((button) => button.textContent === name)!;
+
+test('the focus on a button of the copy moves to the same button of the app, not drawn after a press', async () => {
   staticLogin.takePressesOnStaticLogin();
-  const appFacebook = appScreen().querySelectorAll('ion-button')[1]!;
-  const native = await waitFor(() => appFacebook.shadowRoot!.querySelector('button')!);
+  const appFacebook = appButton('Sign in with Facebook');
+  const focus = vi.spyOn(appFacebook, 'focus');
   copyButton('Sign in with Facebook').focus();
 
   await takeOver();
-  expect(appFacebook.shadowRoot!.activeElement).toBe(native);
+  expect(document.activeElement).toBe(appFacebook);
+  expect(focus).toHaveBeenCalledWith({ focusVisible: false });
 });
 
 test('the copy stays while the page beneath is out of reach, then hands the focus over', async () => {
   staticLogin.takePressesOnStaticLogin();
-  const appFacebook = appScreen().querySelectorAll('ion-button')[1]!;
-  const native = await waitFor(() => appFacebook.shadowRoot!.querySelector('button')!);
+  const appFacebook = appButton('Sign in with Facebook');
+  const focus = vi.spyOn(appFacebook, 'focus');
   // Brought there by the keyboard, so that the copy draws the focus.
   fireEvent.keyDown(document.body, { key: 'Tab' });
   copyButton('Sign in with Facebook').focus();
@@ -128,11 +133,9 @@ test('the copy stays while the page beneath is out of reach, then hands the focu
   appPage.removeAttribute('inert');
   await waitFor(() => expect(drawn).toHaveBeenCalledWith(undefined));
   expect(document.getElementById('static-login')).toBeNull();
-  expect(appFacebook.shadowRoot!.activeElement).toBe(native);
-  // The ring the focus had on the copy stays with it, and goes when the focus leaves.
-  expect(appFacebook).toHaveClass('ion-focused');
-  native.blur();
-  expect(appFacebook).not.toHaveClass('ion-focused');
+  expect(document.activeElement).toBe(appFacebook);
+  // The ring the focus had on the copy stays with it.
+  expect(focus).toHaveBeenCalledWith({ focusVisible: true });
 });
 
 test('an app that cannot be loaded is told on the copy, whose buttons go out of use', () => {

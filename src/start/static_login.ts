@@ -59,16 +59,9 @@ export function removeStaticLogin(): void {
 /** Gives the focus the copy's button had to the button of the same label on the app's screen. */
 function passFocus(screen: HTMLElement): void {
   if (focusedLabel === undefined) return;
-  const button = Array.from(screen.querySelectorAll('ion-button')).find((b) => labelOf(b) === focusedLabel);
-  // The toolkit's button takes the focus on the native button inside it.
-  button?.shadowRoot?.querySelector('button')?.focus();
-  // Ionic marks keyboard focus (its tint, beside the ring the theme draws) only once its helper for it
-  // has loaded, in an idle moment after the app's start: until then the mark is set here, until the
-  // focus leaves.
-  if (button && focusDrawn) {
-    button.classList.add('ion-focused');
-    button.addEventListener('focusout', () => button.classList.remove('ion-focused'), { once: true });
-  }
+  const button = Array.from(screen.querySelectorAll('button')).find((b) => labelOf(b) === focusedLabel);
+  // Drawn as focused only where the keyboard had brought the focus to the copy's button.
+  button?.focus({ focusVisible: focusDrawn } as FocusOptions);
   focusedLabel = undefined;
 }
 

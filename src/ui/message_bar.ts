@@ -77,7 +77,10 @@ const presentToast: PresentBar = (bar: Bar, closed, held) => {
     close() {
       closing = true;
       // A bar that never showed has nothing to close.
-      void toast.then((element) => element.dismiss(), () => undefined);
+      void toast.then(
+        (element) => element.dismiss(),
+        () => undefined,
+      );
     },
   };
 };
