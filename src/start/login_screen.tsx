@@ -212,7 +212,7 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
 
   // Plain buttons, as on the copy in index.html, not the toolkit's: each of those is upgraded with a
   // shadow tree and a ripple element of its own while the screen is first drawn, and its module loads
-  // with this screen's (measured: the second visit to this screen 4-7% later).
+  // with this screen's: with them, the second visit took 4-7% longer to show this screen.
   const button = (row: ProviderRow) => (
     <button key={row.label} className="sign-in-button" type="button" onClick={() => press(row)}>
       <img src={row.logo} alt="" width={24} height={24} />

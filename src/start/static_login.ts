@@ -60,7 +60,8 @@ export function removeStaticLogin(): void {
 function passFocus(screen: HTMLElement): void {
   if (focusedLabel === undefined) return;
   const button = Array.from(screen.querySelectorAll('button')).find((b) => labelOf(b) === focusedLabel);
-  // Drawn as focused only where the keyboard had brought the focus to the copy's button.
+  // Drawn as focused only where the keyboard had brought the focus to the copy's button. (TypeScript's
+  // DOM typings do not have the focusVisible option yet.)
   button?.focus({ focusVisible: focusDrawn } as FocusOptions);
   focusedLabel = undefined;
 }
