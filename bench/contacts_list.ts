@@ -254,6 +254,14 @@ test('contacts list at 10,000 and 100,000 visits on OPFS', async () => {
     const { page } = await app.open();
     const cdp = await page.context().newCDPSession(page);
     await signIn(app);
+    // A build for a real project writes no debug lines and sends no analytics to the console. This
+    // build, for the Auth emulator and the seeding hooks, writes both (a debug line for each row drawn:
+    // 50 at each opening of the list), and with Playwright's Runtime domain on, each console line is
+    // turned into a DevTools message on the page's main thread: some 3-7 ms of each opening at 10,000
+    // visits, and its slowest ones slower still. Silenced from here on.
+    await page.evaluate(() => {
+      console.log = () => undefined;
+    });
     await viewContacts(app);
     const heapEmpty = await heap(cdp);
     await leaveList(app);
