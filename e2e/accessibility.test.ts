@@ -257,7 +257,7 @@ describe('keyboard and large text', () => {
     await page.locator('ion-back-button').last().click();
     await page.locator('ion-title', { hasText: 'Enter Contact Details' }).waitFor({ state: 'detached' });
 
-    await page.evaluate(async () => {
+    await page.evaluate(async (dates: string[]) => {
       const debug = (window as any).halvoraDebug;
       for (let i = 1; i <= 6; i++)
         await debug.database.insertContact(
@@ -268,10 +268,10 @@ describe('keyboard and large text', () => {
             addressCity: 'Springfield',
             addressState: 'IL',
             phoneNumber: '555 0100',
-            dateOfVisit: `12/0${i}/2026`,
+            dateOfVisit: dates[i - 1],
           }),
         );
-    });
+    }, Array.from({ length: 6 }, (_, i) => daysAgo(6 - i)));
     await chooseInDrawer(app, 'View contacts');
     const rows = page.locator('.contact-row');
     await rows.first().waitFor();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { waitForStillness } from './accessibility';
+import { daysAgo } from './dates';
 import { contrastRatio, drawnColours } from './contrast';
 import type { AppPage } from './harness';
 import { focused, signedInAtHomeTitle } from './keyboard';
@@ -164,7 +165,7 @@ describe('the keyboard alone', () => {
   test('a row deleted with the Delete key names the visit, and its Undo is reached with Tab', async () => {
     const app = await signedInAtHomeTitle((closer) => (close = closer));
     const { page } = app;
-    await page.evaluate(async () => {
+    await page.evaluate(async (dateOfVisit) => {
       const debug = (window as any).halvoraDebug;
       await debug.database.insertContact(
         Object.assign(new debug.ContactsDBModel(), {
@@ -172,10 +173,10 @@ describe('the keyboard alone', () => {
           lastName: 'Lee',
           addressCity: 'Springfield',
           addressState: 'IL',
-          dateOfVisit: '11/29/2026',
+          dateOfVisit,
         }),
       );
-    });
+    }, daysAgo(5));
     await viewContacts(app);
     const row = page.locator('.contact-row', { hasText: 'ANA, LEE' });
     await row.waitFor();
@@ -189,7 +190,7 @@ describe('the keyboard alone', () => {
     expect(onRow).toMatch(/^button .*ANA, LEE/);
     await page.keyboard.press('Delete');
     const question = page.getByRole('alertdialog', { name: 'Delete this visit?' });
-    await question.getByText('Ana Lee, 11/29/2026').waitFor();
+    await question.getByText(`Ana Lee, ${daysAgo(5)}`).waitFor();
     await question.getByRole('button', { name: 'Delete' }).focus();
     await page.keyboard.press('Enter');
     await row.waitFor({ state: 'detached' });

@@ -1,5 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
 import { waitForStillness } from './accessibility';
+import { daysAgo } from './dates';
 import { largeTextProfile, launchApp, type AppPage } from './harness';
 import { chooseInDrawer, openDrawer, signIn } from './sign_in';
 
@@ -78,7 +79,7 @@ test('at 320 px and 200% text nothing needed is cut or covered, and every target
   await page.keyboard.press('Escape');
   await expect.poll(() => page.locator('ion-title').allTextContents()).toEqual(['Home']);
 
-  await page.evaluate(async () => {
+  await page.evaluate(async (dates: string[]) => {
     const debug = (window as any).halvoraDebug;
     for (let i = 1; i <= 4; i++)
       await debug.database.insertContact(
@@ -87,10 +88,10 @@ test('at 320 px and 200% text nothing needed is cut or covered, and every target
           lastName: 'Lee',
           addressCity: 'Springfield',
           addressState: 'IL',
-          dateOfVisit: `12/0${i}/2026`,
+          dateOfVisit: dates[i - 1],
         }),
       );
-  });
+  }, Array.from({ length: 4 }, (_, i) => daysAgo(4 - i)));
   await chooseInDrawer(app, 'View contacts');
   await page.locator('.contact-row').first().waitFor();
   await check('the contacts list');

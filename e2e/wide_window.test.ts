@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, expect, test } from 'vitest';
 import { waitForStillness } from './accessibility';
+import { daysAgo } from './dates';
 import { launchApp, type AppPage } from './harness';
 import { signIn } from './sign_in';
 
@@ -128,7 +129,7 @@ test('a 1280 × 800 window: the drawer beside the page, readable columns, popove
   await expect.poll(() => page.locator('ion-title').allTextContents()).toEqual(['Home']);
 
   // The contacts list in a readable column, its choice of days a popover.
-  await page.evaluate(async () => {
+  await page.evaluate(async (dateOfVisit) => {
     const debug = (window as any).halvoraDebug;
     for (const [firstName, lastName] of [
       ['Ana', 'Lee'],
@@ -141,10 +142,10 @@ test('a 1280 × 800 window: the drawer beside the page, readable columns, popove
           lastName,
           addressCity: 'Springfield',
           addressState: 'IL',
-          dateOfVisit: '12/01/2026',
+          dateOfVisit,
         }),
       );
-  });
+  }, daysAgo(3));
   await page.locator('ion-menu ion-item', { hasText: /^View contacts$/ }).click();
   await page.locator('.contact-row').first().waitFor();
   await waitForStillness(page);
