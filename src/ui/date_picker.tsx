@@ -52,6 +52,13 @@ export function DatePicker({
 }: DatePickerProps) {
   const [today, setToday] = useState(() => isoDay(new Date()));
   const [chosen, setChosen] = useState(today);
+  // Done reads the day picked from here: the state is drawn later, and a press of Done that comes
+  // before that drawing (a day picked, then Done at once, on a busy device) would take the day before.
+  const latestChosen = useRef(chosen);
+  const choose = (day: string) => {
+    latestChosen.current = day;
+    setChosen(day);
+  };
   const datetimeRef = useRef<HTMLIonDatetimeElement | null>(null);
   const overlayRef = useRef<HTMLIonModalElement & HTMLIonPopoverElement>(null);
   /** The day the calendar opens on, for the focus: the drawing with it may not be committed yet. */
@@ -64,7 +71,7 @@ export function DatePicker({
     const first = isoDay(start);
     openingDay.current = first > now ? now : first < isoDay(earliest) ? isoDay(earliest) : first;
     setToday(now);
-    setChosen(openingDay.current);
+    choose(openingDay.current);
   };
 
   const presented = () => {
@@ -98,7 +105,7 @@ export function DatePicker({
           </IonButton>
         </IonButtons>
         <IonButtons slot="end">
-          <IonButton color="primary" strong onClick={() => onConfirm(dayOf(chosen))}>
+          <IonButton color="primary" strong onClick={() => onConfirm(dayOf(latestChosen.current))}>
             Done
           </IonButton>
         </IonButtons>
@@ -116,7 +123,7 @@ export function DatePicker({
         value={chosen}
         onIonChange={(event) => {
           const value = event.detail.value;
-          if (typeof value === 'string') setChosen(value);
+          if (typeof value === 'string') choose(value);
         }}
       />
     </div>
