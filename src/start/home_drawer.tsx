@@ -5,28 +5,29 @@ import type { AuthUser } from '../platform/auth';
 import { FieldText } from '../ui/field_text';
 import { DrawerPicture } from './drawer_picture';
 
-export class DrawerItem {
-  constructor(
-    readonly title: string,
-    readonly icon: string,
-  ) {}
+/** The pages the drawer offers, by name; the shell draws the one chosen. */
+export type DrawerPage = 'home' | 'contacts' | 'more' | 'logout';
+
+export interface DrawerItem {
+  page: DrawerPage;
+  title: string;
+  icon: string;
 }
 
-export const drawerItems = [
-  new DrawerItem('Home', home),
-  new DrawerItem('View contacts', people),
-  new DrawerItem('More', ellipsisHorizontal),
-  new DrawerItem('Logout', lockClosed),
-] as const;
-
-export const logoutIndex = 3;
+/** The drawer's entries in their order; the title is also the page's title and its analytics value. */
+export const drawerItems: readonly DrawerItem[] = [
+  { page: 'home', title: 'Home', icon: home },
+  { page: 'contacts', title: 'View contacts', icon: people },
+  { page: 'more', title: 'More', icon: ellipsisHorizontal },
+  { page: 'logout', title: 'Logout', icon: lockClosed },
+];
 
 interface HomeDrawerProps {
   menuId: string;
   contentId: string;
   firebaseUser: AuthUser;
-  selectedIndex: number;
-  onSelectItem: (index: number) => void;
+  selected: DrawerPage;
+  onSelectItem: (item: DrawerItem) => void;
 }
 
 /** The drawer's entries as the keyboard reaches them: their native buttons, in order. */
@@ -61,7 +62,7 @@ export function HomeDrawer({
   menuId,
   contentId,
   firebaseUser,
-  selectedIndex,
+  selected,
   onSelectItem,
 }: HomeDrawerProps) {
   const menuRef = useRef<HTMLIonMenuElement>(null);
@@ -73,13 +74,13 @@ export function HomeDrawer({
   const focusPageTitle = () =>
     document.getElementById(contentId)?.querySelector<HTMLElement>('ion-title[tabindex]')?.focus();
 
-  const choose = (index: number) => {
-    onSelectItem(index);
+  const choose = (item: DrawerItem) => {
+    onSelectItem(item);
     const menu = menuRef.current;
     if (!menu) return;
     const close = () => {
       void menu.close().then(() => {
-        if (index !== logoutIndex) focusPageTitle();
+        if (item.page !== 'logout') focusPageTitle();
       });
     };
     if (opening.current) menu.addEventListener('ionDidOpen', close, { once: true });
@@ -113,17 +114,17 @@ export function HomeDrawer({
           )}
         </div>
         <IonList className="drawer-list" onKeyDown={moveBetweenEntries}>
-          {drawerItems.map((item, index) => (
+          {drawerItems.map((item) => (
             <IonItem
               key={item.title}
               button
               detail={false}
               lines="full"
-              className={index === selectedIndex ? 'drawer-item-selected' : undefined}
+              className={item.page === selected ? 'drawer-item-selected' : undefined}
               // 'false', not undefined: @ionic/react's wrappers set a string prop as an attribute and
               // never remove it, so an entry once current would stay marked so.
-              aria-current={index === selectedIndex ? 'page' : 'false'}
-              onClick={() => choose(index)}
+              aria-current={item.page === selected ? 'page' : 'false'}
+              onClick={() => choose(item)}
             >
               <IonIcon icon={item.icon} slot="start" aria-hidden="true" />
               <IonLabel>{item.title}</IonLabel>

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonSplitPane, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonMenuButton, IonSplitPane, IonToolbar } from '@ionic/react';
 import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { ContactsListScreen } from '../contacts/contacts_list_screen';
@@ -13,7 +13,7 @@ import { PageTitle } from '../ui/page_title';
 import { DrawingReport } from '../ui/use_every_drawing';
 import { useWideWindow, wideWindowQuery } from '../ui/wide_window';
 import { useExitQuestion } from './exit_question';
-import { drawerItems, HomeDrawer, logoutIndex } from './home_drawer';
+import { drawerItems, HomeDrawer, type DrawerItem, type DrawerPage } from './home_drawer';
 import { signOutOfProvider } from './provider_sign_out';
 import { shellPages } from './shell_pages';
 import { endSession, startSession } from './signed_in_session';
@@ -32,7 +32,7 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
   // so that the session keys are written before the home page reads them.
   const [session] = useState(() => startSession(firebaseUser, signInProvider));
   // A new object on every choice, so that choosing the selected item again redraws its page.
-  const [selection, setSelection] = useState({ index: 0 });
+  const [selection, setSelection] = useState<{ page: DrawerPage }>({ page: 'home' });
   const [pages] = useState(() => shellPages(appAnalytics));
   const pageRef = useRef<HTMLDivElement>(null);
   const menuId = `home-menu-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
@@ -54,14 +54,14 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
     closeShell();
   };
 
-  const _onSelectItem = (index: number) => {
-    appAnalytics.logAppEvent({ name: 'MENU_SLECTION', keyValue: { value: drawerItems[index].title } });
-    setSelection({ index });
+  const _onSelectItem = (item: DrawerItem) => {
+    appAnalytics.logAppEvent({ name: 'MENU_SLECTION', keyValue: { value: item.title } });
+    setSelection({ page: item.page });
   };
 
   // "Logout" draws no body and logs out once that frame is drawn, without asking.
   useEffect(() => {
-    if (selection.index !== logoutIndex) return;
+    if (selection.page !== 'logout') return;
     const timer = setTimeout(logOutAndClose);
     return () => clearTimeout(timer);
     // Runs once per choice of "Logout"; the handlers do not change what it does.
@@ -73,27 +73,19 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
   // earlier run are cleared.
   useEffect(() => startDiaryUpkeep(diaryChanged), []);
 
-  const body = (): ReactElement | null => {
-    switch (selection.index) {
-      case 0:
-        return <HomeFragment appAnalytics={appAnalytics} screenName="Home Fragment" pages={pages} />;
-      case 1:
-        return <ContactsListScreen appAnalytics={appAnalytics} visitForm={pages.visitForm} />;
-      case 2:
-        return (
-          <MoreFragment
-            appAnalytics={appAnalytics}
-            screenName="More Fragment"
-            signOut={logOutAndClose}
-            ownPage={pages.ownPage}
-            tellContacts={pages.tellContacts}
-          />
-        );
-      case logoutIndex:
-        return null;
-      default:
-        return <IonContent className="ion-padding">Unexpected Error</IonContent>;
-    }
+  const drawerPages: Record<DrawerPage, () => ReactElement | null> = {
+    home: () => <HomeFragment appAnalytics={appAnalytics} screenName="Home Fragment" pages={pages} />,
+    contacts: () => <ContactsListScreen appAnalytics={appAnalytics} visitForm={pages.visitForm} />,
+    more: () => (
+      <MoreFragment
+        appAnalytics={appAnalytics}
+        screenName="More Fragment"
+        signOut={logOutAndClose}
+        ownPage={pages.ownPage}
+        tellContacts={pages.tellContacts}
+      />
+    ),
+    logout: () => null,
   };
 
   const contentId = `${menuId}-content`;
@@ -111,7 +103,7 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
         menuId={menuId}
         contentId={contentId}
         firebaseUser={firebaseUser}
-        selectedIndex={selection.index}
+        selected={selection.page}
         onSelectItem={_onSelectItem}
       />
       <div className="ion-page" id={contentId} ref={pageRef}>
@@ -122,10 +114,10 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
                 <IonMenuButton menu={menuId} autoHide={false} />
               </IonButtons>
             )}
-            <PageTitle title={drawerItems[selection.index]?.title ?? ''} />
+            <PageTitle title={drawerItems.find((item) => item.page === selection.page)?.title ?? ''} />
           </IonToolbar>
         </IonHeader>
-        {body()}
+        {drawerPages[selection.page]()}
       </div>
     </IonSplitPane>
   );
