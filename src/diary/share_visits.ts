@@ -1,6 +1,7 @@
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { shareFiles, type ShareOutcome } from '../platform/share';
 import { readVisitDetails } from '../storage/visit_details_store';
+import { diaryOwnerName } from './diary_owner';
 import { exportFileNames, visitsCsv } from './visits_export';
 import { visitsText, type TellExport } from './visits_text';
 import { visitsXlsx } from './visits_xlsx';
@@ -17,7 +18,8 @@ export async function shareVisits(
 ): Promise<{ outcome: ShareOutcome; fileNames: string[] }> {
   const names = exportFileNames(today);
   const details = await readVisitDetails();
-  const text = visitsText(records, today, undefined, { details, tell });
+  const owner = await diaryOwnerName();
+  const text = visitsText(records, today, undefined, { details, tell, owner });
   const files = [
     { fileName: names.csv, mimeType: 'text/csv', content: visitsCsv(records, details) },
     {
