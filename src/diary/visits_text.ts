@@ -38,7 +38,8 @@ export interface TellExport {
   onsetDay: Date;
 }
 
-function windowLines({ window, onset, onsetDay }: TellExport, locale?: string): string[] {
+/** The days that count, and which visits come first. */
+export function windowLines({ window, onset, onsetDay }: TellExport, locale?: string): string[] {
   const since = onset === 'symptoms' ? 'First symptoms' : 'Tested positive';
   return [
     `${since} on ${longDate(onsetDay, locale)}. Days that count: ${longDate(window.from, locale)} to ${longDate(window.to, locale)}.`,
