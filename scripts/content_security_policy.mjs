@@ -28,7 +28,7 @@ const ionicEventProbe = 'sha256-i+qr4lq34KgNHiW62lWi9aInEBwiEOrfCzaNPCvkqD8=';
  * a real project may reach the authentication service, load the service's popup helper (that one
  * script, and a frame of the sign-in hosts) and, with a measurement id, the analytics service. Images
  * come only from the app, `data:` and the providers' account pictures, so that an injected image
- * cannot carry data to just any host (Chromium governs no prefetch link by any directive). Frames show
+ * cannot carry data to just any host (no directive governs a preconnect or dns-prefetch link). Frames show
  * only the app's own pages (the in-app browser) and the sign-in host: the in-app browser opens other
  * sites outside the app, so an injected frame cannot reach another host either.
  * `devServer` relaxes scripts for the dev server's own inline module and its reload socket.
