@@ -147,6 +147,12 @@ describe('the look of the sheet', async () => {
     ]);
   });
 
+  test('a row is never higher than a spreadsheet takes', async () => {
+    const long = new Map([[1, { ...noDetails, note: 'A long note. '.repeat(400) }]]);
+    const rows = attributes('row', parts(await visitsXlsx(twoLines, long))['xl/worksheets/sheet1.xml']);
+    expect(rows.map(({ ht }) => ht)).toEqual(['45', '409']);
+  });
+
   test('the header row is frozen and printed on every page, in landscape, one page wide', () => {
     expect(attributes('pane', sheet)).toEqual([
       { ySplit: '1', topLeftCell: 'A2', activePane: 'bottomLeft', state: 'frozen' },

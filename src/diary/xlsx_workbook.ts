@@ -15,8 +15,10 @@ export interface SheetOfTexts {
 }
 
 // The height of a line of 11-point text, in points. A spreadsheet does not fit rows to their wrapped
-// text when it opens a file (LibreOffice keeps every row one line high): the file gives each height.
+// text when it opens a file (LibreOffice keeps every row one line high): the file gives each height,
+// up to the highest row a spreadsheet takes (Excel refuses a file with a higher one).
 const lineHeight = 15;
+const highestRow = 409;
 
 const main = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
 const relationships = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
@@ -100,7 +102,8 @@ function sheetXml({ rows, widths, lines }: SheetOfTexts, strings: SharedStrings)
       (text, column) =>
         `<c r="${columnName(column)}${row + 1}" s="${style}" t="s"><v>${strings.indexOf(text)}</v></c>`,
     );
-    return `<row r="${row + 1}" ht="${lines[row] * lineHeight}" customHeight="1">${cellsXml.join('')}</row>`;
+    const height = Math.min(highestRow, lines[row] * lineHeight);
+    return `<row r="${row + 1}" ht="${height}" customHeight="1">${cellsXml.join('')}</row>`;
   });
   const last = `${columnName(Math.max(widths.length, 1) - 1)}${Math.max(rows.length, 1)}`;
   return (
