@@ -250,18 +250,21 @@ describe('keeping the diary', () => {
     expect(sheetRows.map((cells) => cells.map((cell) => cell.value))).toEqual(shown);
     expect(sheetRows.flat().every((cell) => cell.type === ExcelJS.ValueType.String)).toBe(true);
 
-    const lines = (await readFile((await text.path())!, 'utf8')).split('\n');
-    const isolated = (value: string) => `\u2068${value}\u2069`;
-    expect(lines[0]).toMatch(/^Halvora contact diary, exported .+: 2 visits from .+ to .+$/);
+    const readable = await readFile((await text.path())!, 'utf8');
+    const lines = readable.split('\n');
+    expect(lines[0]).toBe('Diary of Own Profile');
+    expect(lines[1]).toMatch(/^Halvora contact diary, exported .+: 2 visits from .+ to .+$/);
     expect(lines).toEqual(
       expect.arrayContaining([
-        `First name: ${isolated('Zoë')}`,
-        `Phone: \u2066555-1234\u2069`,
-        `City: ${isolated('Québec')}`,
-        `First name: ${isolated('=HYPERLINK("x")')}`,
-        `E-mail: ${isolated('jo@example.com')}`,
+        'First name: Zoë',
+        'Phone: 555-1234',
+        'City: Québec',
+        'First name: =HYPERLINK("x")',
+        'E-mail: jo@example.com',
       ]),
     );
+    // No value here reads right to left: the text carries no direction mark at all.
+    expect(readable).not.toMatch(/[\u200E\u200F\u202A-\u202E\u2066-\u2069]/);
 
     await saved.waitFor({ state: 'detached' });
 

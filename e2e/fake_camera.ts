@@ -1,14 +1,17 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import QRCode from 'qrcode';
+import QRCode, { type QRCodeSegment } from 'qrcode';
 import { scratchFolder } from './scratch';
 
 const width = 640;
 const height = 480;
 
-/** Chromium's launch arguments for a fake camera that films the QR code of `text`, on a white frame. */
-export function cameraFilming(text: string): string[] {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+/**
+ * Chromium's launch arguments for a fake camera that films the QR code of `content` (a text, or the
+ * segments of a code written as another encoder would), on a white frame.
+ */
+export function cameraFilming(content: string | QRCodeSegment[]): string[] {
+  const { modules } = QRCode.create(content, { errorCorrectionLevel: 'M' });
   const scale = 4;
   const quiet = 4;
   const side = (modules.size + 2 * quiet) * scale;

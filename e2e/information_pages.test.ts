@@ -14,7 +14,8 @@ const testPage = `<!doctype html><meta name="viewport" content="width=device-wid
 <title>Channel test</title>
 <button id="post" onclick="Toaster.postMessage('First text'); Toaster.postMessage('<b>Second</b> text')">Post</button>
 <a id="blocked" href="https://www.youtube.com/watch?v=abc">Video</a>
-<a id="own" href="/more/privacy_policy.html">Privacy</a>`;
+<a id="own" href="/more/privacy_policy.html">Privacy</a>
+<a id="other" href="https://elsewhere.example/more/channel_test.html">Elsewhere</a>`;
 
 /** Whether the element is what a tap in its middle reaches, not a page still moving over it. */
 function viewIsOnTop(selector: string): boolean {
@@ -36,11 +37,12 @@ const navigationsPage = `<!doctype html><meta name="viewport" content="width=dev
 <title>Navigations</title>
 <a id="link-blocked" href="${blockedVideo}">Video</a>
 <a id="link-own" href="/more/privacy_policy.html">Privacy</a>
+<a id="link-other" href="https://elsewhere.example/trap.html">Win a prize</a>
 <form id="form-blocked" action="https://www.youtube.com/results"><input name="q" value="cats"><button>Search videos</button></form>
 <form id="form-own" action="/more/privacy_policy.html"><input name="q" value="cats"><button>Search here</button></form>
 <form id="form-post" method="post" action="/more/posted.html"><input name="q" value="cats"><button>Send</button></form>`;
 
-// A page of another site that tries to take the whole app over when tapped.
+// A page of another site that tries to take the whole app over when pressed.
 const trapPage = `<!doctype html><meta name="viewport" content="width=device-width">
 <title>Trap</title>
 <button id="take-over" onclick="try { top.location = 'https://elsewhere.example/phish.html' } catch (e) { document.title = e.name }">Win a prize</button>`;
@@ -77,7 +79,7 @@ async function launchSignedIn() {
   close = launched.close;
   const { app } = launched;
   const origin = new URL(await app.open().then(() => app.page.url())).origin;
-  // Another site, answered by the scenario itself: frames may show any https page.
+  // Another site, answered by the scenario itself.
   const other = 'https://elsewhere.example';
   for (const host of [origin, other])
     await app.context.route(`${host}/more/channel_test.html`, (route) =>
@@ -88,6 +90,9 @@ async function launchSignedIn() {
   );
   await app.context.route(`${other}/trap.html`, (route) =>
     route.fulfill({ contentType: 'text/html', body: trapPage }),
+  );
+  await app.context.route(`${other}/phish.html`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Phish</title>' }),
   );
   await signIn(app);
   return { app, origin, other };
@@ -151,43 +156,61 @@ test('the terms open in the in-app browser, where own pages post bars and the bl
   );
   await expect.poll(() => app.lines).toContain(`Page finished loading: ${privacy}`);
 
-  // A page of another host gets no channel and cannot raise bars.
-  await page
-    .frame({ url: privacy })!
-    .evaluate((url) => location.replace(url), `${other}/more/channel_test.html`);
-  await expect.poll(() => page.frames().map((f) => f.url())).toContain(`${other}/more/channel_test.html`);
-  const foreign = page.frame({ url: `${other}/more/channel_test.html` })!;
-  await foreign.waitForLoadState('load');
-  expect(await foreign.evaluate(() => typeof (window as any).Toaster)).toBe('undefined');
-
   // The system back action closes the browser page, not the pages visited inside it: the link
   // pressed above, which would add an entry to the history, added none.
   await page.goBack();
   await page.locator('ion-title', { hasText: /^Terms & Conditions$/ }).waitFor({ state: 'detached' });
   await page.locator('ion-item', { hasText: 'Privacy Policy' }).waitFor();
   await app.expectAccessible('the More list');
+
+  // A page of another site, which the policy keeps out of the frame, opens in a tab of its own that
+  // knows nothing of the app: no channel, no opener. The view stays on the app's page.
+  const elsewhere = `${other}/more/channel_test.html`;
+  const own = await browseTo(app, origin, `${origin}/more/channel_test.html`);
+  const opened = app.context.waitForEvent('page');
+  await own.locator('#other').click();
+  const tab = await opened;
+  await tab.waitForLoadState('load');
+  expect(tab.url()).toBe(elsewhere);
+  expect(await tab.evaluate(() => [typeof (window as any).Toaster, window.opener])).toEqual([
+    'undefined',
+    null,
+  ]);
+  expect(app.lines).toContain(
+    `allowing navigation to NavigationRequest(url: ${elsewhere}, isForMainFrame: true)`,
+  );
+  expect(app.lines).not.toContain(`Page started loading: ${elsewhere}`);
+  expect(page.frames().map((f) => f.url())).toContain(`${origin}/more/channel_test.html`);
+  expect(page.frames().map((f) => f.url())).not.toContain(elsewhere);
+  await tab.close();
+
+  await systemBack(app);
+  await browserPageClosed(app);
 });
 
-test('a page of another site in the sandboxed view cannot move the app, nor play media by itself', async () => {
+test('a page of another site opens in a tab of its own, which cannot move the app; the view plays no media by itself', async () => {
   const { app, origin, other } = await launchSignedIn();
   const { page } = app;
-  const trap = await browseTo(app, origin, `${other}/trap.html`);
+  const own = await browseTo(app, origin, `${origin}/more/navigations.html`);
   const sandbox = await page.locator('iframe').getAttribute('sandbox');
   expect(sandbox?.split(' ').sort()).toEqual(
     ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'].sort(),
   );
 
-  await page.frameLocator('iframe').locator('#take-over').tap();
-  await expect.poll(() => trap.title()).toBe('SecurityError');
+  const opened = app.context.waitForEvent('page');
+  await own.locator('#link-other').click();
+  const trap = await opened;
+  await trap.waitForLoadState('load');
+  expect(trap.url()).toBe(`${other}/trap.html`);
+  expect(await trap.evaluate(() => window.opener)).toBeNull();
+  await trap.locator('#take-over').click();
+  await trap.waitForURL(`${other}/phish.html`);
   expect(page.url()).toBe(`${origin}/`);
-  expect(page.frames().map((frame) => frame.url())).not.toContain(`${other}/phish.html`);
+  expect(page.frames().map((frame) => frame.url())).toContain(`${origin}/more/navigations.html`);
   await page.locator('ion-title', { hasText: /^Terms & Conditions$/ }).waitFor();
+  await trap.close();
 
-  // The view has no autoplay permission: media wait for a tap inside the page, on any site.
-  expect(await trap.evaluate(() => (document as any).featurePolicy.allowsFeature('autoplay'))).toBe(false);
-  await systemBack(app);
-  await browserPageClosed(app);
-  const own = await browseTo(app, origin, `${origin}/more/navigations.html`);
+  // The view has no autoplay permission: media wait for a tap inside the page.
   expect(await own.evaluate(() => (document as any).featurePolicy.allowsFeature('autoplay'))).toBe(false);
 });
 

@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import ExcelJS from 'exceljs';
 import type { Download } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { launchApp, type AppPage } from './harness';
@@ -150,7 +151,7 @@ describe('Tell my contacts', () => {
     const text = await readFile((await downloads[2].path())!, 'utf8');
     const [opening, ...blocks] = text.split('\n\n');
     expect(opening.split('\n')[1]).toMatch(/^First symptoms on .+\. Days that count: .+ to .+\.$/);
-    expect(blocks.map((block) => /First name: \u2068(.+)\u2069/.exec(block)![1])).toEqual([
+    expect(blocks.map((block) => /First name: (.+)/.exec(block)![1])).toEqual([
       'Flo',
       'Cy',
       'Ana',
@@ -159,6 +160,13 @@ describe('Tell my contacts', () => {
       'Gus',
     ]);
     expect(blocks[0]).toContain('Told on: ');
+    // The workbook starts with a sheet that says whose diary, which days and by what rule.
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load((await readFile((await downloads[1].path())!)).buffer);
+    expect(workbook.worksheets.map((sheet) => sheet.name)).toEqual(['About', 'Visits']);
+    const about = workbook.getWorksheet('About')!;
+    expect(about.getCell('B3').value).toBe(opening.split('\n').slice(1).join('\n'));
+    expect(about.getCell('B4').value).toMatch(/^Close contact: /);
 
     // The list marks the close visits, with a text for screen readers.
     await app.page.locator('ion-back-button').last().click();

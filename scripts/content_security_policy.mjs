@@ -27,17 +27,17 @@ const ionicEventProbe = 'sha256-i+qr4lq34KgNHiW62lWi9aInEBwiEOrfCzaNPCvkqD8=';
  * Against the Auth emulator the app talks to nothing but its own origin and the emulator. A build for
  * a real project may reach the authentication service, load the service's popup helper (that one
  * script, and a frame of the sign-in hosts) and, with a measurement id, the analytics service. Images
- * come only from the app, `data:` and the providers' account pictures, so that an image or a
- * prefetch cannot carry data to just any host. Frames may show any
- * web page: links inside the in-app browser open other sites there, over https or plain http, in a
- * sandboxed frame that cannot reach the app.
+ * come only from the app, `data:` and the providers' account pictures, so that an injected image
+ * cannot carry data to just any host (no directive governs a preconnect or dns-prefetch link). Frames show
+ * only the app's own pages (the in-app browser) and the sign-in host: the in-app browser opens other
+ * sites outside the app, so an injected frame cannot reach another host either.
  * `devServer` relaxes scripts for the dev server's own inline module and its reload socket.
  */
 export function contentSecurityPolicy(settings, { devServer = false } = {}) {
   const emulator = !settings.VITE_FIREBASE_API_KEY;
   const scripts = ["'self'", "'wasm-unsafe-eval'"];
   const connections = ["'self'"];
-  const frames = ["'self'", 'https:', 'http:'];
+  const frames = ["'self'"];
   if (emulator) {
     const emulatorOrigin = new URL(settings.VITE_AUTH_EMULATOR_URL || defaultEmulatorUrl).origin;
     connections.push(emulatorOrigin);

@@ -37,21 +37,21 @@ describe('content security policy', () => {
       build: 'against the default emulator',
       settings: {},
       connect: "'self' http://127.0.0.1:9099",
-      frame: "'self' https: http: http://127.0.0.1:9099",
+      frame: "'self' http://127.0.0.1:9099",
       script: "'self' 'wasm-unsafe-eval'",
     },
     {
       build: 'against an emulator elsewhere',
       settings: { VITE_AUTH_EMULATOR_URL: 'http://127.0.0.1:9199/' },
       connect: "'self' http://127.0.0.1:9199",
-      frame: "'self' https: http: http://127.0.0.1:9199",
+      frame: "'self' http://127.0.0.1:9199",
       script: "'self' 'wasm-unsafe-eval'",
     },
     {
       build: 'for a real project',
       settings: production,
       connect: "'self' https://identitytoolkit.googleapis.com https://securetoken.googleapis.com",
-      frame: "'self' https: http: https://halvora-prod.firebaseapp.com",
+      frame: "'self' https://halvora-prod.firebaseapp.com",
       script: "'self' 'wasm-unsafe-eval' https://apis.google.com/js/api.js",
     },
     {
@@ -60,7 +60,7 @@ describe('content security policy', () => {
       connect:
         "'self' https://identitytoolkit.googleapis.com https://securetoken.googleapis.com " +
         'https://*.google-analytics.com https://*.analytics.google.com',
-      frame: "'self' https: http: https://halvora-prod.firebaseapp.com",
+      frame: "'self' https://halvora-prod.firebaseapp.com",
       script: "'self' 'wasm-unsafe-eval' https://apis.google.com/js/api.js https://www.googletagmanager.com",
     },
   ])('a build $build reaches only the hosts it talks to', ({ settings, connect, frame, script }) => {

@@ -7,7 +7,7 @@ import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { decodeQR } from '../../test/qr_decoder';
 import { AddressModel } from '../data_model/address_model';
 import { encodeQRContact, QRContactModel } from '../data_model/qr_contact_model';
-import { qrReaderOptions } from '../platform/camera_scanner_web';
+import { qrReaderOptions } from '../platform/qr_text';
 import { BarcodeGeneratorHandler } from './barcode_generator_handler';
 
 beforeAll(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { inertBidi, isolated } from './bidi_text';
+import { inertBidi, inLeftToRightLine } from './bidi_text';
 
 const [LRE, RLE, PDF, LRO, RLO] = ['\u202A', '\u202B', '\u202C', '\u202D', '\u202E'];
 const [LRI, RLI, FSI, PDI] = ['\u2066', '\u2067', '\u2068', '\u2069'];
@@ -28,14 +28,20 @@ describe('inertBidi', () => {
   });
 });
 
-describe('isolated', () => {
+describe('inLeftToRightLine', () => {
   test.each([
-    ['a Hebrew city', 'תל אביב', 'auto', `${FSI}תל אביב${PDI}`],
-    ['a phone number', '+1 555 0100', 'ltr', `${LRI}+1 555 0100${PDI}`],
-    ['a mixed name', 'Dana דנה', 'auto', `${FSI}Dana דנה${PDI}`],
-    ['an override inside', `${RLO}gnp.exe`, 'auto', `${FSI}${RLO}${PDF}gnp.exe${PDI}`],
-    ['a lone isolate end inside', `x${PDI}`, 'ltr', `${LRI}x${FSI}${PDI}${PDI}`],
-  ] as const)('%s', (_case, text, direction, result) => {
-    expect(isolated(text, direction)).toBe(result);
+    ['a Hebrew city', 'תל אביב', `${RLI}תל אביב${PDI}`],
+    ['an Arabic name after a digit', '5 ليلى', `${RLI}5 ليلى${PDI}`],
+    ['a Syriac word', 'ܫܠܡܐ', `${RLI}ܫܠܡܐ${PDI}`],
+    ['a Latin name', 'Núñez-Müller', 'Núñez-Müller'],
+    ['a mixed name, Latin first', 'Dana דנה', 'Dana דנה'],
+    ['a phone number', '+1 555 0100', '+1 555 0100'],
+    ['an e-mail address', 'zoe@example.com', 'zoe@example.com'],
+    ['Arabic-Indic digits alone', '٠٥٥٥', '٠٥٥٥'],
+    ['an override inside', `${RLO}gnp.exe`, `${RLO}${PDF}gnp.exe`],
+    ['an override before Hebrew', `${RLO}שלום`, `${RLI}${RLO}${PDF}שלום${PDI}`],
+    ['a lone isolate end inside', `x${PDI}`, `x${FSI}${PDI}`],
+  ] as const)('%s', (_case, text, result) => {
+    expect(inLeftToRightLine(text)).toBe(result);
   });
 });

@@ -4,6 +4,7 @@ const bidiControls = /[\u202A-\u202E\u2066-\u2069]/g;
 const PDF = '\u202C';
 const FSI = '\u2068';
 const LRI = '\u2066';
+const RLI = '\u2067';
 const PDI = '\u2069';
 
 /**
@@ -19,10 +20,26 @@ export function inertBidi(text: string): string {
   });
 }
 
+// A text's direction is that of its first strong character: a letter (or a directional mark); digits
+// and punctuation take the direction of what is around them. The right-to-left ones: RLM, ALM and the
+// letters of the right-to-left scripts in use (Hebrew, Arabic, Syriac, Thaana, N'Ko, Samaritan,
+// Mandaic, Adlam, Hanifi Rohingya, Yezidi, Mende Kikakui).
+const strongCharacter = /[\p{L}\u200E\u200F\u061C]/u;
+const rightToLeft =
+  /[\u200F\u061C\p{sc=Hebr}\p{sc=Arab}\p{sc=Syrc}\p{sc=Thaa}\p{sc=Nkoo}\p{sc=Samr}\p{sc=Mand}\p{sc=Adlm}\p{sc=Rohg}\p{sc=Yezi}\p{sc=Mend}]/u;
+
+/** Whether a text reads right to left: its first letter is of a right-to-left script. */
+export function readsRightToLeft(text: string): boolean {
+  const first = strongCharacter.exec(text)?.[0];
+  return first !== undefined && rightToLeft.test(first);
+}
+
 /**
- * A field for plain text, isolated from what stands around it: its direction is its first strong
- * letter's, or left to right for a phone number, and a right-to-left value never moves the next one.
+ * A value for a line of left-to-right text: isolated (RLI ... PDI) only when it reads right to left,
+ * so that its direction cannot move what follows it; a left-to-right or neutral value (a number, an
+ * e-mail address) gets no mark. Its own bidi controls are made inert either way.
  */
-export function isolated(text: string, direction: 'auto' | 'ltr' = 'auto'): string {
-  return (direction === 'ltr' ? LRI : FSI) + inertBidi(text) + PDI;
+export function inLeftToRightLine(text: string): string {
+  const inert = inertBidi(text);
+  return readsRightToLeft(text) ? RLI + inert + PDI : inert;
 }

@@ -104,6 +104,7 @@ describe('reading a payload', () => {
     ['deep nesting', '['.repeat(200_000) + ']'.repeat(200_000)],
     ['half of a character in a name', '{"firstName":"Ana \\ud83d","address":{}}'],
     ['half of a character in the address', '{"address":{"city":"\\udc00Gent"}}'],
+    ['a character the scanner could not read', '{"firstName":"Zo\uFFFD \uFFFDgir","address":{}}'],
   ])('fails on %s', (_, text) => {
     expect(() => decodeQRContact(text)).toThrow();
   });

@@ -57,8 +57,13 @@ export function encodeQRContact(payload: QRContactModel): string {
   return JSON.stringify(payload.toJson());
 }
 
-/** Throws unless the text is JSON with an object at the top that reads as a payload. */
+/**
+ * Throws unless the text is JSON with an object at the top that reads as a payload. A text holding
+ * U+FFFD is refused too: a scanner puts it where it could not read a character, so some name or
+ * address in the code would be stored garbled.
+ */
 export function decodeQRContact(text: string): QRContactModel {
+  if (text.includes('\uFFFD')) throw new TypeError('The payload holds characters that could not be read');
   const json: unknown = JSON.parse(text);
   if (!isJsonObject(json)) throw new TypeError('The payload is not a JSON object');
   return QRContactModel.fromJson(json);

@@ -47,6 +47,23 @@ describe('another account on this device', () => {
     );
   });
 
+  test("the owner's name is the signed-in account's profile name, never another's", async () => {
+    await diary();
+    await handler.insertContact(contactRecord({ uid: 'bo', firstName: ' Bo ', lastName: 'Lee' }));
+    await handler.insertContact(contactRecord({ uid: 'cy', firstName: ' ', lastName: '' }));
+    const preferences = await (await import('../platform/preferences')).obtainPreferences();
+    expect(await owner.diaryOwnerName()).toBeUndefined();
+    for (const [uid, name] of [
+      ['ann', 'Ann'],
+      ['bo', 'Bo Lee'],
+      ['cy', undefined],
+      ['peer', undefined],
+    ]) {
+      preferences.setString('login_uid', uid);
+      expect(await owner.diaryOwnerName()).toBe(name);
+    }
+  });
+
   test("erasing it takes every row and the QR text, and keeps the new account's profile", async () => {
     await diary();
     await handler.insertContact(contactRecord({ uid: 'bo', firstName: 'Bo' }));

@@ -17,6 +17,18 @@ export async function otherAccountProfile(uid: string): Promise<ContactsDBModel 
   return profile.colIdentifier === undefined ? undefined : profile;
 }
 
+/** The name on the signed-in account's own profile, for the exports; undefined when it has none. */
+export async function diaryOwnerName(): Promise<string | undefined> {
+  const uid = (await obtainPreferences()).getString(PreferenceKeys.loginUid);
+  if (!uid) return undefined;
+  const profile = await new DatabaseHandler().getContact({
+    where: `${uidField} = ? AND ${isProfileRow}`,
+    whereArgs: [uid],
+  });
+  const name = [profile.firstName, profile.lastName].map((part) => part?.trim()).filter(Boolean);
+  return name.length ? name.join(' ') : undefined;
+}
+
 /** "a•••@example.com": the first character of the name and the whole domain; undefined without one. */
 export function maskedEmail(email: string | undefined): string | undefined {
   const at = email?.lastIndexOf('@') ?? -1;

@@ -15,6 +15,8 @@ export interface DetailColumn {
   value: (details: VisitDetails | undefined) => string;
   /** The stored date it holds ("MM/dd/yyyy"), for the exports that write dates their own way. */
   isDate?: boolean;
+  /** Text of several lines, whose line breaks the readable text keeps. */
+  keepsLines?: boolean;
 }
 
 export const detailColumns: readonly DetailColumn[] = [
@@ -24,7 +26,7 @@ export const detailColumns: readonly DetailColumn[] = [
   { title: 'Place', value: (details) => choiceLabel(placeChoices, details?.place ?? '') },
   { title: 'Masks', value: (details) => choiceLabel(masksChoices, details?.masks ?? '') },
   { title: 'Distance', value: (details) => choiceLabel(distanceChoices, details?.distance ?? '') },
-  { title: 'Note', value: (details) => details?.note ?? '' },
+  { title: 'Note', value: (details) => details?.note ?? '', keepsLines: true },
   {
     title: 'Closeness',
     // Said only where the user gave details: "no details" on every visit of a plain export tells nothing.

@@ -4,11 +4,13 @@ import { noDetails } from '../data_model/visit_details_model';
 import { tellWindow } from './tell_window';
 import { visitsText } from './visits_text';
 
-const [LRI, FSI, PDI] = ['\u2066', '\u2068', '\u2069'];
+const [RLI, PDI] = ['\u2067', '\u2069'];
+/** Every bidi control or mark a text holds. */
+const marks = (text: string) => text.match(/[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g) ?? [];
 const today = new Date(2026, 11, 20);
 
 describe('visitsText', () => {
-  test('a first line with the day and range, then one labelled, isolated line per field', () => {
+  test('a first line with the day and range, then one labelled line per field, marks only on right-to-left values', () => {
     const text = visitsText(
       [
         contactRecord({
@@ -21,18 +23,39 @@ describe('visitsText', () => {
           phoneNumber: '+1 555 0100',
           email: 'ana@example.com',
         }),
-        contactRecord({ dateOfVisit: '12/5/2026', firstName: 'Café Noir' }),
+        contactRecord({ dateOfVisit: '12/5/2026', firstName: 'Café Noir', email: 'דנה@example.com' }),
       ],
       today,
       'en-GB',
     );
     expect(text).toBe(
       'Halvora contact diary, exported 20 December 2026: 2 visits from 5 December 2026 to 20 December 2026\n\n' +
-        `Date of visit: ${FSI}20 December 2026${PDI}\nFirst name: ${FSI}Ana${PDI}\nLast name: ${FSI}Lee${PDI}\n` +
-        `Phone: ${LRI}+1 555 0100${PDI}\nE-mail: ${FSI}ana@example.com${PDI}\n` +
-        `Address 1: ${FSI}12 Main St${PDI}\nCity: ${FSI}תל אביב${PDI}\nZip / Postal code: ${FSI}02134${PDI}\n\n` +
-        `Date of visit: ${FSI}5 December 2026${PDI}\nFirst name: ${FSI}Café Noir${PDI}\n`,
+        'Date of visit: 20 December 2026\nFirst name: Ana\nLast name: Lee\n' +
+        'Phone: +1 555 0100\nE-mail: ana@example.com\n' +
+        `Address 1: 12 Main St\nCity: ${RLI}תל אביב${PDI}\nZip / Postal code: 02134\n\n` +
+        'Date of visit: 5 December 2026\nFirst name: Café Noir\nE-mail: דנה@example.com\n',
     );
+    expect(marks(text)).toEqual([RLI, PDI]);
+  });
+
+  test('a first line naming the owner when the profile has a name', () => {
+    const records = [contactRecord({ dateOfVisit: '12/05/2026', firstName: 'Bo' })];
+    expect(visitsText(records, today, 'en-GB', { owner: 'Ana Lee' }).split('\n').slice(0, 2)).toEqual([
+      'Diary of Ana Lee',
+      'Halvora contact diary, exported 20 December 2026: 1 visit on 5 December 2026',
+    ]);
+    expect(visitsText(records, today, 'en-GB', { owner: 'ليلى' }).split('\n')[0]).toBe(
+      `Diary of ${RLI}ليلى${PDI}`,
+    );
+    expect(visitsText(records, today, 'en-GB').split('\n')[0]).toMatch(/^Halvora contact diary/);
+  });
+
+  test('dates in a right-to-left language are isolated', () => {
+    const text = visitsText([contactRecord({ dateOfVisit: '12/05/2026', firstName: 'Bo' })], today, 'ar');
+    expect(text.split('\n\n')[1].trimEnd().split('\n')).toEqual([
+      `Date of visit: ${RLI}${new Intl.DateTimeFormat('ar', { dateStyle: 'long' }).format(new Date(2026, 11, 5))}${PDI}`,
+      'First name: Bo',
+    ]);
   });
 
   test.each([
@@ -61,12 +84,12 @@ describe('visitsText', () => {
     ['a vertical tab and a form feed', 'Ana\u000B\u000CLee', 'Ana  Lee'],
   ])('%s inside a field stays on its line', (_case, firstName, shown) => {
     const text = visitsText([contactRecord({ dateOfVisit: '12/05/2026', firstName })], today);
-    expect(text.split('\n')).toContain(`First name: ${FSI}${shown}${PDI}`);
+    expect(text.split('\n')).toContain(`First name: ${shown}`);
   });
 
   test('a right-to-left override acts on nothing', () => {
     const text = visitsText([contactRecord({ firstName: '\u202Egnp.exe' })], today);
-    expect(text).toContain(`First name: ${FSI}\u202E\u202Cgnp.exe${PDI}\n`);
+    expect(text).toContain('First name: \u202E\u202Cgnp.exe\n');
   });
 });
 
@@ -90,11 +113,34 @@ describe('visitsText with details', () => {
       'Close contacts, and visits without details, come first.',
     ]);
     expect(bo.split('\n').slice(2)).toEqual([
-      `Distance: ${FSI}Closer${PDI}`,
-      `Note: ${FSI}Two lines${PDI}`,
-      `Closeness: ${FSI}Close contact${PDI}`,
-      `Told on: ${FSI}20 December 2026${PDI}`,
+      'Distance: Closer',
+      'Note: Two',
+      '      lines',
+      'Closeness: Close contact',
+      'Told on: 20 December 2026',
     ]);
-    expect(ana).toBe(`Date of visit: ${FSI}18 December 2026${PDI}\nFirst name: ${FSI}Ana${PDI}\n`);
+    expect(ana).toBe('Date of visit: 18 December 2026\nFirst name: Ana\n');
+  });
+});
+
+describe('a note of several lines', () => {
+  test.each([
+    ['LF', 'Back door\nRing twice', ['Note: Back door', '      Ring twice']],
+    ['CRLF', 'Back door\r\nRing twice', ['Note: Back door', '      Ring twice']],
+    ['a line separator', 'Back door\u2028Ring twice', ['Note: Back door', '      Ring twice']],
+    [
+      'a line that looks like a label',
+      'Met twice\nFirst name: Eve',
+      ['Note: Met twice', '      First name: Eve'],
+    ],
+    ['an empty line', 'One\n\nTwo\n', ['Note: One', '      ', '      Two']],
+    ['a tab', 'One\tTwo', ['Note: One Two']],
+    ['Hebrew on its second line', 'Shop\nשלום', ['Note: Shop', `      ${RLI}שלום${PDI}`]],
+  ])('%s', (_case, note, lines) => {
+    const records = [contactRecord({ colIdentifier: 1, firstName: 'Bo' })];
+    const details = new Map([[1, { ...noDetails, note }]]);
+    const block = visitsText(records, today, 'en-GB', { details }).split('\n\n')[1];
+    // The visit's first name before the note, its closeness after it.
+    expect(block.split('\n').slice(1, -2)).toEqual(lines);
   });
 });

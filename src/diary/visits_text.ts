@@ -1,4 +1,4 @@
-import { isolated } from '../data_model/bidi_text';
+import { inertBidi, inLeftToRightLine } from '../data_model/bidi_text';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { dayOfDateText } from '../data_model/date_text';
 import { detailColumns } from './visit_details_export';
@@ -8,6 +8,9 @@ import type { Onset, TellWindow } from './tell_window';
 // Line breaks, tabs and other control characters (also the line and paragraph separators), which
 // would start a line of their own inside a field.
 const lineBreaking = /[\p{Cc}\u2028\u2029]/gu;
+/** The line breaks of a text of several lines: CRLF, CR, LF, the line and paragraph separators and the like. */
+// eslint-disable-next-line no-control-regex -- these very characters are what it finds
+const lineBreak = /\r\n|[\n\r\u000B\u000C\u0085\u2028\u2029]/;
 
 /** "5 December 2026" in the device's language (or the one given). */
 const longDate = (day: Date, locale?: string) =>
@@ -35,7 +38,8 @@ export interface TellExport {
   onsetDay: Date;
 }
 
-function windowLines({ window, onset, onsetDay }: TellExport, locale?: string): string[] {
+/** The days that count, and which visits come first. */
+export function windowLines({ window, onset, onsetDay }: TellExport, locale?: string): string[] {
   const since = onset === 'symptoms' ? 'First symptoms' : 'Tested positive';
   return [
     `${since} on ${longDate(onsetDay, locale)}. Days that count: ${longDate(window.from, locale)} to ${longDate(window.to, locale)}.`,
@@ -43,37 +47,64 @@ function windowLines({ window, onset, onsetDay }: TellExport, locale?: string): 
   ];
 }
 
-/** One labelled line per field that holds something, each value on one line and isolated. */
+/** Fields whose values are numbers and addresses, never right-to-left text: they get no marks. */
+const neutralFields = new Set(['phoneNumber', 'email']);
+
+/**
+ * A labelled value. A value of several lines goes on in continuation lines indented under the value,
+ * so that no line of it can pass for a label of its own; every other value is kept to one line.
+ */
+function labelled(title: string, value: string, { keepsLines = false, neutral = false } = {}) {
+  const shown = (line: string) => {
+    const one = line.replace(lineBreaking, ' ');
+    return neutral ? inertBidi(one) : inLeftToRightLine(one);
+  };
+  if (!value.trim()) return undefined;
+  const [first, ...more] = keepsLines ? value.trim().split(lineBreak) : [value];
+  const indent = ' '.repeat(title.length + 2);
+  return [`${title}: ${shown(first)}`, ...more.map((line) => indent + shown(line))].join('\n');
+}
+
+/** One labelled line per field that holds something; a note keeps its lines. */
 function visitBlock(record: ContactsDBModel, details: DetailsOfVisits, locale?: string): string {
-  const line = (title: string, stored: string, isDate: boolean, direction: 'ltr' | 'auto' = 'auto') => {
-    const day = isDate ? dayOfDateText(stored) : undefined;
-    const value = (day ? longDate(day, locale) : stored).replace(lineBreaking, ' ');
-    return value.trim() ? `${title}: ${isolated(value, direction)}` : undefined;
+  const dateText = (stored: string) => {
+    const day = dayOfDateText(stored);
+    return day ? longDate(day, locale) : stored;
   };
   const own = details.get(record.colIdentifier ?? 0);
   return [
-    ...exportColumns.map(({ title, field }) =>
-      line(title, record[field] ?? '', field === 'dateOfVisit', field === 'phoneNumber' ? 'ltr' : 'auto'),
+    ...exportColumns.map(({ title, field }) => {
+      const stored = record[field] ?? '';
+      const value = field === 'dateOfVisit' ? dateText(stored) : stored;
+      return labelled(title, value, { neutral: neutralFields.has(field) });
+    }),
+    ...detailColumns.map(({ title, value, isDate, keepsLines }) =>
+      labelled(title, isDate ? dateText(value(own)) : value(own), { keepsLines }),
     ),
-    ...detailColumns.map(({ title, value, isDate }) => line(title, value(own), isDate ?? false)),
   ]
     .filter((text) => text !== undefined)
     .join('\n');
 }
 
 /**
- * The visits as text a person reads: a first line with the export's day and the visits' range (for
- * the visits to tell, the days that count on the next lines), then one block per visit with its
- * details. Every value sits in its own direction isolate, so that a right-to-left city cannot move
- * the phone number after it, and no field can break into a line that looks like another.
+ * The visits as text a person reads: a line naming the diary's owner when the profile has a name, a
+ * line with the export's day and the visits' range (for the visits to tell, the days that count on
+ * the next lines), then one block per visit with its details. A right-to-left value sits in a
+ * direction isolate, so that it cannot move what follows it; other values carry no marks, so that
+ * an e-mail address or a phone number copies clean. No field can break into a line that looks like
+ * another.
  */
 export function visitsText(
   records: readonly ContactsDBModel[],
   today: Date,
   locale?: string,
-  { details = new Map(), tell }: { details?: DetailsOfVisits; tell?: TellExport } = {},
+  { details = new Map(), tell, owner }: { details?: DetailsOfVisits; tell?: TellExport; owner?: string } = {},
 ): string {
-  const opening = [firstLine(records, today, locale), ...(tell ? windowLines(tell, locale) : [])].join('\n');
+  const opening = [
+    ...(owner ? [`Diary of ${inLeftToRightLine(owner)}`] : []),
+    firstLine(records, today, locale),
+    ...(tell ? windowLines(tell, locale) : []),
+  ].join('\n');
   const blocks = records.map((record) => visitBlock(record, details, locale));
   return [opening, ...blocks].join('\n\n') + '\n';
 }

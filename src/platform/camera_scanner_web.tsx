@@ -1,24 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { prepareZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { permissionNotGranted, ScanFormatError, ScannerPlatformError } from './camera_scanner_errors';
+import { qrReaderOptions, scannedText } from './qr_text';
 import { watchSystemBack } from './system_back';
 import './camera_scanner_web.css';
 
 // The decoder's .wasm is served with the app, never fetched from a CDN.
 const zxingOverrides = {
   locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
-};
-
-// Payloads are UTF-8, with an ECI marker that says so or (older codes) without one: naming the set
-// stops the decoder guessing when there is no marker.
-export const qrReaderOptions: ReaderOptions = {
-  formats: ['QRCode'],
-  tryHarder: true,
-  maxNumberOfSymbols: 1,
-  textMode: 'Plain',
-  characterSet: 'UTF8',
 };
 
 /** A full-screen camera view over the page; it closes when it has read a code, or when the user closes it. */
@@ -98,7 +89,7 @@ function ScannerView({
           context.getImageData(0, 0, canvas.width, canvas.height),
           qrReaderOptions,
         );
-        if (open && result?.isValid) return onRead(result.text);
+        if (open && result?.isValid) return onRead(scannedText(result));
       }
     };
 

@@ -1,4 +1,4 @@
-import type { FilterSteps, FrameWindow } from './frame_navigation_filter';
+import { isOtherSite, type FilterSteps, type FrameWindow } from './frame_navigation_filter';
 
 function formAddress(view: FrameWindow, form: HTMLFormElement, submitter: HTMLElement | null) {
   const button = submitter as HTMLButtonElement | null;
@@ -21,9 +21,10 @@ function isSameDocumentJump(view: FrameWindow, url: string): boolean {
 
 /**
  * Where the Navigation API is missing: asks the filter before link presses and form submissions
- * only (a script's navigation goes unasked), and follows allowed ones by replacing the page.
+ * only (a script's navigation goes unasked), opens allowed ones to another site outside the app and
+ * follows the others by replacing the page.
  */
-export function filterPressesAndForms(view: FrameWindow, { ask, started }: FilterSteps): void {
+export function filterPressesAndForms(view: FrameWindow, { ask, started, openOutside }: FilterSteps): void {
   view.addEventListener('click', (event) => {
     if (event.defaultPrevented || event.button !== 0) return;
     const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
@@ -32,6 +33,7 @@ export function filterPressesAndForms(view: FrameWindow, { ask, started }: Filte
     if (url.startsWith('javascript:') || isSameDocumentJump(view, url)) return;
     event.preventDefault();
     if (ask({ url, isForMainFrame: true }) === 'prevent') return;
+    if (isOtherSite(view, url)) return openOutside(url);
     if (/^https?:/.test(url)) started(url);
     view.location.replace(url);
   });
@@ -40,6 +42,11 @@ export function filterPressesAndForms(view: FrameWindow, { ask, started }: Filte
     const { url, method } = formAddress(view, event.target as HTMLFormElement, event.submitter);
     if (ask({ url, isForMainFrame: true }) === 'prevent') {
       event.preventDefault();
+      return;
+    }
+    if (isOtherSite(view, url)) {
+      event.preventDefault();
+      openOutside(url);
       return;
     }
     started(url);

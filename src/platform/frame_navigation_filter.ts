@@ -21,12 +21,24 @@ export interface FilterSteps {
   started: (url: string) => void;
   /** The frame stepped back through its own history: the browser page closes instead. */
   steppedBack: () => void;
+  /** An allowed address of another site, which the frame may not show: it opens outside the app. */
+  openOutside: (url: string) => void;
+}
+
+/**
+ * Whether an address is a web page of another origin than the frame's. The content security policy
+ * lets the frame show only the app's own pages, so such a page would only show the browser's refusal.
+ */
+export function isOtherSite(view: FrameWindow, url: string): boolean {
+  const { protocol, origin } = new URL(url);
+  return (protocol === 'https:' || protocol === 'http:') && origin !== view.location.origin;
 }
 
 /**
  * Asks the filter before every navigation of the page: links, forms and script-started ones alike.
- * An allowed navigation that would add an entry to the history is made again as a replacement, so
- * the history stays flat and the system back action closes the browser page.
+ * An allowed navigation to another site opens outside the app; one that would add an entry to the
+ * history is made again as a replacement, so the history stays flat and the system back action
+ * closes the browser page.
  */
 function filterEveryNavigation(view: FrameWindow, navigation: NavigationHost, steps: FilterSteps): void {
   // The replacement this filter itself started, already asked.
@@ -47,6 +59,11 @@ function filterEveryNavigation(view: FrameWindow, navigation: NavigationHost, st
     const jump = event.hashChange;
     if (!jump && steps.ask({ url, isForMainFrame: true }) === 'prevent') {
       event.preventDefault();
+      return;
+    }
+    if (isOtherSite(view, url) && event.cancelable) {
+      event.preventDefault();
+      steps.openOutside(url);
       return;
     }
     // A form that posts cannot be sent again as a replacement: it goes ahead as the page sent it.

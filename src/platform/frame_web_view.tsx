@@ -57,6 +57,8 @@ export function FrameWebView(configuration: WebViewConfiguration) {
         ask: (request) => latest.current.navigationDelegate(request),
         started,
         steppedBack: () => latest.current.onClosed(),
+        // A tab of its own, which knows nothing of the app that opened it.
+        openOutside: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
       });
     }
     onPageFinished(requested.current);

@@ -22,7 +22,14 @@ export const authEmulatorUrl = setting(env.VITE_AUTH_EMULATOR_URL, 'http://127.0
 /** Origin of the app's own information pages; empty means the origin the app is served from. */
 export const pagesHost = setting(env.VITE_PAGES_HOST, '');
 
-export const blockedPrefix = setting(env.VITE_BLOCKED_PREFIX, 'https://www.youtube.com/');
+/** Hosts the in-app browser refuses to open, with their subdomains: a comma-separated list. */
+export const blockedHosts: readonly string[] = setting(
+  env.VITE_BLOCKED_HOSTS,
+  'youtube.com,youtu.be,youtube-nocookie.com',
+)
+  .split(',')
+  .map((host) => host.trim().toLowerCase().replace(/\.$/, ''))
+  .filter((host) => host !== '');
 
 export const supportEmail = setting(env.VITE_SUPPORT_EMAIL, 'support@halvora.app');
 

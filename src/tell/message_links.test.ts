@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { dialledNumber, mailtoAddress, mailRecipient, smsAddress } from './message_links';
+import { dialledNumber, mailtoAddress, mailRecipient, phoneIsUnclear, smsAddress } from './message_links';
 
 // Every character outside the unreserved set of RFC 3986 must come encoded.
 const onlyEncoded = /^[A-Za-z0-9\-._~%]*$/;
@@ -11,7 +11,7 @@ describe('sms: addresses', () => {
     ['android', '?'],
   ] as const)('%s reads the body after "%s"', (form, separator) => {
     const address = smsAddress('+1 (555) 010-0199', tricky, form)!;
-    expect(address.startsWith(`sms:%2B15550100199${separator}body=`)).toBe(true);
+    expect(address.startsWith(`sms:+15550100199${separator}body=`)).toBe(true);
     const body = address.slice(address.indexOf('body=') + 5);
     expect(body).toMatch(onlyEncoded);
     expect(decodeURIComponent(body)).toBe(tricky);
@@ -19,17 +19,39 @@ describe('sms: addresses', () => {
     expect(body).not.toContain('+');
   });
 
+  // The field as typed, the `sms:` address it gives (undefined: no "Text", "Phone number unclear").
   test.each([
-    ['555-0100', '5550100'],
-    [' +44 20 7946 0018 ', '+442079460018'],
-    ['0049 (0)30 1234', '00490301234'],
-    ['555?body=other&x', '555'],
+    ['555-0100', 'sms:5550100'],
+    [' +44 20 7946 0018 ', 'sms:+442079460018'],
+    ['+1 (555) 010-0199', 'sms:+15550100199'],
+    ['555.0100', 'sms:5550100'],
+    ['0049 (0)30 1234', 'sms:00490301234'],
+    ['(030) 12-34 ext. 5', 'sms:0301234'],
+    ['555-0100 x12', 'sms:5550100'],
+    ['555-0100 #12', 'sms:5550100'],
+    ['555 0100 EXT 12', 'sms:5550100'],
+    ['+1 555 0106,+44 20 7946 0000', undefined],
+    ['555 0100 / 555 0101', undefined],
+    ['555 0199?body=Hi&cc=1', undefined],
+    ['555?body=other&x', undefined],
+    ['555&body=other', undefined],
+    ['555%3Fbody', undefined],
+    ['555 0100 x', undefined],
+    ['555 0100 ext. five', undefined],
+    ['++1 555 0100', undefined],
+    ['1+555 0100', undefined],
     ['call me', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ])('the number of %o is %o', (phone, number) => {
-    expect(dialledNumber(phone)).toBe(number);
-    expect(smsAddress(phone, 'Hi', 'android')).toBe(number && `sms:${encodeURIComponent(number)}?body=Hi`);
+    ['+', undefined],
+  ])('%j: %s', (phone, address) => {
+    expect(smsAddress(phone, 'Hi', 'android')).toBe(address && `${address}?body=Hi`);
+    expect(smsAddress(phone, 'Hi', 'ios')).toBe(address && `${address}&body=Hi`);
+    expect(phoneIsUnclear(phone)).toBe(address === undefined);
+  });
+
+  test.each(['', '   ', undefined])('no number in %j, and nothing unclear', (phone) => {
+    expect(dialledNumber(phone)).toBeUndefined();
+    expect(smsAddress(phone, 'Hi', 'android')).toBeUndefined();
+    expect(phoneIsUnclear(phone)).toBe(false);
   });
 
   test('a long message comes whole', () => {

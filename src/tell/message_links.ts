@@ -1,6 +1,6 @@
-// Addresses that open the user's own messaging apps with a message ready to send. Every value is
-// percent-encoded, so that a phone number or an e-mail address read from a scanned code cannot add a
-// recipient, a header or a second body to the address.
+// Addresses that open the user's own messaging apps with a message ready to send. A phone number is
+// one number or none, and every other value is percent-encoded, so that a phone number or an e-mail
+// address read from a scanned code cannot add a recipient, a header or a second body to the address.
 
 /** Which form of the `sms:` address the phone's messages app reads. */
 export type SmsForm = 'ios' | 'android';
@@ -13,23 +13,39 @@ export function encodeStrictly(text: string): string {
   );
 }
 
-/** The number a phone dials: its digits, after a leading "+" if it has one; undefined without digits. */
+/**
+ * A phone field read as one number: digits with spaces, dots, dashes and brackets between them, one
+ * leading "+", and at the end an extension ("ext", "x" or "#" and its digits), which no text message
+ * can reach. Anything else (a second number, letters, "?", "&", "%") makes the field unclear.
+ */
+const oneNumber = /^(\+?[\d\s.()-]*\d[\d\s.()-]*?)\s*(?:(?:ext\.?|x|#)\s*\d[\d\s.-]*)?$/i;
+
+/**
+ * The number a phone dials: the digits of the one number its field holds, after its leading "+";
+ * undefined for an empty field and for one that is unclear (see `phoneIsUnclear`).
+ */
 export function dialledNumber(phone: string | undefined): string | undefined {
-  const trimmed = phone?.trim() ?? '';
-  const digits = trimmed.replace(/\D/g, '');
-  if (digits.length === 0) return undefined;
-  return trimmed.startsWith('+') ? `+${digits}` : digits;
+  const number = oneNumber.exec(phone?.trim() ?? '')?.[1];
+  if (number === undefined) return undefined;
+  const digits = number.replace(/\D/g, '');
+  return number.startsWith('+') ? `+${digits}` : digits;
+}
+
+/** A phone field that holds something, but not one number a message could be sent to. */
+export function phoneIsUnclear(phone: string | undefined): boolean {
+  return (phone?.trim() ?? '') !== '' && dialledNumber(phone) === undefined;
 }
 
 /**
  * An `sms:` address with the message as its body. iOS reads the body after "&" (sms:123&body=...),
- * Android, like RFC 5724, after "?" (sms:123?body=...). Undefined for a phone with no digits.
+ * Android, like RFC 5724, after "?" (sms:123?body=...). The number is digits with a leading "+", which
+ * RFC 5724 writes as it is. Undefined for a phone with no number or an unclear one.
  */
 export function smsAddress(phone: string | undefined, message: string, form: SmsForm): string | undefined {
   const number = dialledNumber(phone);
   if (number === undefined) return undefined;
   const separator = form === 'ios' ? '&' : '?';
-  return `sms:${encodeStrictly(number)}${separator}body=${encodeStrictly(message)}`;
+  return `sms:${number}${separator}body=${encodeStrictly(message)}`;
 }
 
 /** The one address an e-mail field holds, or undefined when it holds none (or more than one). */

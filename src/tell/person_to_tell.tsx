@@ -1,7 +1,7 @@
 import { IonButton, IonCheckbox, IonIcon } from '@ionic/react';
 import { chatbubbleOutline, mailOutline, shareSocialOutline } from 'ionicons/icons';
 import { closenessText } from '../data_model/close_contact';
-import { mailtoAddress, smsAddress, type SmsForm } from './message_links';
+import { mailtoAddress, phoneIsUnclear, smsAddress, type SmsForm } from './message_links';
 import { dayText, mailSubject, personalMessage } from './tell_message';
 import type { VisitToTell } from './tell_visits';
 
@@ -31,7 +31,13 @@ export function PersonToTell({ visit, message, smsForm, pressed, share, markTold
       <h3 id={headingId}>{name}</h3>
       <p>{dayText(dayMet)}</p>
       <p className={visit.close ? 'tell-closeness tell-close' : 'tell-closeness'}>{closenessText(details)}</p>
-      {!sms && !mail && <p className="tell-no-address">No phone or e-mail saved</p>}
+      {phoneIsUnclear(record.phoneNumber) ? (
+        <p className="tell-no-address">
+          Phone number unclear: <bdi>{record.phoneNumber}</bdi>
+        </p>
+      ) : (
+        !sms && !mail && <p className="tell-no-address">No phone or e-mail saved</p>
+      )}
       <div className="tell-actions">
         {sms && (
           <IonButton size="small" fill="outline" href={sms} onClick={() => pressed('Text')}>

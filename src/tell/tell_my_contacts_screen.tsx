@@ -18,6 +18,7 @@ import { useMessageBar } from '../ui/message_bar';
 import { PageHeader } from '../ui/page_header';
 import { useEveryDrawing } from '../ui/use_every_drawing';
 import { OnsetChoice } from './onset_choice';
+import { closenessRule } from './closeness_rule';
 import { PersonToTell } from './person_to_tell';
 import { keepTellChoices, readTellChoices, type TellChoices } from './tell_choices';
 import { dayMetMark, dayText, defaultMessage } from './tell_message';
@@ -98,7 +99,7 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
   ) => {
     pressed('Share for a health office');
     const records = visitsShown.map((visit) => visit.record);
-    shareVisits(records, new Date(), { window, onset, onsetDay }).then(
+    shareVisits(records, new Date(), { window, onset, onsetDay, rule: closenessRule }).then(
       ({ outcome, fileNames }) => {
         const saved = new Intl.ListFormat('en').format(fileNames);
         if (outcome === 'downloaded') void showMessage(`Saved ${saved} to your downloads.`, 'neutral');

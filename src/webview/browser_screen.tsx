@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { PageHeader } from '../ui/page_header';
 import { useRef } from 'react';
 import { debugLog } from '../platform/debug_log';
-import { blockedPrefix } from '../platform/settings';
+import { blockedHosts } from '../platform/settings';
 import { WebView } from '../platform/web_view';
 import type { JavascriptChannel } from '../platform/web_view_config';
 import { showPageMessage } from '../ui/message_bar';
@@ -31,7 +31,7 @@ export function BrowserScreen({ url, title }: { url: string; title: string }) {
           javascriptMode="unrestricted"
           javascriptChannels={[_toasterJavascriptChannel]}
           trustedOrigin={ownPagesOrigin()}
-          navigationDelegate={(request) => navigationDecision(request, blockedPrefix)}
+          navigationDelegate={(request) => navigationDecision(request, blockedHosts)}
           onPageStarted={(address) => debugLog(`Page started loading: ${address}`)}
           onPageFinished={(address) => debugLog(`Page finished loading: ${address}`)}
           gestureNavigationEnabled={true}

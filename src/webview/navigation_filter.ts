@@ -7,11 +7,32 @@ export function requestText({ url, isForMainFrame }: NavigationRequest): string 
 }
 
 /**
- * Refuses every address that begins with the blocked prefix. The test is a plain, case-sensitive
- * prefix test on the full address, so other capitals or plain http are let through.
+ * The host of an address as the URL parser reads it, lower-cased and without the trailing dot of a
+ * fully qualified name ("www.youtube.com." is the same host); empty for an address without a host.
  */
-export function navigationDecision(request: NavigationRequest, blockedPrefix: string): NavigationDecision {
-  if (request.url.startsWith(blockedPrefix)) {
+function hostOf(url: string): string {
+  try {
+    return new URL(url).hostname.toLowerCase().replace(/\.$/, '');
+  } catch {
+    return '';
+  }
+}
+
+/** Whether the host is one of the blocked hosts or a subdomain of one. */
+export function isBlockedHost(url: string, blockedHosts: readonly string[]): boolean {
+  const host = hostOf(url);
+  return host !== '' && blockedHosts.some((blocked) => host === blocked || host.endsWith(`.${blocked}`));
+}
+
+/**
+ * Refuses every address on a blocked host or a subdomain of one, over https or plain http alike, in
+ * any capitals: a text prefix would let "youtube.com" or "m.youtube.com" through.
+ */
+export function navigationDecision(
+  request: NavigationRequest,
+  blockedHosts: readonly string[],
+): NavigationDecision {
+  if (isBlockedHost(request.url, blockedHosts)) {
     debugLog(`blocking navigation to ${requestText(request)}`);
     return 'prevent';
   }

@@ -1,0 +1,201 @@
+import { strToU8, zipSync } from 'fflate';
+
+// A workbook of text cells, written as the few XML parts of an Office Open XML spreadsheet (ECMA-376)
+// zipped: a general spreadsheet library would add some 900 KB to the app for what fits here.
+
+/**
+ * One sheet: its rows of texts, the first one a header, the width of each column in characters and
+ * the number of lines each row's wrapped cells take.
+ */
+export interface SheetOfTexts {
+  name: string;
+  rows: readonly (readonly string[])[];
+  widths: readonly number[];
+  lines: readonly number[];
+}
+
+// The height of a line of 11-point text, in points. A spreadsheet does not fit rows to their wrapped
+// text when it opens a file (LibreOffice keeps every row one line high): the file gives each height,
+// up to the highest row a spreadsheet takes (Excel refuses a file with a higher one).
+const lineHeight = 15;
+const highestRow = 409;
+
+const main = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
+const relationships = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
+const packageRelationships = 'http://schemas.openxmlformats.org/package/2006/relationships';
+const contentType = 'application/vnd.openxmlformats-officedocument.spreadsheetml';
+const declaration = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n';
+
+// XML 1.0, inside which a workbook keeps its texts, has no place for most control characters, for
+// unpaired surrogates or for U+FFFE/U+FFFF: a file holding one does not open.
+// eslint-disable-next-line no-control-regex -- these very characters are what it finds
+const notInXml = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|\p{Cs}/gu;
+
+/** A text as XML character data: markup escaped, characters XML cannot hold replaced by U+FFFD. */
+function xmlText(text: string): string {
+  return text
+    .replace(notInXml, '\uFFFD')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
+}
+
+/** "A" for column 0, "Z", "AA" and on. */
+function columnName(index: number): string {
+  let name = '';
+  for (let rest = index + 1; rest > 0; rest = Math.floor((rest - 1) / 26))
+    name = String.fromCharCode(65 + ((rest - 1) % 26)) + name;
+  return name;
+}
+
+/** Every distinct text of the workbook once, as the cells refer to it. */
+class SharedStrings {
+  private readonly indexes = new Map<string, number>();
+
+  indexOf(text: string): number {
+    let index = this.indexes.get(text);
+    if (index === undefined) this.indexes.set(text, (index = this.indexes.size));
+    return index;
+  }
+
+  xml(references: number): string {
+    const items = [...this.indexes.keys()].map(
+      (text) => `<si><t xml:space="preserve">${xmlText(text)}</t></si>`,
+    );
+    return `${declaration}<sst xmlns="${main}" count="${references}" uniqueCount="${items.length}">${items.join('')}</sst>`;
+  }
+}
+
+// The cell formats: 1, text ("@", number format 49) wrapped and aligned to the top; 2, the same in
+// bold, for the header. A cell typed into later stays text too.
+const textStyle = 1;
+const headerStyle = 2;
+const stylesXml =
+  `${declaration}<styleSheet xmlns="${main}">` +
+  '<fonts count="2"><font><sz val="11"/><name val="Calibri"/><family val="2"/></font>' +
+  '<font><b/><sz val="11"/><name val="Calibri"/><family val="2"/></font></fonts>' +
+  '<fills count="2"><fill><patternFill patternType="none"/></fill><fill><patternFill patternType="gray125"/></fill></fills>' +
+  '<borders count="1"><border><left/><right/><top/><bottom/><diagonal/></border></borders>' +
+  '<cellStyleXfs count="1"><xf numFmtId="0" fontId="0" fillId="0" borderId="0"/></cellStyleXfs>' +
+  '<cellXfs count="3"><xf numFmtId="0" fontId="0" fillId="0" borderId="0" xfId="0"/>' +
+  '<xf numFmtId="49" fontId="0" fillId="0" borderId="0" xfId="0" applyNumberFormat="1" applyAlignment="1">' +
+  '<alignment vertical="top" wrapText="1"/></xf>' +
+  '<xf numFmtId="49" fontId="1" fillId="0" borderId="0" xfId="0" applyNumberFormat="1" applyFont="1" applyAlignment="1">' +
+  '<alignment vertical="top" wrapText="1"/></xf></cellXfs>' +
+  '<cellStyles count="1"><cellStyle name="Normal" xfId="0" builtinId="0"/></cellStyles></styleSheet>';
+
+/**
+ * A sheet whose every cell is a shared text (no formula, number or boolean), its header row frozen,
+ * printed in landscape, one page wide and as many long as it takes.
+ */
+function sheetXml({ rows, widths, lines }: SheetOfTexts, strings: SharedStrings): string {
+  const columns = widths
+    .map(
+      (width, index) =>
+        `<col min="${index + 1}" max="${index + 1}" width="${width}" customWidth="1" style="${textStyle}"/>`,
+    )
+    .join('');
+  const rowsXml = rows.map((cells, row) => {
+    const style = row === 0 ? headerStyle : textStyle;
+    const cellsXml = cells.map(
+      (text, column) =>
+        `<c r="${columnName(column)}${row + 1}" s="${style}" t="s"><v>${strings.indexOf(text)}</v></c>`,
+    );
+    const height = Math.min(highestRow, lines[row] * lineHeight);
+    return `<row r="${row + 1}" ht="${height}" customHeight="1">${cellsXml.join('')}</row>`;
+  });
+  const last = `${columnName(Math.max(widths.length, 1) - 1)}${Math.max(rows.length, 1)}`;
+  return (
+    `${declaration}<worksheet xmlns="${main}" xmlns:r="${relationships}">` +
+    '<sheetPr><pageSetUpPr fitToPage="1"/></sheetPr>' +
+    `<dimension ref="A1:${last}"/>` +
+    '<sheetViews><sheetView workbookViewId="0">' +
+    '<pane ySplit="1" topLeftCell="A2" activePane="bottomLeft" state="frozen"/>' +
+    '<selection pane="bottomLeft" activeCell="A2" sqref="A2"/></sheetView></sheetViews>' +
+    `<cols>${columns}</cols><sheetData>${rowsXml.join('')}</sheetData>` +
+    '<pageMargins left="0.4" right="0.4" top="0.6" bottom="0.6" header="0.3" footer="0.3"/>' +
+    '<pageSetup orientation="landscape" fitToWidth="1" fitToHeight="0"/></worksheet>'
+  );
+}
+
+function workbookXml(sheets: readonly SheetOfTexts[]): string {
+  const sheetsXml = sheets.map(
+    ({ name }, index) => `<sheet name="${xmlText(name)}" sheetId="${index + 1}" r:id="rId${index + 1}"/>`,
+  );
+  // Each sheet's header row is printed again at the top of every page.
+  const printTitles = sheets.map(
+    ({ name }, index) =>
+      `<definedName name="_xlnm.Print_Titles" localSheetId="${index}">'${xmlText(name.replace(/'/g, "''"))}'!$1:$1</definedName>`,
+  );
+  return (
+    `${declaration}<workbook xmlns="${main}" xmlns:r="${relationships}">` +
+    '<bookViews><workbookView activeTab="0"/></bookViews>' +
+    `<sheets>${sheetsXml.join('')}</sheets><definedNames>${printTitles.join('')}</definedNames></workbook>`
+  );
+}
+
+function workbookRelationships(sheetCount: number): string {
+  const relationship = (id: number, type: string, target: string) =>
+    `<Relationship Id="rId${id}" Type="${relationships}/${type}" Target="${target}"/>`;
+  const sheets = Array.from({ length: sheetCount }, (_, index) =>
+    relationship(index + 1, 'worksheet', `worksheets/sheet${index + 1}.xml`),
+  );
+  return (
+    `${declaration}<Relationships xmlns="${packageRelationships}">${sheets.join('')}` +
+    relationship(sheetCount + 1, 'styles', 'styles.xml') +
+    relationship(sheetCount + 2, 'sharedStrings', 'sharedStrings.xml') +
+    '</Relationships>'
+  );
+}
+
+function contentTypes(sheetCount: number): string {
+  const override = (part: string, type: string) => `<Override PartName="${part}" ContentType="${type}"/>`;
+  const sheets = Array.from({ length: sheetCount }, (_, index) =>
+    override(`/xl/worksheets/sheet${index + 1}.xml`, `${contentType}.worksheet+xml`),
+  );
+  return (
+    `${declaration}<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">` +
+    '<Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/>' +
+    '<Default Extension="xml" ContentType="application/xml"/>' +
+    override('/xl/workbook.xml', `${contentType}.sheet.main+xml`) +
+    sheets.join('') +
+    override('/xl/styles.xml', `${contentType}.styles+xml`) +
+    override('/xl/sharedStrings.xml', `${contentType}.sharedStrings+xml`) +
+    override('/docProps/core.xml', 'application/vnd.openxmlformats-package.core-properties+xml') +
+    '</Types>'
+  );
+}
+
+const packageRels =
+  `${declaration}<Relationships xmlns="${packageRelationships}">` +
+  `<Relationship Id="rId1" Type="${relationships}/officeDocument" Target="xl/workbook.xml"/>` +
+  `<Relationship Id="rId2" Type="${packageRelationships}/metadata/core-properties" Target="docProps/core.xml"/>` +
+  '</Relationships>';
+
+const coreProperties =
+  `${declaration}<cp:coreProperties xmlns:cp="http://schemas.openxmlformats.org/package/2006/metadata/core-properties" ` +
+  'xmlns:dc="http://purl.org/dc/elements/1.1/"><dc:creator>Halvora</dc:creator></cp:coreProperties>';
+
+/** The workbook file of the sheets, in their order. */
+export function workbookOfTexts(sheets: readonly SheetOfTexts[]): Uint8Array<ArrayBuffer> {
+  const strings = new SharedStrings();
+  const worksheets = Object.fromEntries(
+    sheets.map((sheet, index) => [`xl/worksheets/sheet${index + 1}.xml`, strToU8(sheetXml(sheet, strings))]),
+  );
+  const references = sheets.reduce(
+    (count, { rows }) => count + rows.reduce((n, cells) => n + cells.length, 0),
+    0,
+  );
+  const zipped = zipSync({
+    '[Content_Types].xml': strToU8(contentTypes(sheets.length)),
+    '_rels/.rels': strToU8(packageRels),
+    'docProps/core.xml': strToU8(coreProperties),
+    'xl/workbook.xml': strToU8(workbookXml(sheets)),
+    'xl/_rels/workbook.xml.rels': strToU8(workbookRelationships(sheets.length)),
+    'xl/styles.xml': strToU8(stylesXml),
+    ...worksheets,
+    'xl/sharedStrings.xml': strToU8(strings.xml(references)),
+  });
+  return Uint8Array.from(zipped);
+}

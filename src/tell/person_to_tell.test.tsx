@@ -1,0 +1,46 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, expect, test } from 'vitest';
+import { contactRecord } from '../../test/contact_record';
+import { PersonToTell } from './person_to_tell';
+
+afterEach(cleanup);
+
+function renderPerson(phoneNumber: string, email = '') {
+  const record = contactRecord({ colIdentifier: 1, firstName: 'Bo', phoneNumber, email });
+  render(
+    <ul>
+      <PersonToTell
+        visit={{ record, dayMet: new Date(2026, 11, 5), details: undefined, close: true }}
+        message="Please get tested."
+        smsForm="android"
+        pressed={() => undefined}
+        share={() => undefined}
+        markTold={() => undefined}
+      />
+    </ul>,
+  );
+}
+
+const textLink = () => screen.queryByText('Text')?.closest('ion-button')?.getAttribute('href');
+
+test('a phone field holding one number gets "Text" to that number, its extension left out', () => {
+  renderPerson('+1 (555) 010-0199 ext. 5');
+  expect(textLink()).toMatch(/^sms:\+15550100199\?body=/);
+  expect(screen.queryByText(/Phone number unclear/)).toBeNull();
+});
+
+test.each(['+1 555 0106,+44 20 7946 0000', '555 0199?body=Hi&cc=1'])(
+  '%j gets no "Text" and shows the field as typed',
+  (phone) => {
+    renderPerson(phone, 'bo@example.com');
+    expect(textLink()).toBeUndefined();
+    expect(screen.getByText(/Phone number unclear/).textContent).toBe(`Phone number unclear: ${phone}`);
+    expect(screen.getByText('E-mail')).toBeTruthy();
+  },
+);
+
+test('no phone and no e-mail says so', () => {
+  renderPerson('');
+  expect(screen.getByText('No phone or e-mail saved')).toBeTruthy();
+  expect(textLink()).toBeUndefined();
+});
