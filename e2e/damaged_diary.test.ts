@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { afterEach, describe, expect, test } from 'vitest';
 import { baseUrl, launchApp, type AppPage } from './harness';
-import { daysAgo } from './dates';
+import { diaryProfile } from './diary_profile';
 import { diaryPoolFile, poolHeaderSize, profileFiles } from './profile_files';
 import { signIn, viewContacts } from './sign_in';
 
@@ -38,34 +38,11 @@ const damages: Array<[string, (file: Buffer) => Buffer]> = [
   ],
 ];
 
-/** A diary of 300 visits, stored as the forms would, in a profile of its own that is then closed. */
-async function diaryOf300(): Promise<string> {
-  const launched = await launchApp();
-  close = launched.close;
-  const app = await launched.app.open();
-  await signIn(app);
-  await app.page.evaluate(async (dateOfVisit) => {
-    const debug = (window as any).halvoraDebug;
-    for (let i = 0; i < 300; i++)
-      await debug.database.insertContact(
-        Object.assign(new debug.ContactsDBModel(), {
-          firstName: `Visit ${i}`,
-          addressCity: 'Springfield',
-          isEnteredManual: 'true',
-          dateOfVisit,
-        }),
-      );
-  }, daysAgo(1));
-  await launched.close();
-  close = undefined;
-  return launched.userDataDir;
-}
-
 const told = (app: AppPage) => app.page.getByText('Halvora cannot read your diary file. It may be damaged.');
 
 describe('a damaged diary file', () => {
   test.each(damages)('with %s damaged is told, shared and kept byte for byte', async (_, damage) => {
-    const profile = await diaryOf300();
+    const profile = await diaryProfile(300);
     const file = diaryPoolFile(profile);
     const damaged = damage(readFileSync(file));
     writeFileSync(file, damaged);
@@ -83,6 +60,8 @@ describe('a damaged diary file', () => {
     const shared = readFileSync(await (await downloaded).path());
     expect(shared.equals(damaged.subarray(poolHeaderSize))).toBe(true);
     expect(readFileSync(file).equals(damaged)).toBe(true);
+    // A damaged file is told, not a fault of the app's.
+    expect(await app.crashReports()).toEqual([]);
 
     // Asked once more; "Cancel" keeps everything as it was.
     await app.page.getByRole('button', { name: 'Start a new diary' }).click();

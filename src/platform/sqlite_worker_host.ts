@@ -2,7 +2,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqliteEngine } from './sqlite_engine';
 import { DamagedDatabase, databaseErrorName, isIoError } from './sqlite_errors';
-import { contentOf, poolFiles, setAside, unnamedFiles } from './sqlite_pool_files';
+import { contentOf, poolFiles, setAside, unnamedDirectory, unnamedFiles } from './sqlite_pool_files';
 import type { SqliteRequest } from './sqlite_request';
 import type { SqlFunctions } from './sqlite_statements';
 import { sharedUntilFailure } from './shared_promise';
@@ -31,13 +31,26 @@ type Pool = Awaited<ReturnType<Awaited<ReturnType<typeof loadEngine>>['installOp
 let startedPool: Pool | undefined;
 
 /**
- * The file pool, started once and only when none of its files would be emptied by starting it. A
- * failed start (the .wasm not fetched, the files still held by a page being reloaded) is forgotten,
- * so that the next request tries again.
+ * Files the pool cannot name, which it would empty as it starts, when the database at `path` is
+ * one of its files: kept outside the pool, byte for byte, for the database's own check to decide.
+ * Without the database, such a file may be it, its header damaged, and the pool is not started.
  */
-const installPool = sharedUntilFailure(async () => {
-  if (unnamedFiles(await poolFiles()).length > 0)
+async function keepUnnamedAside(path: string): Promise<void> {
+  const files = await poolFiles();
+  const unnamed = unnamedFiles(files);
+  if (unnamed.length === 0) return;
+  if (!files.some((file) => file.path === path))
     throw new DamagedDatabase('the storage pool cannot read the header of a file that holds data');
+  await setAside(unnamed, new Date().toISOString().replaceAll(':', '.'), unnamedDirectory);
+}
+
+/**
+ * The file pool, started once for the database at `path`, and only when none of its files would be
+ * emptied by starting it. A failed start (the .wasm not fetched, the files still held by a page
+ * being reloaded) is forgotten, so that the next request tries again.
+ */
+const installPool = sharedUntilFailure(async (path: string) => {
+  await keepUnnamedAside(path);
   // By default a start that fails (a full storage, a file still held by a page being reloaded)
   // removes the pool's whole folder, the diary with it, and every later start in this worker fails
   // the same way: keep the files, and try afresh next time. (The package's types lack the second
@@ -65,7 +78,7 @@ function engineFor(vfs: Pool, path: string): SqliteEngine {
 async function damagedContent(path: string): Promise<Uint8Array> {
   const unnamed = unnamedFiles(await poolFiles());
   if (unnamed.length > 0) return contentOf(unnamed.sort((a, b) => b.size - a.size)[0]);
-  return (await installPool()).exportFile(path);
+  return (await installPool(path)).exportFile(path);
 }
 
 /** Moves the database's files (and any the pool cannot name) out of the pool; the next open starts anew. */
@@ -92,7 +105,7 @@ async function handle(message: Message): Promise<unknown> {
   const path = message.path ?? '';
   if (message.op === 'damagedContent') return damagedContent(path);
   if (message.op === 'setAside') return setDamagedAside(path, message.stamp);
-  const vfs = await installPool();
+  const vfs = await installPool(path);
   if (message.op === 'export') return vfs.exportFile(path);
   // Any request opens its file if needed: a worker started anew after the last one failed serves the
   // connections the page already holds.
