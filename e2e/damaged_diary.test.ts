@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { baseUrl, launchApp, type AppPage } from './harness';
 import { diaryProfile } from './diary_profile';
 import { diaryPoolFile, poolHeaderSize, profileFiles } from './profile_files';
-import { signIn, viewContacts } from './sign_in';
+import { addTestAccount, signIn, viewContacts } from './sign_in';
 
 let close: (() => Promise<void>) | undefined;
 afterEach(async () => {
@@ -60,8 +60,6 @@ describe('a damaged diary file', () => {
     const shared = readFileSync(await (await downloaded).path());
     expect(shared.equals(damaged.subarray(poolHeaderSize))).toBe(true);
     expect(readFileSync(file).equals(damaged)).toBe(true);
-    // A damaged file is told, not a fault of the app's.
-    expect(await app.crashReports()).toEqual([]);
 
     // Asked once more; "Cancel" keeps everything as it was.
     await app.page.getByRole('button', { name: 'Start a new diary' }).click();
@@ -74,11 +72,36 @@ describe('a damaged diary file', () => {
     await signIn(app);
     await viewContacts(app);
     await app.page.getByText('No visits yet.').waitFor();
+    // A damaged file is told, not a fault of the app's.
+    expect(await app.crashReports()).toEqual([]);
     await launched.close();
     close = undefined;
     const keptAside = profileFiles(profile).filter((kept) => readFileSync(kept).equals(damaged));
     expect(keptAside).toHaveLength(1);
   });
+});
+
+test('a sign-in under way when a damaged diary is told ends quietly, with no crash report', async () => {
+  const profile = await diaryProfile(3);
+  const file = diaryPoolFile(profile);
+  writeFileSync(file, damages[2][1](readFileSync(file)));
+  const launched = await launchApp({ userDataDir: profile });
+  close = launched.close;
+  const { app } = launched;
+  await app.page.goto(baseUrl());
+  await app.page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await addTestAccount(app, { email: `under-way-${Date.now()}@example.com` });
+  await told(app).waitFor();
+  await app.page.getByRole('dialog', { name: /test account/ }).waitFor({ state: 'detached' });
+  await app.page.getByRole('button', { name: 'Start a new diary' }).click();
+  await app.page
+    .getByRole('alertdialog', { name: 'Start a new diary?' })
+    .getByRole('button', { name: 'Start a new diary' })
+    .click();
+  await signIn(app);
+  await viewContacts(app);
+  await app.page.getByText('No visits yet.').waitFor();
+  expect(await app.crashReports()).toEqual([]);
 });
 
 test('a save on a full storage says so and stores nothing', async () => {
