@@ -1,0 +1,243 @@
+// The kill probe: the whole browser is killed (SIGKILL to its process group) at a random moment while
+// the app writes visits, their details, edits, deletes and "Told" marks, again and again in one
+// profile. After each kill the diary's files are read from the profile with Debian's sqlite3 and held
+// to every write the page had acknowledged; then the browser starts again and the app's own start
+// check says whether it takes the diary for damaged. KILL_PROBE_KILLS sets the number of kills,
+// KILL_PROBE_DIST another build of the app (a development build, for its debug hooks).
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { chromiumPath, launchArgs } from '../scripts/chromium.mjs';
+import { writeWhileKilled } from './kill_probe_page.mjs';
+
+const headerSize = 4096;
+
+/** The app's development build, served on 127.0.0.1. */
+async function serveApp() {
+  let outDir = process.env.KILL_PROBE_DIST;
+  if (!outDir) {
+    outDir = path.resolve('.tmp/kill-probe-dist');
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  }
+  const server = await preview({
+    configFile: false,
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 4700, strictPort: false },
+    logLevel: 'warn',
+  });
+  return { url: server.resolvedUrls.local[0], stop: () => server.close() };
+}
+
+/** Chromium on the profile, in a process group of its own so that one signal kills all of it. */
+async function startBrowser(profile) {
+  const child = spawn(
+    chromiumPath(),
+    [
+      ...launchArgs,
+      '--headless=new',
+      '--no-sandbox',
+      `--user-data-dir=${profile}`,
+      '--remote-debugging-port=0',
+      'about:blank',
+    ],
+    { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const endpoint = await new Promise((resolve, reject) => {
+    let text = '';
+    child.stderr.on('data', (chunk) => {
+      text += chunk;
+      const found = /DevTools listening on (ws:\S+)/.exec(text);
+      if (found) resolve(found[1]);
+    });
+    child.once('exit', () => reject(new Error(`Chromium exited before it listened:\n${text}`)));
+  });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const browser = await chromium.connectOverCDP(endpoint);
+  const kill = async () => {
+    process.kill(-child.pid, 'SIGKILL');
+    await exited;
+  };
+  return { browser, kill };
+}
+
+/** The pool's files that hold the diary and its journal, as SQLite wrote them, by the header's path. */
+function diaryFiles(profile) {
+  const folder = path.join(profile, 'Default', 'File System');
+  const files = {};
+  for (const name of readdirSync(folder, { recursive: true, encoding: 'utf8' })) {
+    const file = path.join(folder, name);
+    let bytes;
+    try {
+      bytes = readFileSync(file);
+    } catch {
+      continue; // a folder
+    }
+    if (bytes.length <= headerSize) continue;
+    const header = bytes.subarray(0, 512);
+    const named = header.subarray(0, Math.max(0, header.indexOf(0))).toString('latin1');
+    if (named === '/Halvora.db' || named === '/Halvora.db-journal') files[named] = bytes.subarray(headerSize);
+  }
+  return files;
+}
+
+/** The diary's rows as sqlite3 reads them (rolling back a hot journal as any open would), or its fault. */
+function readDiary(profile, scratch) {
+  const files = diaryFiles(profile);
+  if (!files['/Halvora.db']) return { rows: [], details: [], check: 'ok' };
+  rmSync(scratch, { recursive: true, force: true });
+  mkdirSync(scratch);
+  const db = path.join(scratch, 'Halvora.db');
+  writeFileSync(db, files['/Halvora.db']);
+  if (files['/Halvora.db-journal']) writeFileSync(`${db}-journal`, files['/Halvora.db-journal']);
+  const sql = (statement) =>
+    JSON.parse(execFileSync('sqlite3', ['-json', db, statement], { encoding: 'utf8' }) || '[]');
+  const check = sql('PRAGMA quick_check')
+    .map((line) => line.quick_check)
+    .join('; ');
+  const tables = sql("SELECT name FROM sqlite_master WHERE type = 'table'").map((row) => row.name);
+  const rows = tables.includes('contacts_table')
+    ? sql(
+        'SELECT col_identifier AS id, first_name AS name, address_city AS city, is_deleted AS deleted FROM contacts_table',
+      )
+    : [];
+  const details = tables.includes('visit_details')
+    ? sql('SELECT col_identifier AS id, note, told_on AS toldOn FROM visit_details')
+    : [];
+  return { rows, details, check };
+}
+
+/** The place of a value the probe wrote ("round.seq") among all it wrote; -1 for any other text. */
+function order(value) {
+  const found = /^(\d+)\.(\d+)$/.exec(value ?? '');
+  return found ? Number(found[1]) * 1e6 + Number(found[2]) : -1;
+}
+
+/**
+ * What the page acknowledged, held against what the files hold: the faults found. A value
+ * acknowledged is there, or one written after it that the kill let land.
+ */
+function compare(acknowledged, { rows, details }) {
+  const byName = new Map();
+  for (const row of rows) byName.set(row.name, [...(byName.get(row.name) ?? []), row]);
+  const detailsOf = new Map(details.map((row) => [row.id, row]));
+  const faults = { lost: 0, doubled: 0, changesLost: 0 };
+  for (const [name, visit] of acknowledged) {
+    const found = byName.get(name) ?? [];
+    if (found.length === 0) faults.lost += 1;
+    if (found.length > 1) faults.doubled += 1;
+    const row = found[0];
+    if (!row) continue;
+    const stored = detailsOf.get(row.id) ?? { note: '', toldOn: '' };
+    if (order(row.city) < visit.city) faults.changesLost += 1;
+    if (order(stored.note) < visit.note) faults.changesLost += 1;
+    if (visit.deleted && row.deleted !== 'true') faults.changesLost += 1;
+    if (visit.toldOn && !stored.toldOn) faults.changesLost += 1;
+  }
+  return faults;
+}
+
+/** The diary's visits as the files hold them, for the next round to start from. */
+function visitsOf({ rows, details }) {
+  return rows.map((row) => {
+    const stored = details.find((found) => found.id === row.id) ?? { note: '', toldOn: '' };
+    return {
+      id: row.id,
+      name: row.name,
+      city: row.city,
+      deleted: row.deleted === 'true',
+      acknowledged: {
+        city: order(row.city),
+        note: order(stored.note),
+        deleted: row.deleted === 'true',
+        toldOn: stored.toldOn,
+      },
+    };
+  });
+}
+
+/** The start's outcome as the app takes it: the diary opens, or the page of a file it cannot read. */
+async function startOutcome(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => 'halvoraDebug' in window);
+  return page.evaluate(async () => {
+    try {
+      await window.halvoraDebug.database.getContactMapList();
+      return 'opened';
+    } catch (error) {
+      return error.name;
+    }
+  });
+}
+
+export async function runKillProbe({ kills }) {
+  const app = await serveApp();
+  const profile = mkdtempSync(path.join(tmpdir(), 'halvora-kill-'));
+  const scratch = path.join(tmpdir(), `halvora-kill-read-${process.pid}`);
+  const totals = {
+    kills: 0,
+    falseDamaged: 0,
+    damaged: 0,
+    lost: 0,
+    doubled: 0,
+    changesLost: 0,
+    acknowledged: 0,
+  };
+  let visits = [];
+  try {
+    for (let round = 0; round < kills; round++) {
+      const { browser, kill } = await startBrowser(profile);
+      const context = browser.contexts()[0];
+      const page = context.pages()[0] ?? (await context.newPage());
+      const outcome = await startOutcome(page, app.url);
+      if (outcome !== 'opened') {
+        totals.damaged += 1;
+        const { check } = readDiary(profile, scratch);
+        if (check === 'ok') totals.falseDamaged += 1;
+        console.log(
+          `kill ${round}: the start took the diary for damaged (${outcome}); sqlite3 says: ${check}`,
+        );
+        await page.getByRole('button', { name: 'Start a new diary' }).click();
+        await page.getByRole('alertdialog').getByRole('button', { name: 'Start a new diary' }).click();
+        await page.locator('.damaged-diary').waitFor({ state: 'detached' });
+        visits = [];
+      }
+      const acknowledged = new Map(visits.map((visit) => [visit.name, { ...visit.acknowledged }]));
+      let acks = 0;
+      page.on('console', (message) => {
+        const text = message.text();
+        if (!text.startsWith('ack ')) return;
+        const ack = JSON.parse(text.slice(4));
+        acks += 1;
+        const visit = acknowledged.get(ack.name) ?? { city: -1, note: -1, deleted: false, toldOn: '' };
+        if (ack.city !== undefined) visit.city = order(ack.city);
+        if (ack.note !== undefined) visit.note = order(ack.note);
+        if (ack.deleted) visit.deleted = true;
+        if (ack.toldOn) visit.toldOn = ack.toldOn;
+        acknowledged.set(ack.name, visit);
+      });
+      const writing = page.evaluate(writeWhileKilled, {
+        round,
+        visits: visits.map(({ id, name, city, deleted }) => ({ id, name, city, deleted })),
+      });
+      writing.catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 100 + Math.random() * 1500));
+      await kill();
+      totals.kills += 1;
+      totals.acknowledged += acks;
+      const diary = readDiary(profile, scratch);
+      const faults = compare(acknowledged, diary);
+      for (const key of Object.keys(faults)) totals[key] += faults[key];
+      if (faults.lost + faults.doubled + faults.changesLost > 0) console.log(`kill ${round}:`, faults);
+      // What the files hold is where the next round starts: a write not acknowledged may have landed.
+      visits = visitsOf(diary);
+    }
+  } finally {
+    await app.stop();
+    rmSync(profile, { recursive: true, force: true });
+    rmSync(scratch, { recursive: true, force: true });
+  }
+  return totals;
+}
