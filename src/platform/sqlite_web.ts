@@ -1,4 +1,5 @@
 import { recordError } from './crash_reporter';
+import type { FileIdentity } from './sqlite_identity';
 import type { DatabaseAvailability, SqliteRequest, SqliteSend } from './sqlite_request';
 import { askToKeepStorage } from './storage_persistence';
 
@@ -85,9 +86,12 @@ export function exportDatabaseFile(path: string): Promise<Uint8Array> {
   return call({ op: 'export', path }) as Promise<Uint8Array>;
 }
 
-/** SQLite's check of the file; fails with a DamagedDatabaseError when the file is not sound. */
-export async function checkInWorker(path: string): Promise<void> {
-  await call({ op: 'check', path });
+/**
+ * SQLite's check of the file; fails with a DamagedDatabaseError when the file is not sound, with a
+ * ForeignDatabaseError when it is not the app's.
+ */
+export async function checkInWorker(path: string, identity: FileIdentity): Promise<void> {
+  await call({ op: 'check', path, identity });
 }
 
 /** The damaged file's bytes as SQLite wrote them, read without starting the storage pool on it. */

@@ -112,7 +112,7 @@ async function handle(message: Message): Promise<unknown> {
   const engine = engineFor(vfs, path);
   if (message.op === 'open') return null;
   if (message.op === 'check') {
-    const problems = engine.check();
+    const problems = engine.check(message.identity);
     if (problems.length > 0) throw new DamagedDatabase(problems[0]);
     return null;
   }

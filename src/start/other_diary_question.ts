@@ -1,7 +1,7 @@
 import { alertController } from '@ionic/core/components';
 import { eraseOtherDiary, otherAccountProfile, otherDiaryQuestion } from '../diary/diary_owner';
 import { recordError } from '../platform/crash_reporter';
-import { isDamagedDatabase } from '../platform/sqlite_errors';
+import { isDamagedDatabase, isForeignDatabase } from '../platform/sqlite_errors';
 import '../ui/shell_elements';
 
 /**
@@ -10,9 +10,9 @@ import '../ui/shell_elements';
  */
 export async function askAboutOtherDiary(uid: string): Promise<void> {
   // A diary that cannot be read keeps no one from signing in: its pages say so where it is used. A
-  // damaged file is told by a page of its own, and is no fault of the app's to report.
+  // damaged file, or another program's, is told by a page of its own, and is no fault of the app's.
   const profile = await otherAccountProfile(uid).catch((error: unknown) => {
-    if (!isDamagedDatabase(error)) recordError(error);
+    if (!isDamagedDatabase(error) && !isForeignDatabase(error)) recordError(error);
   });
   if (!profile) return;
   const alert = await alertController.create({

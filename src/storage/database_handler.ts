@@ -12,6 +12,7 @@ import {
   getDatabasesPath,
   joinPath,
   openDatabase,
+  type FileIdentity,
   type Row,
   type SqliteConnection,
   type SqlValue,
@@ -23,6 +24,12 @@ import { confirmSaved } from './saved_row';
 
 export const databaseName = 'Halvora.db';
 const schemaVersion = 1;
+/** The diary's mark in its file's header ("Halv"), and the table by which an unmarked older diary is known. */
+export const diaryIdentity: FileIdentity = {
+  applicationId: 0x48616c76,
+  table: contactsTable,
+  columns: contactColumns,
+};
 
 /** A condition on the columns with "?" placeholders, and the values bound to them in order. */
 export interface Selection {
@@ -63,6 +70,7 @@ export class DatabaseHandler {
     debugLog(`DB path: ${await databaseFilePath(path)}`);
     const connection = await openDatabase(path, {
       version: schemaVersion,
+      identity: diaryIdentity,
       onCreate: async (db) => {
         await db.execute(createTableSql);
         debugLog('table created');

@@ -6,21 +6,28 @@ import {
   joinPath,
   setDamagedFileAside,
 } from '../platform/sqlite';
-import { isDamagedDatabase } from '../platform/sqlite_errors';
-import { databaseName } from './database_handler';
+import { isDamagedDatabase, isForeignDatabase } from '../platform/sqlite_errors';
+import { databaseName, diaryIdentity } from './database_handler';
 
 // The diary's file as a whole, apart from its rows: checked before anything reads or writes it, so
 // that a damaged file is told about and kept, never written into or replaced.
 
 const diaryPath = async () => joinPath(await getDatabasesPath(), databaseName);
 
-/** Whether the diary file opens and passes SQLite's own check. Other failures are passed on. */
-export async function checkDiaryFile(): Promise<'sound' | 'damaged'> {
+/** What the diary file is: a file to read or write only when 'sound'. */
+export type DiaryFileState = 'sound' | 'damaged' | 'foreign';
+
+/**
+ * Whether the diary file opens and passes SQLite's own check ('damaged' otherwise), and is a Halvora
+ * diary ('foreign' otherwise). Other failures are passed on.
+ */
+export async function checkDiaryFile(): Promise<DiaryFileState> {
   try {
-    await checkDatabaseFile(await diaryPath());
+    await checkDatabaseFile(await diaryPath(), diaryIdentity);
     return 'sound';
   } catch (error) {
     if (isDamagedDatabase(error)) return 'damaged';
+    if (isForeignDatabase(error)) return 'foreign';
     throw error;
   }
 }
