@@ -94,9 +94,15 @@ function readDiary(profile, scratch) {
   if (files['/Halvora.db-journal']) writeFileSync(`${db}-journal`, files['/Halvora.db-journal']);
   const sql = (statement) =>
     JSON.parse(execFileSync('sqlite3', ['-json', db, statement], { encoding: 'utf8' }) || '[]');
-  const check = sql('PRAGMA quick_check')
-    .map((line) => line.quick_check)
-    .join('; ');
+  let check;
+  try {
+    check = sql('PRAGMA quick_check')
+      .map((line) => line.quick_check)
+      .join('; ');
+  } catch (error) {
+    return { rows: [], details: [], check: String(error.stderr || error.message).trim() };
+  }
+  if (check !== 'ok') return { rows: [], details: [], check };
   const tables = sql("SELECT name FROM sqlite_master WHERE type = 'table'").map((row) => row.name);
   const rows = tables.includes('contacts_table')
     ? sql(
@@ -174,21 +180,25 @@ async function startOutcome(page, url) {
 
 export async function runKillProbe({ kills }) {
   const app = await serveApp();
-  const profile = mkdtempSync(path.join(tmpdir(), 'halvora-kill-'));
+  const newProfile = () => mkdtempSync(path.join(tmpdir(), 'halvora-kill-'));
+  let profile = newProfile();
   const scratch = path.join(tmpdir(), `halvora-kill-read-${process.pid}`);
   const totals = {
     kills: 0,
     falseDamaged: 0,
     damaged: 0,
+    damagedOnDisk: 0,
     lost: 0,
     doubled: 0,
     changesLost: 0,
     acknowledged: 0,
   };
   let visits = [];
+  let stopBrowser = async () => undefined;
   try {
-    for (let round = 0; round < kills; round++) {
+    for (let round = 0; totals.kills < kills; round++) {
       const { browser, kill } = await startBrowser(profile);
+      stopBrowser = kill;
       const context = browser.contexts()[0];
       const page = context.pages()[0] ?? (await context.newPage());
       const outcome = await startOutcome(page, app.url);
@@ -199,10 +209,13 @@ export async function runKillProbe({ kills }) {
         console.log(
           `kill ${round}: the start took the diary for damaged (${outcome}); sqlite3 says: ${check}`,
         );
-        await page.getByRole('button', { name: 'Start a new diary' }).click();
-        await page.getByRole('alertdialog').getByRole('button', { name: 'Start a new diary' }).click();
-        await page.locator('.damaged-diary').waitFor({ state: 'detached' });
+        // The probe goes on in a new profile: after "Start a new diary", the copy kept aside and the
+        // new diary would both be named as the diary in their headers.
+        await kill();
+        rmSync(profile, { recursive: true, force: true });
+        profile = newProfile();
         visits = [];
+        continue;
       }
       const acknowledged = new Map(visits.map((visit) => [visit.name, { ...visit.acknowledged }]));
       let acks = 0;
@@ -228,6 +241,10 @@ export async function runKillProbe({ kills }) {
       totals.kills += 1;
       totals.acknowledged += acks;
       const diary = readDiary(profile, scratch);
+      if (diary.check !== 'ok') {
+        totals.damagedOnDisk += 1;
+        console.log(`kill ${round}: the files hold a damaged diary; sqlite3 says: ${diary.check}`);
+      }
       const faults = compare(acknowledged, diary);
       for (const key of Object.keys(faults)) totals[key] += faults[key];
       if (faults.lost + faults.doubled + faults.changesLost > 0) console.log(`kill ${round}:`, faults);
@@ -235,6 +252,7 @@ export async function runKillProbe({ kills }) {
       visits = visitsOf(diary);
     }
   } finally {
+    await stopBrowser().catch(() => undefined);
     await app.stop();
     rmSync(profile, { recursive: true, force: true });
     rmSync(scratch, { recursive: true, force: true });

@@ -129,3 +129,22 @@ test('a save on a full storage says so and stores nothing', async () => {
   expect(await bar.getAttribute('color')).toBe('danger');
   expect(await app.page.getByText('Contact Saved Successfully').count()).toBe(0);
 });
+
+test('the list on a full storage says there is no space, not that the diary cannot be read', async () => {
+  // Visits stored and never listed: their rows of the list's table are worked out as the list reads them.
+  const profile = await diaryProfile(30);
+  const launched = await launchApp({ userDataDir: profile });
+  close = launched.close;
+  const { app } = launched;
+  const cdp = await app.context.newCDPSession(app.page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(baseUrl()).origin,
+    quotaSize: 64 * 1024,
+  });
+  await app.open();
+  await signIn(app);
+  await viewContacts(app);
+  await app.page.getByText('There is no space left for the diary on this device.').waitFor();
+  await app.page.getByText('Your visits could not be shown.').waitFor();
+  expect(await app.page.getByText('Your diary could not be read.').count()).toBe(0);
+});

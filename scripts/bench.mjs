@@ -136,6 +136,7 @@ async function killProbe() {
       'acknowledged visits lost': totals.lost,
       'acknowledged visits doubled': totals.doubled,
       'acknowledged changes lost': totals.changesLost,
+      'damaged on disk (sqlite3)': totals.damagedOnDisk,
     },
   ]);
 }

@@ -5,6 +5,7 @@ import type { AppAnalytics } from '../analytics/app_analytics';
 import { recordError } from '../platform/crash_reporter';
 import { obtainPreferences } from '../platform/preferences';
 import { PreferenceKeys } from '../preferences/preferences_keys';
+import { failureText } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';
 import { useChoice } from '../ui/use_choice';
 import { useConfirm } from '../ui/use_confirm';
@@ -108,7 +109,7 @@ export function DiarySettings({
 
   const failed = (error: unknown) => {
     recordError(error);
-    void showMessage('Something went wrong, try again later');
+    void showMessage(failureText(error, 'Nothing was erased.', 'Something went wrong, try again later'));
   };
 
   return (
