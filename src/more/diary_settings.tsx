@@ -14,6 +14,7 @@ import { countVisits, eraseAllVisits, eraseEveryRow, visitsPastKeepTime } from '
 import { keepDiary } from '../diary/diary_upkeep';
 import { visitCount } from '../diary/visits_export';
 import { keepChoices, keepDaysFrom, keepLabel, type KeepDays } from '../diary/retention';
+import { KeptDiaryEntry } from './kept_diary_entry';
 
 const screenName = 'More List Screen';
 /** "The 1 visit" or "All 3 visits", to begin a question about erasing them. */
@@ -122,6 +123,7 @@ export function DiarySettings({
         <IonLabel>Keep visits for</IonLabel>
         {keepDays !== 'loading' && <IonNote slot="end">{keepLabel(keepDays)}</IonNote>}
       </IonItem>
+      <KeptDiaryEntry pressed={pressed} />
       <IonItem button detail={false} onClick={() => void eraseAll().catch(failed)}>
         <IonIcon icon={trashBinOutline} slot="start" aria-hidden="true" />
         <IonLabel>Erase all visits</IonLabel>

@@ -177,6 +177,24 @@ export async function setDamagedFileAside(path: string, stamp: string): Promise<
   checks.forget(path);
 }
 
+/** Whether a file set aside by setDamagedFileAside is kept; only the browser can put one back yet. */
+export async function hasKeptFile(path: string): Promise<boolean> {
+  if (Capacitor.isNativePlatform() || nodeEngine) return false;
+  return (await import('./sqlite_web')).hasKeptFileInWorker(path);
+}
+
+/**
+ * Puts the file set aside last back at `path`, if it opens, passes SQLite's check and is the app's
+ * (by `identity`); the file in place is kept aside in its turn under `stamp`, and the next use of the
+ * path opens the file anew. Gives 'opened', or what is wrong with the kept file ('damaged',
+ * 'foreign'), or 'none' when nothing is kept; then nothing has changed.
+ */
+export async function putBackKeptFile(path: string, stamp: string, identity: FileIdentity): Promise<string> {
+  openConnections.forget(path);
+  checks.forget(path);
+  return (await import('./sqlite_web')).putBackInWorker(path, stamp, identity);
+}
+
 /** Whether this process can keep the database; only a browser tab can be refused. */
 export async function claimDatabase(): Promise<DatabaseAvailability> {
   if (Capacitor.isNativePlatform() || nodeEngine) return 'available';

@@ -11,7 +11,7 @@
 
 export const poolDirectory = '.halvora';
 const opaqueDirectory = '.opaque';
-const asideDirectory = '.halvora-damaged';
+export const asideDirectory = '.halvora-damaged';
 /** Where files the pool cannot name are kept when the database beside them is sound. */
 export const unnamedDirectory = '.halvora-unnamed';
 export const headerSize = 4096;
@@ -33,7 +33,7 @@ export interface PoolFile {
   free: boolean;
 }
 
-async function opaqueFolder(directory = poolDirectory): Promise<FileSystemDirectoryHandle | undefined> {
+export async function opaqueFolder(directory = poolDirectory): Promise<FileSystemDirectoryHandle | undefined> {
   try {
     const root = await navigator.storage.getDirectory();
     const pool = await root.getDirectoryHandle(directory);

@@ -13,7 +13,10 @@ const pending = new Map<number, Pending>();
 type WorkerMessage =
   | { op: 'warm' }
   | ({ path: string } & (
-      { op: 'open' | 'export' | 'damagedContent' } | { op: 'setAside'; stamp: string } | SqliteRequest
+      | { op: 'open' | 'export' | 'damagedContent' | 'keptAside' }
+      | { op: 'setAside'; stamp: string }
+      | { op: 'putBack'; stamp: string; identity: FileIdentity }
+      | SqliteRequest
     ));
 
 /**
@@ -102,6 +105,20 @@ export function damagedContentInWorker(path: string): Promise<Uint8Array<ArrayBu
 /** Keeps the damaged file, byte for byte, outside the storage pool under a name with the time. */
 export async function setAsideInWorker(path: string, stamp: string): Promise<void> {
   await call({ op: 'setAside', path, stamp });
+}
+
+/** Whether a file is kept aside (by setAsideInWorker). */
+export async function hasKeptFileInWorker(path: string): Promise<boolean> {
+  return (await call({ op: 'keptAside', path })) as boolean;
+}
+
+/**
+ * Puts the file kept aside last back in place, the one in place kept aside under `stamp`, if the
+ * kept one passes its check; gives 'opened', or what is wrong with it ('damaged', 'foreign'), or
+ * 'none'. Otherwise nothing is changed.
+ */
+export async function putBackInWorker(path: string, stamp: string, identity: FileIdentity): Promise<string> {
+  return (await call({ op: 'putBack', path, stamp, identity })) as string;
 }
 
 /**

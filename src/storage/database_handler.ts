@@ -47,9 +47,15 @@ const createTableSql =
   ')';
 
 let sharedHandler: DatabaseHandler | undefined;
-// The set-up database, opened on first use and kept for the life of the process; a failed open is
-// forgotten, so that the next use tries again.
-const setUpDatabase = sharedUntilFailure(() => new DatabaseHandler().initializeDatabase());
+// The set-up database, opened on first use and kept for the life of the process (or until its file
+// is put back from aside, see forgetDatabase); a failed open is forgotten, so that the next use tries again.
+const setUp = () => sharedUntilFailure(() => new DatabaseHandler().initializeDatabase());
+let setUpDatabase = setUp();
+
+/** After the file in place was changed under it: the next use opens and sets up the file anew. */
+export function forgetDatabase(): void {
+  setUpDatabase = setUp();
+}
 
 /** The app's one contacts database. Constructing it gives the one shared handler. */
 export class DatabaseHandler {
