@@ -33,7 +33,9 @@ export interface PoolFile {
   free: boolean;
 }
 
-export async function opaqueFolder(directory = poolDirectory): Promise<FileSystemDirectoryHandle | undefined> {
+export async function opaqueFolder(
+  directory = poolDirectory,
+): Promise<FileSystemDirectoryHandle | undefined> {
   try {
     const root = await navigator.storage.getDirectory();
     const pool = await root.getDirectoryHandle(directory);
