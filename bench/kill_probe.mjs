@@ -4,16 +4,15 @@
 // to every write the page had acknowledged; then the browser starts again and the app's own start
 // check says whether it takes the diary for damaged. KILL_PROBE_KILLS sets the number of kills,
 // KILL_PROBE_DIST another build of the app (a development build, for its debug hooks).
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { chromiumPath, launchArgs } from '../scripts/chromium.mjs';
+import { readDiary } from './kill_probe_files.mjs';
 import { writeWhileKilled } from './kill_probe_page.mjs';
-
-const headerSize = 4096;
 
 /** The app's development build, served on 127.0.0.1. */
 async function serveApp() {
@@ -61,58 +60,6 @@ async function startBrowser(profile) {
     await exited;
   };
   return { browser, kill };
-}
-
-/** The pool's files that hold the diary and its journal, as SQLite wrote them, by the header's path. */
-function diaryFiles(profile) {
-  const folder = path.join(profile, 'Default', 'File System');
-  const files = {};
-  for (const name of readdirSync(folder, { recursive: true, encoding: 'utf8' })) {
-    const file = path.join(folder, name);
-    let bytes;
-    try {
-      bytes = readFileSync(file);
-    } catch {
-      continue; // a folder
-    }
-    if (bytes.length <= headerSize) continue;
-    const header = bytes.subarray(0, 512);
-    const named = header.subarray(0, Math.max(0, header.indexOf(0))).toString('latin1');
-    if (named === '/Halvora.db' || named === '/Halvora.db-journal') files[named] = bytes.subarray(headerSize);
-  }
-  return files;
-}
-
-/** The diary's rows as sqlite3 reads them (rolling back a hot journal as any open would), or its fault. */
-function readDiary(profile, scratch) {
-  const files = diaryFiles(profile);
-  if (!files['/Halvora.db']) return { rows: [], details: [], check: 'ok' };
-  rmSync(scratch, { recursive: true, force: true });
-  mkdirSync(scratch);
-  const db = path.join(scratch, 'Halvora.db');
-  writeFileSync(db, files['/Halvora.db']);
-  if (files['/Halvora.db-journal']) writeFileSync(`${db}-journal`, files['/Halvora.db-journal']);
-  const sql = (statement) =>
-    JSON.parse(execFileSync('sqlite3', ['-json', db, statement], { encoding: 'utf8' }) || '[]');
-  let check;
-  try {
-    check = sql('PRAGMA quick_check')
-      .map((line) => line.quick_check)
-      .join('; ');
-  } catch (error) {
-    return { rows: [], details: [], check: String(error.stderr || error.message).trim() };
-  }
-  if (check !== 'ok') return { rows: [], details: [], check };
-  const tables = sql("SELECT name FROM sqlite_master WHERE type = 'table'").map((row) => row.name);
-  const rows = tables.includes('contacts_table')
-    ? sql(
-        'SELECT col_identifier AS id, first_name AS name, address_city AS city, is_deleted AS deleted FROM contacts_table',
-      )
-    : [];
-  const details = tables.includes('visit_details')
-    ? sql('SELECT col_identifier AS id, note, told_on AS toldOn FROM visit_details')
-    : [];
-  return { rows, details, check };
 }
 
 /** The place of a value the probe wrote ("round.seq") among all it wrote; -1 for any other text. */
