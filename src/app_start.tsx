@@ -58,9 +58,9 @@ export function startApp(): void {
     const file = await import('./storage/diary_file')
       .then(({ checkDiaryFile }) => checkDiaryFile())
       .catch(() => undefined);
-    if (file !== 'damaged') return;
-    // Loaded only for a damaged file, with the elements of its question.
+    if (file !== 'damaged' && file !== 'foreign') return;
+    // Loaded only for a file that cannot be used, with the elements of its question.
     const { DamagedDiaryPage } = await import('./damaged_diary_page');
-    root.render(<DamagedDiaryPage started={showApp} />);
+    root.render(<DamagedDiaryPage file={file} started={showApp} />);
   });
 }

@@ -144,6 +144,16 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
     AppleSignInCheck.doCheck().then(setAppleAvailable, () => setAppleAvailable(false));
   });
 
+  // A sign-in that ends after the screen has gone (the page of a diary that cannot be read took the
+  // app's place meanwhile) opens nothing: there is no page stack left to open the home page on.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
   // A press made on the copy runs once the screen has reported itself, so that it is reported after.
   const reported = useRef(false);
   const pressWaiting = useRef<ProviderRow | undefined>(undefined);
@@ -196,7 +206,8 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
         // A shell that cannot be loaded (no network, nothing cached) ends the sign-in like a failure.
         homeScreen
           .then(async ({ HomeScreen, askAboutOtherDiary }) => {
-            await askAboutOtherDiary(user.uid);
+            if (shown.current) await askAboutOtherDiary(user.uid);
+            if (!shown.current) return;
             return pushPage(() => (
               <HomeScreen
                 firebaseUser={user}

@@ -14,6 +14,7 @@ import { DatabaseHandler } from '../storage/database_handler';
 import { isVisit } from '../storage/visit_rows';
 import { readVisitDetails, saveVisitDetails } from '../storage/visit_details_store';
 import { dayOf, isoDay } from '../ui/date_picker';
+import { failureText } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';
 import { PageHeader } from '../ui/page_header';
 import { useEveryDrawing } from '../ui/use_every_drawing';
@@ -52,7 +53,7 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
   const reload = useCallback(() => {
     readDiary().then(setDiary, (error: unknown) => {
       recordError(error);
-      void showMessage(failedMessage);
+      void showMessage(failureText(error, 'Your visits could not be shown.', failedMessage));
     });
   }, [showMessage]);
 
@@ -118,7 +119,7 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
       if (changed === 0) void showMessage(failedMessage);
     } catch (error) {
       recordError(error);
-      void showMessage(failedMessage);
+      void showMessage(failureText(error, 'The mark was not saved.', failedMessage));
     }
     reload();
   };
