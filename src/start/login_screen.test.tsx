@@ -83,11 +83,13 @@ test('a sign-in whose home shell cannot be loaded ends like a failed one: a cras
   vi.doMock('../ui/message_bar', () => ({ showMessage }));
   const recordError = vi.fn();
   vi.doMock('../platform/crash_reporter', () => ({ recordError }));
-  const { LoginScreen, signInFailedMessage } = await import('./login_screen');
+  const { LoginScreen } = await import('./login_screen');
   const analytics = { setAppCurrentScreen: () => undefined, loginEvent: () => undefined };
   render(<LoginScreen appAnalytics={analytics as unknown as AppAnalytics} />);
   fireEvent.click(screen.getByText('Sign in with Google'));
-  await waitFor(() => expect(showMessage).toHaveBeenCalledWith(signInFailedMessage));
+  await waitFor(() =>
+    expect(showMessage).toHaveBeenCalledWith('Sign-in failed. Check your connection and try again.'),
+  );
   expect(recordError).toHaveBeenCalledTimes(1);
   expect(recordError).toHaveBeenCalledWith(expect.any(Error));
 });
