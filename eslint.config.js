@@ -15,7 +15,7 @@ const rooms = [
   { type: 'storage', pattern: 'src/storage', imports: ['platform', 'data_model'] },
   { type: 'offline', pattern: 'src/offline', imports: ['platform', 'ui'] },
   // Drawn pieces shared by the screens; they never write data, so they reach no storage.
-  { type: 'ui', pattern: 'src/ui', imports: ['platform', 'data_model'] },
+  { type: 'ui', pattern: 'src/ui', imports: ['platform', 'data_model', 'language'] },
   {
     type: 'diary',
     pattern: 'src/diary',
