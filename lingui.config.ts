@@ -1,5 +1,5 @@
 // The app's texts: English in the code (each message's `message`), one catalogue a language, written
-// by `npx lingui extract` (README: Languages). The ids are the code's own, so a text's English wording
+// by `npm run extract` (README: Languages). The ids are the code's own, so a text's English wording
 // can change without losing its translations. The list of languages is src/language/languages.ts's.
 import { formatter } from '@lingui/format-json';
 
