@@ -16,7 +16,8 @@ function placeholdersOf(message: CompiledMessage): string[] {
       const [name, , choices] = token;
       names.add(name);
       if (choices && typeof choices === 'object')
-        for (const [key, choice] of Object.entries(choices)) if (key !== 'offset') visit(choice as CompiledMessage);
+        for (const [key, choice] of Object.entries(choices))
+          if (key !== 'offset') visit(choice as CompiledMessage);
     }
   };
   visit(message);
@@ -45,7 +46,8 @@ test.each(languageCodes.filter((code) => code !== 'en'))(
         faults.push(`${language} ${id}: ${(error as Error).message}`);
       }
     }
-    for (const id of Object.keys(texts)) if (!(id in english)) faults.push(`${language} ${id}: not in English`);
+    for (const id of Object.keys(texts))
+      if (!(id in english)) faults.push(`${language} ${id}: not in English`);
     expect(faults).toEqual([]);
   },
 );

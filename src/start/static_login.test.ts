@@ -161,7 +161,7 @@ test('of the copies in each language, the one the app starts in is kept as the c
   expect(copyButton('Mit Google anmelden')).toBeEnabled();
 });
 
-test('a press on the copy in another language than the screen\'s is handed over by its provider', async () => {
+test("a press on the copy in another language than the screen's is handed over by its provider", async () => {
   document.querySelector('#static-login [data-provider="google"]')!.textContent = 'Mit Google anmelden';
   staticLogin.takePressesOnStaticLogin();
   fireEvent.click(copyButton('Mit Google anmelden'));
