@@ -75,6 +75,7 @@ const apple: ProviderRow = {
 /** Keeps the store for this run; the device locale is written once per start, when the screen opens. */
 async function initPlatformState(): Promise<PreferencesStore> {
   const store = await obtainPreferences();
+  // The start spoke the language its first script found; the preferences have the final word.
   void followChosenLanguage(store).catch(recordError);
   try {
     debugLog(String(await preferredLanguages()));
