@@ -42,14 +42,17 @@ export async function followChosenLanguage(store: PreferencesStore): Promise<voi
   if (chosen) await speak(chosen);
 }
 
-/** Keeps the user's choice (undefined: the device's language) and speaks it at once. */
+/**
+ * Speaks the user's choice (undefined: the device's language) at once, then keeps it; a catalogue
+ * that cannot be loaded keeps nothing.
+ */
 export async function chooseLanguage(
   store: PreferencesStore,
   language: LanguageCode | undefined,
 ): Promise<void> {
+  await speak(language ?? deviceLanguage());
   store.setString(PreferenceKeys.language, language);
   keepForStart(language);
-  await speak(language ?? deviceLanguage());
 }
 
 function keepForStart(language: LanguageCode | undefined): void {

@@ -7,11 +7,16 @@ import { deviceLanguage, languages, type LanguageCode } from '../language/langua
 import { useTexts } from '../language/use_texts';
 import { recordError } from '../platform/crash_reporter';
 import { obtainPreferences } from '../platform/preferences';
+import { useMessageBar } from '../ui/message_bar';
 import { useChoice } from '../ui/use_choice';
 
 const messages = {
   language: /*i18n*/ { id: 'more.language', message: 'Language' },
   languageOfDevice: /*i18n*/ { id: 'more.languageOfDevice', message: 'Device language ({language})' },
+  notLoaded: /*i18n*/ {
+    id: 'more.languageNotLoaded',
+    message: 'This language could not be loaded. Check your connection and try again.',
+  },
 };
 
 const nameOf = (code: LanguageCode) => languages.find((language) => language.code === code)!.name;
@@ -23,6 +28,7 @@ const nameOf = (code: LanguageCode) => languages.find((language) => language.cod
 export function LanguageRow({ appAnalytics }: { appAnalytics: AppAnalytics }) {
   const text = useTexts();
   const choose = useChoice();
+  const showMessage = useMessageBar();
   /** The language kept under "Language"; undefined follows the device. */
   const [chosen, setChosen] = useState<LanguageCode | undefined | 'loading'>('loading');
 
@@ -31,10 +37,16 @@ export function LanguageRow({ appAnalytics }: { appAnalytics: AppAnalytics }) {
   }, []);
 
   const keep = (language: LanguageCode | undefined) => {
+    const before = chosen;
     setChosen(language);
     void obtainPreferences()
       .then((store) => chooseLanguage(store, language))
-      .catch(recordError);
+      .catch((error: unknown) => {
+        // Its file could not be fetched (offline before the app was kept for offline use).
+        recordError(error);
+        setChosen(before);
+        void showMessage(text(messages.notLoaded));
+      });
   };
 
   const ask = (openedBy: Event) => {
