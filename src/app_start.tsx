@@ -14,9 +14,13 @@ import { noteLaunchShortcut } from './platform/launch_shortcut';
 import { lockPortrait } from './platform/orientation';
 import { loadInIdle, whenIdle } from './platform/idle';
 import { claimDatabase } from './platform/sqlite';
+import type { Messages } from '@lingui/core';
+import { activateCatalogue } from './language/app_language';
+import type { LanguageCode } from './language/languages';
 
-/** Starts the app beneath the copy of the login screen that index.html painted. */
-export function startApp(): void {
+/** Starts the app beneath the copy of the login screen that index.html painted, in its language. */
+export function startApp(language: LanguageCode, messages: Messages): void {
+  activateCatalogue(language, messages);
   enableReportsInDevelopment();
   noteLaunchShortcut();
   // Every error React catches while rendering goes to the crash reporter with its component stack.
