@@ -34,17 +34,11 @@ describe('another account on this device', () => {
     await handler.insertContact(contactRecord({ firstName: 'Typed', isEnteredManual: 'true' }));
   };
 
-  test('is found by its profile, never by a scan, and named by its masked e-mail', async () => {
+  test('is found by its profile, never by a scan', async () => {
     await diary();
     expect(await owner.otherAccountProfile('ann')).toBeUndefined();
     const profile = (await owner.otherAccountProfile('bo'))!;
     expect(profile.firstName).toBe('Ann');
-    expect(owner.otherDiaryQuestion(profile)).toBe(
-      'This phone keeps the diary of another account (a•••@example.com). Keep it or erase it?',
-    );
-    expect(owner.otherDiaryQuestion(contactRecord({ uid: 'x' }))).toBe(
-      'This phone keeps the diary of another account. Keep it or erase it?',
-    );
   });
 
   test("the owner's name is the signed-in account's profile name, never another's", async () => {

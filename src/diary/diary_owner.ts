@@ -36,13 +36,6 @@ export function maskedEmail(email: string | undefined): string | undefined {
   return `${Array.from(email)[0]}•••${email.slice(at)}`;
 }
 
-/** The question asked when another account's diary is on the device. */
-export function otherDiaryQuestion(profile: ContactsDBModel): string {
-  const email = maskedEmail(profile.email);
-  const account = email ? `another account (${email})` : 'another account';
-  return `This phone keeps the diary of ${account}. Keep it or erase it?`;
-}
-
 /** Erases the other diary as "Erase everything" would, but keeps `uid`'s own profile and session. */
 export async function eraseOtherDiary(uid: string): Promise<void> {
   await eraseAllBut(uid);
