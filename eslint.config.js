@@ -13,7 +13,7 @@ const rooms = [
   { type: 'language', pattern: 'src/language', imports: ['platform', 'preferences'] },
   { type: 'analytics', pattern: 'src/analytics', imports: ['platform'] },
   { type: 'storage', pattern: 'src/storage', imports: ['platform', 'data_model'] },
-  { type: 'offline', pattern: 'src/offline', imports: ['platform', 'ui'] },
+  { type: 'offline', pattern: 'src/offline', imports: ['platform', 'language', 'ui'] },
   // Drawn pieces shared by the screens; they never write data, so they reach no storage.
   { type: 'ui', pattern: 'src/ui', imports: ['platform', 'data_model', 'language'] },
   {
