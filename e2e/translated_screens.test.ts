@@ -1,9 +1,11 @@
-import { mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, expect, test } from 'vitest';
 import { waitForStillness } from './accessibility';
+import { diaryProfile } from './diary_profile';
 import { baseUrl, launchApp, type AppPage } from './harness';
+import { diaryPoolFile, poolHeaderSize } from './profile_files';
 import { addTestAccount } from './sign_in';
 
 let close: (() => Promise<void>) | undefined;
@@ -53,35 +55,42 @@ function cutTexts(app: AppPage): Promise<string[]> {
   });
 }
 
+/** A browser in `language`, as kept under More, Language, for every start. */
+async function launchIn(language: string, userDataDir?: string) {
+  const launched = await launchApp({ userDataDir });
+  close = launched.close;
+  await launched.app.context.addInitScript(
+    ([chosen]) => {
+      localStorage.setItem('halvora_start_language', chosen);
+      localStorage.setItem('CapacitorStorage.language', chosen);
+    },
+    [language],
+  );
+  return launched.app;
+}
+
+/** Nothing cut, axe at 0 in light and dark, and a screenshot of each in the language's folder. */
+async function look(app: AppPage, language: string, screen: string) {
+  const { page } = app;
+  const folder = path.join(screenshots, language);
+  mkdirSync(folder, { recursive: true });
+  await waitForStillness(page);
+  // Polled: the drawer may still slide in once nothing else moves.
+  await expect.poll(async () => [screen, await cutTexts(app)]).toEqual([screen, []]);
+  await app.expectAccessible(`${screen} in ${language}`);
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await page.screenshot({ path: path.join(folder, `${screen}-${colorScheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: null });
+}
+
 test.each(['de', 'ar'])(
   'in %s, More, its questions, the drawer and the QR generator speak the language, whole and accessible',
   async (language) => {
     const text = catalogue(language);
-    const folder = path.join(screenshots, language);
-    mkdirSync(folder, { recursive: true });
-    const launched = await launchApp();
-    close = launched.close;
-    const { app } = launched;
+    const app = await launchIn(language);
     const { page } = app;
-    // The language kept under More, Language, as the next start reads it.
-    await app.context.addInitScript(
-      ([chosen]) => {
-        localStorage.setItem('halvora_start_language', chosen);
-        localStorage.setItem('CapacitorStorage.language', chosen);
-      },
-      [language],
-    );
-    const look = async (screen: string) => {
-      await waitForStillness(page);
-      // Polled: the drawer may still slide in once nothing else moves.
-      await expect.poll(async () => [screen, await cutTexts(app)]).toEqual([screen, []]);
-      await app.expectAccessible(`${screen} in ${language}`);
-      for (const colorScheme of ['light', 'dark'] as const) {
-        await page.emulateMedia({ colorScheme });
-        await page.screenshot({ path: path.join(folder, `${screen}-${colorScheme}.png`) });
-      }
-      await page.emulateMedia({ colorScheme: null });
-    };
     const title = (message: string) => page.locator('ion-title', { hasText: text[message] }).last();
 
     await page.goto(baseUrl());
@@ -97,22 +106,22 @@ test.each(['de', 'ar'])(
     await page.waitForFunction(() =>
       (document.querySelector('ion-menu.show-menu') as HTMLIonMenuElement | null)?.isOpen(),
     );
-    await look('drawer');
+    await look(app, language, 'drawer');
     await page.locator('ion-menu ion-item', { hasText: text['drawer.more'] }).click();
     await title('drawer.more').waitFor();
-    await look('more');
+    await look(app, language, 'more');
 
     await page.getByText(text['diarySettings.keepVisitsFor'], { exact: true }).click();
     const choices = page.getByRole('dialog', { name: text['diarySettings.keepVisitsFor'] });
     await choices.getByRole('button', { name: text['common.cancel'] }).waitFor();
-    await look('keep-visits-for');
+    await look(app, language, 'keep-visits-for');
     await choices.getByRole('button', { name: text['common.cancel'] }).click();
     await choices.waitFor({ state: 'detached' });
 
     await page.getByText(text['diarySettings.eraseEverything'], { exact: true }).click();
     const question = page.getByRole('alertdialog', { name: text['diarySettings.eraseEverythingQuestion'] });
     await question.waitFor();
-    await look('erase-everything');
+    await look(app, language, 'erase-everything');
     await question.getByRole('button', { name: text['common.cancel'] }).click();
     await question.waitFor({ state: 'detached' });
 
@@ -139,7 +148,7 @@ test.each(['de', 'ar'])(
     await page.locator('.home-actions ion-button.home-action').nth(1).click();
     await title('qr.profileTitle').waitFor();
     await page.getByText(text['qr.firstName']).first().waitFor();
-    await look('qr-generator');
+    await look(app, language, 'qr-generator');
     // The phone number and the e-mail read left to right, in Arabic too.
     const directions = await page
       .locator('.qr-share-value bdi')
@@ -151,7 +160,7 @@ test.each(['de', 'ar'])(
     await title('qr.codeTitle').waitFor();
     await page.getByRole('img', { name: text['qr.codeImage'] }).waitFor();
     await page.getByText(text['qr.scanHint']).waitFor();
-    await look('qr-code');
+    await look(app, language, 'qr-code');
     // The back arrow points the way back: to the right in Arabic.
     const back = page.getByRole('button', { name: text['common.back'] }).last();
     const flipped = await back.evaluate((button) => {
@@ -163,3 +172,30 @@ test.each(['de', 'ar'])(
     await title('qr.profileTitle').waitFor();
   },
 );
+
+test.each(['de', 'ar'])('in %s, the page of a damaged diary file and its question', async (language) => {
+  const text = catalogue(language);
+  const profile = await diaryProfile(1);
+  const file = diaryPoolFile(profile);
+  const sound = readFileSync(file);
+  // SQLite's header overwritten, as a failing disk would leave it.
+  const damaged = Buffer.concat([
+    sound.subarray(0, poolHeaderSize),
+    Buffer.alloc(100, 0x5a),
+    sound.subarray(poolHeaderSize + 100),
+  ]);
+  writeFileSync(file, damaged);
+  const app = await launchIn(language, profile);
+  const { page } = app;
+  await page.goto(baseUrl());
+  await page.getByRole('heading', { name: text['damaged.title'] }).waitFor();
+  await page.getByText(text['damaged.cause']).waitFor();
+  await look(app, language, 'damaged-diary');
+  await page.getByRole('button', { name: text['damaged.startNew'] }).click();
+  const question = page.getByRole('alertdialog', { name: text['damaged.startNewQuestion'] });
+  await question.getByText(text['damaged.keptAside']).waitFor();
+  await look(app, language, 'start-new-diary');
+  await question.getByRole('button', { name: text['common.cancel'] }).click();
+  await question.waitFor({ state: 'detached' });
+  expect(readFileSync(file).equals(damaged)).toBe(true);
+});
