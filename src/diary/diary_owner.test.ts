@@ -58,3 +58,23 @@ describe('another account on this device', () => {
     expect((await obtainPreferences()).getString('userQRCode')).toBeUndefined();
   });
 });
+
+describe("the diary's owner", () => {
+  test.each([
+    ['a profile with both names', { firstName: ' Ann ', lastName: 'Lee' }, 'Ann Lee'],
+    ['a profile without names', { firstName: '', lastName: ' ' }, undefined],
+  ])('is named from My Profile: %s', async (_case, names, named) => {
+    const { obtainPreferences } = await import('../platform/preferences');
+    (await obtainPreferences()).setString('login_uid', 'ann');
+    await handler.insertContact(contactRecord({ uid: 'ann', firstName: 'Scan', isScanned: 'true' }));
+    await handler.insertContact(contactRecord({ uid: 'ann', ...names }));
+    expect(await owner.ownerName()).toBe(named);
+  });
+
+  test('is not named without a profile', async () => {
+    const { obtainPreferences } = await import('../platform/preferences');
+    (await obtainPreferences()).setString('login_uid', 'ann');
+    await handler.insertContact(contactRecord({ uid: 'ann', firstName: 'Scan', isScanned: 'true' }));
+    expect(await owner.ownerName()).toBeUndefined();
+  });
+});

@@ -36,3 +36,19 @@ export async function eraseOtherDiary(uid: string): Promise<void> {
   await eraseAllBut(uid);
   (await obtainPreferences()).setString(PreferenceKeys.userQRCode, undefined);
 }
+
+/** The signed-in user's name as My Profile holds it, or undefined when the profile gives none. */
+export async function ownerName(): Promise<string | undefined> {
+  const uid = (await obtainPreferences()).getString(PreferenceKeys.loginUid);
+  if (!uid) return undefined;
+  const profile = await new DatabaseHandler().getContact({
+    where: `${uidField} = ? AND ${isProfileRow}`,
+    whereArgs: [uid],
+  });
+  return (
+    [profile.firstName, profile.lastName]
+      .map((part) => part?.trim())
+      .filter(Boolean)
+      .join(' ') || undefined
+  );
+}

@@ -1,4 +1,4 @@
-import { closenessText } from '../data_model/close_contact';
+import type { Judgement } from '../data_model/close_contact';
 import {
   choiceLabel,
   distanceChoices,
@@ -9,10 +9,13 @@ import {
   type VisitDetails,
 } from '../data_model/visit_details_model';
 
-/** What a visit's details say, column by column, for the export: each value as the user read it. */
+/**
+ * What a visit's details say, column by column, for the export: each value as the user read it, and
+ * how close the visit was judged with the day's other meetings.
+ */
 export interface DetailColumn {
   title: string;
-  value: (details: VisitDetails | undefined) => string;
+  value: (details: VisitDetails | undefined, judgement?: Judgement) => string;
   /** The stored date it holds ("MM/dd/yyyy"), for the exports that write dates their own way. */
   isDate?: boolean;
 }
@@ -28,7 +31,7 @@ export const detailColumns: readonly DetailColumn[] = [
   {
     title: 'Closeness',
     // Said only where the user gave details: "no details" on every visit of a plain export tells nothing.
-    value: (details) => (hasMeetingDetails(details) ? closenessText(details) : ''),
+    value: (details, judgement) => (hasMeetingDetails(details) ? (judgement?.text ?? '') : ''),
   },
   { title: 'Told on', value: (details) => details?.toldOn ?? '', isDate: true },
 ];

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
+import { closeRuleText } from '../data_model/close_contact';
 import { noDetails } from '../data_model/visit_details_model';
 import { tellWindow } from './tell_window';
 import { visitsText } from './visits_text';
@@ -77,24 +78,34 @@ describe('visitsText with details', () => {
       contactRecord({ colIdentifier: 1, dateOfVisit: '12/18/2026', firstName: 'Ana' }),
     ];
     const details = new Map([
-      [2, { ...noDetails, distance: 'closer', note: 'Two\nlines', toldOn: '12/20/2026' } as const],
+      [2, { ...noDetails, distance: 'touched', note: 'Two\nlines', toldOn: '12/20/2026' } as const],
     ]);
     const onsetDay = new Date(2026, 11, 18);
     const text = visitsText(records, today, 'en-GB', {
       details,
-      tell: { window: tellWindow(onsetDay, today, 0), onset: 'symptoms', onsetDay },
+      tell: { window: tellWindow(onsetDay, today, 0), onset: 'symptoms', onsetDay, owner: 'Zoë\nKay' },
     });
     const [opening, bo, ana] = text.split('\n\n');
     expect(opening.split('\n').slice(1)).toEqual([
+      `Diary of ${FSI}Zoë Kay${PDI}.`,
       'First symptoms on 18 December 2026. Days that count: 16 December 2026 to 20 December 2026.',
-      'Close contacts, and visits without details, come first.',
+      'Close contacts come first, then the possibly close, then the others, the latest first in each.',
+      closeRuleText,
     ]);
     expect(bo.split('\n').slice(2)).toEqual([
-      `Distance: ${FSI}Closer${PDI}`,
+      `Distance: ${FSI}Touched (hug, handshake)${PDI}`,
       `Note: ${FSI}Two lines${PDI}`,
       `Closeness: ${FSI}Close contact${PDI}`,
       `Told on: ${FSI}20 December 2026${PDI}`,
     ]);
     expect(ana).toBe(`Date of visit: ${FSI}18 December 2026${PDI}\nFirst name: ${FSI}Ana${PDI}\n`);
   });
+});
+
+test('the visits to tell without a named owner open with the days that count', () => {
+  const onsetDay = new Date(2026, 11, 18);
+  const tell = { window: tellWindow(onsetDay, today, 0), onset: 'positive test', onsetDay } as const;
+  expect(visitsText([], today, 'en-GB', { tell }).split('\n')[1]).toMatch(
+    /^Tested positive on 18 December 2026\./,
+  );
 });

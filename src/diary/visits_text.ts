@@ -1,8 +1,9 @@
 import { isolated } from '../data_model/bidi_text';
+import { closeRuleText, type Judgement } from '../data_model/close_contact';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { dayOfDateText } from '../data_model/date_text';
 import { detailColumns } from './visit_details_export';
-import { exportColumns, visitCount, type DetailsOfVisits } from './visits_export';
+import { exportColumns, judgedVisits, visitCount, type DetailsOfVisits } from './visits_export';
 import type { Onset, TellWindow } from './tell_window';
 
 // Line breaks, tabs and other control characters (also the line and paragraph separators), which
@@ -28,23 +29,35 @@ function firstLine(records: readonly ContactsDBModel[], today: Date, locale?: st
   return `Halvora contact diary, exported ${longDate(today, locale)}: ${visitCount(records.length)}${period}`;
 }
 
-/** The visits to tell of someone who fell ill: the days that count, and the date they count from. */
+/**
+ * The visits to tell of someone who fell ill: the days that count, the date they count from, and
+ * whose diary it is (the name My Profile holds, if any).
+ */
 export interface TellExport {
   window: TellWindow;
   onset: Onset;
   onsetDay: Date;
+  owner?: string;
 }
 
-function windowLines({ window, onset, onsetDay }: TellExport, locale?: string): string[] {
+/** Whose visits, the days that count and the rule that ordered them, as the files of the visits to tell open. */
+export function tellLines({ window, onset, onsetDay, owner }: TellExport, locale?: string): string[] {
   const since = onset === 'symptoms' ? 'First symptoms' : 'Tested positive';
   return [
+    ...(owner ? [`Diary of ${isolated(owner.replace(lineBreaking, ' '), 'auto')}.`] : []),
     `${since} on ${longDate(onsetDay, locale)}. Days that count: ${longDate(window.from, locale)} to ${longDate(window.to, locale)}.`,
-    'Close contacts, and visits without details, come first.',
+    'Close contacts come first, then the possibly close, then the others, the latest first in each.',
+    closeRuleText,
   ];
 }
 
 /** One labelled line per field that holds something, each value on one line and isolated. */
-function visitBlock(record: ContactsDBModel, details: DetailsOfVisits, locale?: string): string {
+function visitBlock(
+  record: ContactsDBModel,
+  details: DetailsOfVisits,
+  judgement: Judgement | undefined,
+  locale?: string,
+): string {
   const line = (title: string, stored: string, isDate: boolean, direction: 'ltr' | 'auto' = 'auto') => {
     const day = isDate ? dayOfDateText(stored) : undefined;
     const value = (day ? longDate(day, locale) : stored).replace(lineBreaking, ' ');
@@ -55,7 +68,7 @@ function visitBlock(record: ContactsDBModel, details: DetailsOfVisits, locale?: 
     ...exportColumns.map(({ title, field }) =>
       line(title, record[field] ?? '', field === 'dateOfVisit', field === 'phoneNumber' ? 'ltr' : 'auto'),
     ),
-    ...detailColumns.map(({ title, value, isDate }) => line(title, value(own), isDate ?? false)),
+    ...detailColumns.map(({ title, value, isDate }) => line(title, value(own, judgement), isDate ?? false)),
   ]
     .filter((text) => text !== undefined)
     .join('\n');
@@ -73,7 +86,10 @@ export function visitsText(
   locale?: string,
   { details = new Map(), tell }: { details?: DetailsOfVisits; tell?: TellExport } = {},
 ): string {
-  const opening = [firstLine(records, today, locale), ...(tell ? windowLines(tell, locale) : [])].join('\n');
-  const blocks = records.map((record) => visitBlock(record, details, locale));
+  const opening = [firstLine(records, today, locale), ...(tell ? tellLines(tell, locale) : [])].join('\n');
+  const judged = judgedVisits(records, details);
+  const blocks = records.map((record) =>
+    visitBlock(record, details, judged.get(record.colIdentifier ?? 0), locale),
+  );
   return [opening, ...blocks].join('\n\n') + '\n';
 }

@@ -81,3 +81,24 @@ test('every cell of the sheet is a shared string, empty ones too: no formula, nu
   expect(new Set(cellTypes)).toEqual(new Set(['s']));
   expect(sheet).not.toContain('<f>');
 });
+
+test('the visits to tell carry an About sheet, one line a row, as text', async () => {
+  const about = ['Diary of Ana Lee.', '=1+1 is no formula', 'bad\u0001char'];
+  const workbook = new ExcelJS.Workbook();
+  await workbook.xlsx.load((await visitsXlsx(records, undefined, about)).buffer);
+  expect(workbook.worksheets.map((sheet) => sheet.name)).toEqual(['Visits', 'About']);
+  const sheet = workbook.getWorksheet('About')!;
+  expect(sheet.getColumn(1).values.slice(1)).toEqual([
+    'Diary of Ana Lee.',
+    '=1+1 is no formula',
+    'bad\uFFFDchar',
+  ]);
+  expect(sheet.getRow(2).getCell(1).type).toBe(ExcelJS.ValueType.String);
+  expect((await loadSheets(await visitsXlsx(records))).map((sheet) => sheet.name)).toEqual(['Visits']);
+});
+
+async function loadSheets(bytes: Uint8Array<ArrayBuffer>) {
+  const workbook = new ExcelJS.Workbook();
+  await workbook.xlsx.load(bytes.buffer);
+  return workbook.worksheets;
+}

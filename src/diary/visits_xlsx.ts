@@ -14,6 +14,8 @@ const notInXml = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|\p{Cs}/gu
 export async function visitsXlsx(
   records: readonly ContactsDBModel[],
   details?: DetailsOfVisits,
+  /** Lines of a second sheet, "About", that says what the visits are (the visits to tell). */
+  about?: readonly string[],
 ): Promise<Uint8Array<ArrayBuffer>> {
   const { default: ExcelJS } = await import('exceljs');
   const workbook = new ExcelJS.Workbook();
@@ -30,5 +32,9 @@ export async function visitsXlsx(
     });
   }
   sheet.getRow(1).font = { bold: true };
+  if (about) {
+    const aboutSheet = workbook.addWorksheet('About', { properties: { defaultColWidth: 100 } });
+    for (const line of about) aboutSheet.addRow([line.replace(notInXml, '\uFFFD')]).getCell(1).numFmt = '@';
+  }
   return Uint8Array.from(new Uint8Array(await workbook.xlsx.writeBuffer()));
 }
