@@ -111,7 +111,7 @@ test("a visit is judged with the same person's other visits of the day", () => {
     details: { ...noDetails, timeFrom, timeTo: timeFrom.replace(':00', ':10'), distance: 'closer' } as const,
   });
   const visits = [visit(1, '09:00'), visit(2, '17:00')];
-  const details = new Map(visits.map(({ record, details }) => [record.colIdentifier, details]));
+  const details = new Map(visits.map(({ record, details }) => [record.colIdentifier!, details]));
   const rows = Papa.parse<string[]>(
     visitsCsv(
       visits.map(({ record }) => record),
