@@ -57,7 +57,9 @@ export function useDeleteVisit(
       diaryChanged();
       let undone = false;
       let over = false;
+      // The undo stays offered after the edit form that deleted the visit has closed.
       await showMessage('Visit deleted.', 'neutral', {
+        outlivesPage: true,
         action: {
           text: 'Undo',
           handler: () => {
@@ -73,7 +75,7 @@ export function useDeleteVisit(
             restoreVisit(id)
               .then(diaryChanged, (error: unknown) => {
                 recordError(error);
-                void showMessage(failedSaveMessage);
+                void showMessage(failedSaveMessage, 'red', { outlivesPage: true });
               })
               .finally(() => undoTaken(id));
           },
