@@ -31,10 +31,11 @@ const dayOfWindow = (day: Date) => dayNumber(paddedDateText(day))!;
 
 /**
  * The visits of the window's days with their details, read by their dates, again whenever the
- * diary changes; undefined until read.
+ * diary changes or `reread` is called; undefined until read.
  */
-function useWindowVisits(days: TellWindow | undefined, failed: () => void): MetVisit[] | undefined {
+function useWindowVisits(days: TellWindow | undefined, failed: () => void) {
   const [visits, setVisits] = useState<MetVisit[]>();
+  const [reads, setReads] = useState(0);
   const fromDay = days && dayOfWindow(days.from);
   const toDay = days && dayOfWindow(days.to);
   useEffect(() => {
@@ -54,8 +55,9 @@ function useWindowVisits(days: TellWindow | undefined, failed: () => void): MetV
       current = false;
       stop();
     };
-  }, [fromDay, toDay, failed]);
-  return visits;
+  }, [fromDay, toDay, failed, reads]);
+  const reread = useCallback(() => setReads((reads) => reads + 1), []);
+  return { visits, reread };
 }
 
 /**
@@ -71,6 +73,11 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
   useEffect(() => {
     void readTellChoices().then(setChoices);
   }, []);
+
+  const days = choices?.onsetDay
+    ? tellWindow(dayOf(choices.onsetDay), new Date(), choices.widenedBy)
+    : undefined;
+  const { visits: read, reread } = useWindowVisits(days, failed);
 
   useEveryDrawing(() => appAnalytics.setAppCurrentScreen({ appScreenName: tellScreenName }));
 
@@ -125,7 +132,6 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
     }
   };
 
-  // The change of the diary this save makes reads the window's visits again.
   const markTold = async (visit: VisitToTell, told: boolean) => {
     const id = visit.record.colIdentifier!;
     try {
@@ -135,12 +141,9 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
       recordError(error);
       void showMessage(failedMessage);
     }
+    reread();
   };
 
-  const days = choices?.onsetDay
-    ? tellWindow(dayOf(choices.onsetDay), new Date(), choices.widenedBy)
-    : undefined;
-  const read = useWindowVisits(days, failed);
   const visits = days && read ? visitsToTell(read, days) : [];
   const everyoneTold = visits.length > 0 && told(visits) === visits.length;
 
