@@ -258,24 +258,21 @@ describe('keyboard and large text', () => {
     await page.locator('ion-back-button').last().click();
     await page.locator('ion-title', { hasText: 'Enter Contact Details' }).waitFor({ state: 'detached' });
 
-    await page.evaluate(
-      async (dates: string[]) => {
-        const debug = (window as any).halvoraDebug;
-        for (let i = 1; i <= 6; i++)
-          await debug.database.insertContact(
-            Object.assign(new debug.ContactsDBModel(), {
-              firstName: `Visitor ${i}`,
-              lastName: 'Lee',
-              addressLine1: `${i} Long Avenue of the Americas`,
-              addressCity: 'Springfield',
-              addressState: 'IL',
-              phoneNumber: '555 0100',
-              dateOfVisit: dates[i - 1],
-            }),
-          );
-      },
-      Array.from({ length: 6 }, (_, i) => daysAgo(6 - i)),
-    );
+    await page.evaluate(async (dates: string[]) => {
+      const debug = (window as any).halvoraDebug;
+      for (let i = 1; i <= 6; i++)
+        await debug.database.insertContact(
+          Object.assign(new debug.ContactsDBModel(), {
+            firstName: `Visitor ${i}`,
+            lastName: 'Lee',
+            addressLine1: `${i} Long Avenue of the Americas`,
+            addressCity: 'Springfield',
+            addressState: 'IL',
+            phoneNumber: '555 0100',
+            dateOfVisit: dates[i - 1],
+          }),
+        );
+    }, Array.from({ length: 6 }, (_, i) => daysAgo(6 - i)));
     await chooseInDrawer(app, 'View contacts');
     const rows = page.locator('.contact-row');
     await rows.first().waitFor();

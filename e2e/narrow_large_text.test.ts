@@ -96,22 +96,19 @@ test('at 320 px and 200% text nothing needed is cut or covered, and every target
   await page.keyboard.press('Escape');
   await expect.poll(() => page.locator('ion-title').allTextContents()).toEqual(['Home']);
 
-  await page.evaluate(
-    async (dates: string[]) => {
-      const debug = (window as any).halvoraDebug;
-      for (let i = 1; i <= 4; i++)
-        await debug.database.insertContact(
-          Object.assign(new debug.ContactsDBModel(), {
-            firstName: `Visitor ${i}`,
-            lastName: 'Lee',
-            addressCity: 'Springfield',
-            addressState: 'IL',
-            dateOfVisit: dates[i - 1],
-          }),
-        );
-    },
-    Array.from({ length: 4 }, (_, i) => daysAgo(4 - i)),
-  );
+  await page.evaluate(async (dates: string[]) => {
+    const debug = (window as any).halvoraDebug;
+    for (let i = 1; i <= 4; i++)
+      await debug.database.insertContact(
+        Object.assign(new debug.ContactsDBModel(), {
+          firstName: `Visitor ${i}`,
+          lastName: 'Lee',
+          addressCity: 'Springfield',
+          addressState: 'IL',
+          dateOfVisit: dates[i - 1],
+        }),
+      );
+  }, Array.from({ length: 4 }, (_, i) => daysAgo(4 - i)));
   await chooseInDrawer(app, 'View contacts');
   await page.locator('.contact-row').first().waitFor();
   await check('the contacts list');

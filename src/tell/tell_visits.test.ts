@@ -45,7 +45,12 @@ describe('the visits to tell', () => {
   test('two short meetings with one person in a day are close together', () => {
     const twice = ['09:00', '18:00'].map((timeFrom, index) => ({
       record: contactRecord({ colIdentifier: index + 1, firstName: 'Ana', dateOfVisit: '05/12/2026' }),
-      details: { ...noDetails, timeFrom, timeTo: timeFrom.replace(':00', ':10'), distance: 'closer' as const },
+      details: {
+        ...noDetails,
+        timeFrom,
+        timeTo: timeFrom.replace(':00', ':10'),
+        distance: 'closer' as const,
+      },
     }));
     expect(visitsToTell(twice, window).map((visit) => visit.judgement.text)).toEqual([
       'Close contact',

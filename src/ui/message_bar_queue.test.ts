@@ -189,4 +189,3 @@ describe('message bars', () => {
     void kept;
   });
 });
-
