@@ -154,8 +154,8 @@ const refreshBatch = 1000;
 export interface ListQuery {
   /** The first day (yyyymmdd) shown; a visit whose date names no day is left out. */
   fromDay?: number;
-  /** The last day (yyyymmdd) shown. */
-  toDay?: number;
+  /** Only these days (yyyymmdd). */
+  days?: readonly number[];
   words?: SearchWord[];
 }
 
@@ -166,16 +166,16 @@ export interface PageEnd {
   id: number;
 }
 
-function condition({ fromDay, toDay, words = [] }: ListQuery): { where: string; values: SqlValue[] } {
+function condition({ fromDay, days, words = [] }: ListQuery): { where: string; values: SqlValue[] } {
   const terms = ['l.listed = 1'];
   const values: SqlValue[] = [];
   if (fromDay !== undefined) {
     terms.push('l.day >= ?');
     values.push(fromDay);
   }
-  if (toDay !== undefined) {
-    terms.push('l.day <= ?');
-    values.push(toDay);
+  if (days !== undefined) {
+    terms.push('l.day IN (SELECT value FROM json_each(?))');
+    values.push(JSON.stringify(days));
   }
   for (const word of words) {
     if (word.digits === undefined) {

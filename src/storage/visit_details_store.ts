@@ -25,13 +25,12 @@ export async function readVisitDetails(): Promise<Map<number, VisitDetails>> {
 }
 
 /**
- * The visits of the days from `fromDay` to `toDay` (yyyymmdd, both included) in list order, each with
- * its details if it has any: what the close rule needs of those days, read by the list table's dates
- * rather than the whole diary.
+ * The visits of the given days (yyyymmdd) in list order, each with its details if it has any: what
+ * the close rule needs of those days, read by the list table's dates rather than the whole diary.
  */
-export async function readVisitsOfDays(fromDay: number, toDay: number): Promise<MetVisit[]> {
+export async function readVisitsOfDays(days: readonly number[]): Promise<MetVisit[]> {
   const db = await connection();
-  const { records } = await listPage(db, { fromDay, toDay }, undefined, undefined);
+  const { records } = await listPage(db, { days }, undefined, undefined);
   const rows = await db.select(
     `SELECT * FROM ${visitDetailsTable} WHERE ${detailsIdField} IN (SELECT value FROM json_each(?))`,
     [JSON.stringify(records.map((record) => record.colIdentifier))],

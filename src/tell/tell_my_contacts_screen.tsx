@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
+import { eachDayOfInterval } from 'date-fns';
 import { useCallback, useEffect, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import type { MetVisit } from '../data_model/close_contact';
@@ -27,7 +28,9 @@ import './tell_my_contacts_screen.css';
 export const tellScreenName = 'Tell My Contacts Screen';
 const failedMessage = 'Something went wrong, try again later';
 
-const dayOfWindow = (day: Date) => dayNumber(paddedDateText(day))!;
+/** The window's days as yyyymmdd. */
+const daysOfWindow = ({ from, to }: TellWindow) =>
+  eachDayOfInterval({ start: from, end: to }).map((day) => dayNumber(paddedDateText(day))!);
 
 /**
  * The visits of the window's days with their details, read by their dates, again whenever the
@@ -36,13 +39,12 @@ const dayOfWindow = (day: Date) => dayNumber(paddedDateText(day))!;
 function useWindowVisits(days: TellWindow | undefined, failed: () => void) {
   const [visits, setVisits] = useState<MetVisit[]>();
   const [reads, setReads] = useState(0);
-  const fromDay = days && dayOfWindow(days.from);
-  const toDay = days && dayOfWindow(days.to);
+  const windowDays = days && JSON.stringify(daysOfWindow(days));
   useEffect(() => {
-    if (fromDay === undefined || toDay === undefined) return;
+    if (windowDays === undefined) return;
     let current = true;
     const read = () =>
-      readVisitsOfDays(fromDay, toDay).then(
+      readVisitsOfDays(JSON.parse(windowDays) as number[]).then(
         (read) => current && setVisits(read),
         (error: unknown) => {
           recordError(error);
@@ -55,7 +57,7 @@ function useWindowVisits(days: TellWindow | undefined, failed: () => void) {
       current = false;
       stop();
     };
-  }, [fromDay, toDay, failed, reads]);
+  }, [windowDays, failed, reads]);
   const reread = useCallback(() => setReads((reads) => reads + 1), []);
   return { visits, reread };
 }
