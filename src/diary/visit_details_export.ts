@@ -3,6 +3,7 @@ import {
   choiceLabel,
   distanceChoices,
   durationChoices,
+  durationOf,
   hasMeetingDetails,
   masksChoices,
   placeChoices,
@@ -23,7 +24,8 @@ export interface DetailColumn {
 export const detailColumns: readonly DetailColumn[] = [
   { title: 'From', value: (details) => details?.timeFrom ?? '' },
   { title: 'To', value: (details) => details?.timeTo ?? '' },
-  { title: 'Duration', value: (details) => choiceLabel(durationChoices, details?.duration ?? '') },
+  // The times' duration where both are given, as the close rule reads it.
+  { title: 'Duration', value: (details) => choiceLabel(durationChoices, details ? durationOf(details) : '') },
   { title: 'Place', value: (details) => choiceLabel(placeChoices, details?.place ?? '') },
   { title: 'Masks', value: (details) => choiceLabel(masksChoices, details?.masks ?? '') },
   { title: 'Distance', value: (details) => choiceLabel(distanceChoices, details?.distance ?? '') },

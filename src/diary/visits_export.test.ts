@@ -132,7 +132,8 @@ test("a visit's details follow its own columns, as the user read them, its told 
         ...noDetails,
         timeFrom: '09:30',
         timeTo: '10:15',
-        duration: '15_minutes_or_more',
+        // Written by an earlier version beside times that say otherwise: the times win.
+        duration: 'under_15_minutes',
         place: 'indoors',
         masks: 'some',
         distance: 'kept_apart',

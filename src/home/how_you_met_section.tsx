@@ -89,7 +89,7 @@ export function HowYouMetSection({ details, onChange, startOpen = false }: HowYo
             <IonRadioGroup
               aria-labelledby={`${id}-${key}`}
               allowEmptySelection
-              value={details[key]}
+              value={key === 'duration' ? durationOf(details) : details[key]}
               onIonChange={(event) => change({ [key]: (event.detail.value as string | undefined) ?? '' })}
             >
               {choices.map((choice) => (
