@@ -2,6 +2,8 @@
 // one number or none, and every other value is percent-encoded, so that a phone number or an e-mail
 // address read from a scanned code cannot add a recipient, a header or a second body to the address.
 
+import { oneEmailAddress } from '../data_model/email_address';
+
 /** Which form of the `sms:` address the phone's messages app reads. */
 export type SmsForm = 'ios' | 'android';
 
@@ -50,8 +52,7 @@ export function smsAddress(phone: string | undefined, message: string, form: Sms
 
 /** The one address an e-mail field holds, or undefined when it holds none (or more than one). */
 export function mailRecipient(email: string | undefined): string | undefined {
-  const trimmed = email?.trim() ?? '';
-  return /^[^@\s,;]+@[^@\s,;]+$/.test(trimmed) ? trimmed : undefined;
+  return oneEmailAddress(email);
 }
 
 /**
