@@ -10,11 +10,13 @@ const rooms = [
   { type: 'platform', pattern: 'src/platform', imports: [] },
   { type: 'data_model', pattern: 'src/data_model', imports: ['platform'] },
   { type: 'preferences', pattern: 'src/preferences', imports: [] },
+  // The app's languages, their catalogues and the language it speaks.
+  { type: 'language', pattern: 'src/language', imports: ['platform', 'preferences'] },
   { type: 'analytics', pattern: 'src/analytics', imports: ['platform'] },
   { type: 'storage', pattern: 'src/storage', imports: ['platform', 'data_model'] },
   { type: 'offline', pattern: 'src/offline', imports: ['platform', 'ui'] },
   // Drawn pieces shared by the screens; they never write data, so they reach no storage.
-  { type: 'ui', pattern: 'src/ui', imports: ['platform', 'data_model'] },
+  { type: 'ui', pattern: 'src/ui', imports: ['platform', 'data_model', 'language'] },
   {
     type: 'diary',
     pattern: 'src/diary',
@@ -26,7 +28,17 @@ const rooms = [
     type: 'screens',
     pattern: 'src/(home|contacts|barcode|more|webview|tell)',
     capture: ['screen'],
-    imports: ['platform', 'data_model', 'preferences', 'analytics', 'storage', 'offline', 'ui', 'diary'],
+    imports: [
+      'platform',
+      'data_model',
+      'preferences',
+      'language',
+      'analytics',
+      'storage',
+      'offline',
+      'ui',
+      'diary',
+    ],
   },
   {
     type: 'start',
@@ -35,6 +47,7 @@ const rooms = [
       'platform',
       'data_model',
       'preferences',
+      'language',
       'analytics',
       'storage',
       'offline',

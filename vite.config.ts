@@ -3,10 +3,12 @@ import path from 'node:path';
 import { configDefaults, defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { lingui } from '@lingui/vite-plugin';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.mjs';
 import { installedStartPagePlugin } from './scripts/installed_start_page.mjs';
+import { staticLoginCopiesPlugin } from './scripts/static_login_copies.mjs';
 
 /**
  * Puts the stylesheet of the start-up script into index.html itself, so that the login screen that
@@ -213,6 +215,10 @@ function startInFewFiles(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    // Compiles each language's catalogue as it is imported (src/language/catalogues.ts).
+    lingui(),
+    // index.html's copy of the login screen in each language, with the script that picks one.
+    staticLoginCopiesPlugin(),
     inlineEntryStyles(),
     shellElementsLater(),
     startInFewFiles(),

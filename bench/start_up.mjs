@@ -39,6 +39,16 @@ const phoneEmulation = {
   touch: phone.hasTouch,
 };
 
+/**
+ * The app started on a device in German and in Arabic (right to left), beside English: each paints
+ * its own copy and loads its own catalogue. The button watched is the copy's in that language.
+ */
+const languages = { German: 'de-DE', Arabic: 'ar' };
+const googleLabel = (tag) =>
+  JSON.parse(readFileSync(`src/language/catalogues/${tag.split('-')[0]}.json`, 'utf8'))[
+    'login.signInWithGoogle'
+  ];
+
 const builds = {
   // What users get: a build for a real project (no emulator, no development hooks).
   app: { root: '.', outDir: '.tmp/start-up/app', release: true },
@@ -260,14 +270,16 @@ async function coldStart(
   browser,
   url,
   outDir,
-  { onMidPhone = false, secondVisit = undefined, worker = false } = {},
+  { onMidPhone = false, secondVisit = undefined, worker = false, language = 'en-US' } = {},
 ) {
-  const label = JSON.stringify('Sign in with Google');
+  const label = JSON.stringify(googleLabel(language));
+  // The device's languages, as the page reads them.
+  const device = `Object.defineProperty(Navigator.prototype, 'languages', { get: () => [${JSON.stringify(language)}] });`;
   // One script text holding both functions: the page's content security policy would refuse rebuilding
   // the second from text inside the page. Set on the profile, it watches every tab's loads.
   const context = await browser.newContext({
     emulation: phoneEmulation,
-    initScript: `(${watchLoad})();(${watchPressable})(${label}, ${pressableAt});(${watchTakeOver})()`,
+    initScript: `${device}(${watchLoad})();(${watchPressable})(${label}, ${pressableAt});(${watchTakeOver})()`,
   });
   try {
     let page = await context.newPage();
@@ -323,12 +335,15 @@ export async function runStartUpBench() {
   const plainBrowser = await launchPipeBrowser(chromiumPath(), launchArgs);
   const sides = () => ({ lighthouse: [], coldStart: [], midPhone: [], secondVisit: [], reload: [] });
   const figures = { app: sides(), bare: sides(), bareWorker: sides(), signIn: [] };
+  for (const name of Object.keys(languages)) figures[name] = sides();
   // The bare app registers the service worker its build has (the app's) when its address asks for it.
   const pages = {
     app: { url: app.url, outDir: builds.app.outDir, worker: true },
     bare: { url: bare.url, outDir: builds.bare.outDir, worker: false },
     bareWorker: { url: `${bare.url}?worker`, outDir: builds.bare.outDir, worker: true },
   };
+  for (const [name, language] of Object.entries(languages))
+    pages[name] = { url: app.url, outDir: builds.app.outDir, worker: true, language };
   try {
     for (let run = 0; run < runs.lighthouse; run++) {
       // Alternate which goes first, so that neither always meets a warmer machine.
@@ -344,13 +359,15 @@ export async function runStartUpBench() {
     ];
     for (const [kind, options] of loads)
       for (let run = 0; run < runs[kind]; run++) {
-        const names = options.secondVisit ? ['app', 'bare', 'bareWorker'] : ['app', 'bare'];
+        const names = options.secondVisit
+          ? ['app', 'bare', 'bareWorker']
+          : ['app', 'bare', ...Object.keys(languages)];
         // Each goes first in turn.
         const order = names.map((_, i) => names[(i + run) % names.length]);
         for (const name of order) {
-          const { url, outDir, worker } = pages[name];
+          const { url, outDir, worker, language } = pages[name];
           figures[name][kind].push(
-            await coldStart(plainBrowser, url, path.resolve(outDir), { ...options, worker }),
+            await coldStart(plainBrowser, url, path.resolve(outDir), { ...options, worker, language }),
           );
         }
       }
@@ -368,7 +385,7 @@ export async function runStartUpBench() {
 
 const round = (value, digits = 0) => Number(value.toFixed(digits));
 
-export function printStartUp({ app, bare, bareWorker, signIn }) {
+export function printStartUp({ app, bare, bareWorker, signIn, ...inLanguages }) {
   // Each figure from its runs: each app's median, the ratio of the medians, and the median of the
   // ratios of the runs taken side by side (a pair's two loads follow each other), which a machine that
   // grows busier or quieter during the run moves less.
@@ -432,6 +449,35 @@ export function printStartUp({ app, bare, bareWorker, signIn }) {
       `(in a new tab, the first one closed) and reload (in the same tab): the app from its service ` +
       `worker, the bare app from the HTTP cache (and in the rows so named from the app's worker), ` +
       `medians of ${runs.secondVisit} and ${runs.reload}.`,
+  );
+  // The app in each language beside itself in English, with the paired ratio of each to English.
+  const languageRow = (title, runsOf, digits = 1) => {
+    const english = runsOf(app);
+    const columns = Object.entries(inLanguages).flatMap(([name, side]) => {
+      const values = runsOf(side);
+      const ratios = values.map((value, i) => value / english[i]).filter(Number.isFinite);
+      return [
+        [name, round(median(values), digits)],
+        [`${name} paired ratio`, ratios.length ? round(median(ratios), 2) : '-'],
+      ];
+    });
+    return [title, Object.fromEntries([['English', round(median(english), digits)], ...columns])];
+  };
+  console.log(`\nThe app on a device in ${Object.keys(inLanguages).join(' and ')}, beside English`);
+  console.table(
+    Object.fromEntries([
+      languageRow('JS loaded before the first press, KB gzip', loads('coldStart', 'jsGzip', 1024)),
+      languageRow(
+        'Cold start to the copy\'s "Sign in with Google" pressable, ms',
+        loads('coldStart', 'ready'),
+      ),
+      languageRow("Cold start to the app's own login screen, ms", loads('coldStart', 'takenOver')),
+      languageRow(
+        "JS loaded by the app's own login screen, KB gzip",
+        loads('coldStart', 'takenOverJsGzip', 1024),
+      ),
+      languageRow("Mid phone: cold start to the app's own login screen, ms", loads('midPhone', 'takenOver')),
+    ]),
   );
   console.log(
     `Press of "Sign in with Google" to the home page, Auth emulator, medians of ${runs.signIn} runs`,

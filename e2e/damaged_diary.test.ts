@@ -1,9 +1,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { afterEach, describe, expect, test } from 'vitest';
 import { baseUrl, launchApp, type AppPage } from './harness';
-import { daysAgo } from './dates';
+import { diaryProfile } from './diary_profile';
 import { diaryPoolFile, poolHeaderSize, profileFiles } from './profile_files';
-import { signIn, viewContacts } from './sign_in';
+import { addTestAccount, signIn, viewContacts } from './sign_in';
 
 let close: (() => Promise<void>) | undefined;
 afterEach(async () => {
@@ -38,34 +38,11 @@ const damages: Array<[string, (file: Buffer) => Buffer]> = [
   ],
 ];
 
-/** A diary of 300 visits, stored as the forms would, in a profile of its own that is then closed. */
-async function diaryOf300(): Promise<string> {
-  const launched = await launchApp();
-  close = launched.close;
-  const app = await launched.app.open();
-  await signIn(app);
-  await app.page.evaluate(async (dateOfVisit) => {
-    const debug = (window as any).halvoraDebug;
-    for (let i = 0; i < 300; i++)
-      await debug.database.insertContact(
-        Object.assign(new debug.ContactsDBModel(), {
-          firstName: `Visit ${i}`,
-          addressCity: 'Springfield',
-          isEnteredManual: 'true',
-          dateOfVisit,
-        }),
-      );
-  }, daysAgo(1));
-  await launched.close();
-  close = undefined;
-  return launched.userDataDir;
-}
-
 const told = (app: AppPage) => app.page.getByText('Halvora cannot read your diary file. It may be damaged.');
 
 describe('a damaged diary file', () => {
   test.each(damages)('with %s damaged is told, shared and kept byte for byte', async (_, damage) => {
-    const profile = await diaryOf300();
+    const profile = await diaryProfile(300);
     const file = diaryPoolFile(profile);
     const damaged = damage(readFileSync(file));
     writeFileSync(file, damaged);
@@ -95,11 +72,36 @@ describe('a damaged diary file', () => {
     await signIn(app);
     await viewContacts(app);
     await app.page.getByText('No visits yet.').waitFor();
+    // A damaged file is told, not a fault of the app's.
+    expect(await app.crashReports()).toEqual([]);
     await launched.close();
     close = undefined;
     const keptAside = profileFiles(profile).filter((kept) => readFileSync(kept).equals(damaged));
     expect(keptAside).toHaveLength(1);
   });
+});
+
+test('a sign-in under way when a damaged diary is told ends quietly, with no crash report', async () => {
+  const profile = await diaryProfile(3);
+  const file = diaryPoolFile(profile);
+  writeFileSync(file, damages[2][1](readFileSync(file)));
+  const launched = await launchApp({ userDataDir: profile });
+  close = launched.close;
+  const { app } = launched;
+  await app.page.goto(baseUrl());
+  await app.page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await addTestAccount(app, { email: `under-way-${Date.now()}@example.com` });
+  await told(app).waitFor();
+  await app.page.getByRole('dialog', { name: /test account/ }).waitFor({ state: 'detached' });
+  await app.page.getByRole('button', { name: 'Start a new diary' }).click();
+  await app.page
+    .getByRole('alertdialog', { name: 'Start a new diary?' })
+    .getByRole('button', { name: 'Start a new diary' })
+    .click();
+  await signIn(app);
+  await viewContacts(app);
+  await app.page.getByText('No visits yet.').waitFor();
+  expect(await app.crashReports()).toEqual([]);
 });
 
 test('a save on a full storage says so and stores nothing', async () => {
@@ -126,4 +128,23 @@ test('a save on a full storage says so and stores nothing', async () => {
   await bar.waitFor();
   expect(await bar.getAttribute('color')).toBe('danger');
   expect(await app.page.getByText('Contact Saved Successfully').count()).toBe(0);
+});
+
+test('the list on a full storage says there is no space, not that the diary cannot be read', async () => {
+  // Visits stored and never listed: their rows of the list's table are worked out as the list reads them.
+  const profile = await diaryProfile(30);
+  const launched = await launchApp({ userDataDir: profile });
+  close = launched.close;
+  const { app } = launched;
+  const cdp = await app.context.newCDPSession(app.page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(baseUrl()).origin,
+    quotaSize: 64 * 1024,
+  });
+  await app.open();
+  await signIn(app);
+  await viewContacts(app);
+  await app.page.getByText('There is no space left for the diary on this device.').waitFor();
+  await app.page.getByText('Your visits could not be shown.').waitFor();
+  expect(await app.page.getByText('Your diary could not be read.').count()).toBe(0);
 });

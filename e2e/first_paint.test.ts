@@ -12,7 +12,11 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-async function pageWith(options: { colorScheme: 'light' | 'dark'; javaScriptEnabled: boolean }) {
+async function pageWith(options: {
+  colorScheme: 'light' | 'dark';
+  javaScriptEnabled: boolean;
+  locale?: string;
+}) {
   const context = withWaitLimit(await browser.newContext({ ...phone, ...options }));
   return context.newPage();
 }
@@ -105,6 +109,35 @@ describe('the login screen from the first bytes', () => {
 
       expect(await differingPixels(app, painted, drawn)).toBe(0);
       await Promise.all([bare.context().close(), app.context().close()]);
+    },
+  );
+
+  test.each([
+    ['de-DE', 'light', 'Mein Halvora', 'Mit Google anmelden', 'ltr'],
+    ['de-DE', 'dark', 'Mein Halvora', 'Mit Google anmelden', 'ltr'],
+    ['ar', 'light', 'Halvora الخاص بي', 'تسجيل الدخول باستخدام Google', 'rtl'],
+    ['ar', 'dark', 'Halvora الخاص بي', 'تسجيل الدخول باستخدام Google', 'rtl'],
+  ] as const)(
+    'a browser in %s paints the copy in its language, %s, as the app then draws it',
+    async (locale, colorScheme, heading, google, dir) => {
+      // The app's script never arrives: what shows is the copy that the page's own script chose.
+      const painted = await pageWith({ colorScheme, javaScriptEnabled: true, locale });
+      await painted.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+      await painted.goto(baseUrl());
+      await expect(painted.getByRole('heading', { name: heading }).isVisible()).resolves.toBe(true);
+      await expect(painted.getByRole('button', { name: google }).isVisible()).resolves.toBe(true);
+      await expect(painted.evaluate(() => document.dir)).resolves.toBe(dir);
+      await painted.evaluate(() => document.fonts.ready);
+      const copyShot = await painted.screenshot();
+
+      const app = await pageWith({ colorScheme, javaScriptEnabled: true, locale });
+      await app.goto(baseUrl());
+      await copy(app).waitFor({ state: 'detached' });
+      await app.getByRole('heading', { name: heading }).waitFor();
+      const drawn = await app.screenshot();
+
+      expect(await differingPixels(app, copyShot, drawn)).toBe(0);
+      await Promise.all([painted.context().close(), app.context().close()]);
     },
   );
 

@@ -18,12 +18,17 @@ const sqliteMagic = Buffer.from('SQLite format 3\0');
 /** The storage pool puts a 4 KB header of its own before each file. */
 export const poolHeaderSize = 4096;
 
-/** The storage pool's file that holds the diary: SQLite's header right after the pool's. */
-export function diaryPoolFile(folder: string): string {
-  const found = profileFiles(folder).filter((file) => {
+/** The profile's files that hold a database as the storage pool keeps it: SQLite's header right after the pool's. */
+export function poolDatabaseFiles(folder: string): string[] {
+  return profileFiles(folder).filter((file) => {
     const bytes = readFileSync(file);
     return bytes.subarray(poolHeaderSize, poolHeaderSize + sqliteMagic.length).equals(sqliteMagic);
   });
+}
+
+/** The storage pool's file that holds the diary, the profile's one database. */
+export function diaryPoolFile(folder: string): string {
+  const found = poolDatabaseFiles(folder);
   if (found.length !== 1) throw new Error(`Expected one diary file in the profile, found ${found.length}`);
   return found[0];
 }

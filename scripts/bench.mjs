@@ -4,6 +4,7 @@
 // the contacts list at 10,000 and 100,000 visits beside the baseline build's; then start-up beside a bare Ionic app;
 // then the start from the service worker's cache; then the scan fuzz, which also fails the run on a fault.
 // `npm run bench -- storage|diary-file|contacts|start-up|offline-start|scan-fuzz` runs one of them.
+// `npm run bench -- kill-probe` (only by name: some ten minutes) kills the browser while it writes.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,6 +13,7 @@ import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { chromiumPath, launchArgs } from './chromium.mjs';
 import { printContactsList, runContactsListBench } from '../bench/contacts_list_run.mjs';
+import { runKillProbe } from '../bench/kill_probe.mjs';
 import { printOfflineStart, runOfflineStartBench } from '../bench/offline_start.mjs';
 import { printStartUp, runStartUpBench } from '../bench/start_up.mjs';
 
@@ -120,8 +122,35 @@ async function scanFuzz() {
   }
 }
 
+/** The kill probe's row; KILL_PROBE_KILLS sets the number of kills (200). */
+async function killProbe() {
+  const kills = Number(process.env.KILL_PROBE_KILLS ?? 200);
+  const totals = await runKillProbe({ kills });
+  console.log(
+    `\nKill probe: the whole browser killed ${totals.kills} times while writing (${totals.acknowledged} writes acknowledged)`,
+  );
+  console.table([
+    {
+      kills: totals.kills,
+      'false "damaged" starts': totals.falseDamaged,
+      'acknowledged visits lost': totals.lost,
+      'acknowledged visits doubled': totals.doubled,
+      'acknowledged changes lost': totals.changesLost,
+      'damaged on disk (sqlite3)': totals.damagedOnDisk,
+    },
+  ]);
+}
+
 const only = process.argv[2];
-const sections = ['storage', 'diary-file', 'contacts', 'start-up', 'offline-start', 'scan-fuzz'];
+const sections = [
+  'storage',
+  'diary-file',
+  'contacts',
+  'start-up',
+  'offline-start',
+  'scan-fuzz',
+  'kill-probe',
+];
 if (only && !sections.includes(only))
   throw new Error(`Unknown benchmark ${only}: one of ${sections.join(', ')}`);
 const chosen = (name) => !only || only === name;
@@ -135,3 +164,4 @@ if (chosen('contacts')) printContactsList(runContactsListBench());
 if (chosen('start-up')) printStartUp(await runStartUpBench());
 if (chosen('offline-start')) printOfflineStart(await runOfflineStartBench());
 if (chosen('scan-fuzz')) await scanFuzz();
+if (only === 'kill-probe') await killProbe();

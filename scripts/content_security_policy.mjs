@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { URL } from 'node:url';
@@ -74,6 +75,19 @@ export function contentSecurityPolicy(settings, { devServer = false } = {}) {
   ].join('; ');
 }
 
+/**
+ * The policy with each script written in the page itself allowed by its hash (index.html's first
+ * script, which must run before the page's first paint). Not for the dev server, whose policy allows
+ * every inline script: a hash in it would have the browser ignore that.
+ */
+function allowingInlineScripts(policy, html) {
+  const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, script]) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
+  );
+  if (!hashes.length) return policy;
+  return policy.replace(/script-src ([^;]*)/, (directive) => `${directive} ${hashes.join(' ')}`);
+}
+
 function withPolicy(html, policy) {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
   // The policy holds only for what follows it, so it goes right after the character set.
@@ -85,14 +99,16 @@ function withPolicy(html, policy) {
 export function contentSecurityPolicyPlugin() {
   let policy = '';
   let pagesFolder = '';
+  let devServer = false;
   return {
     name: 'halvora-content-security-policy',
     configResolved(config) {
       const settings = loadEnv(config.mode, config.envDir || config.root, 'VITE_');
-      policy = contentSecurityPolicy(settings, { devServer: config.command === 'serve' });
+      devServer = config.command === 'serve';
+      policy = contentSecurityPolicy(settings, { devServer });
       pagesFolder = path.resolve(config.root, config.build.outDir, 'more');
     },
-    transformIndexHtml: (html) => withPolicy(html, policy),
+    transformIndexHtml: (html) => withPolicy(html, devServer ? policy : allowingInlineScripts(policy, html)),
     writeBundle() {
       // A build without the information pages (the start-up benchmark's bare app) has none to stamp.
       if (!existsSync(pagesFolder)) return;

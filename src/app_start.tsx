@@ -15,9 +15,13 @@ import { noteLaunchShortcut } from './platform/launch_shortcut';
 import { lockPortrait } from './platform/orientation';
 import { loadInIdle, whenIdle } from './platform/idle';
 import { claimDatabase } from './platform/sqlite';
+import type { Messages } from '@lingui/core';
+import { activateCatalogue } from './language/app_language';
+import type { LanguageCode } from './language/languages';
 
-/** Starts the app beneath the copy of the login screen that index.html painted. */
-export function startApp(): void {
+/** Starts the app beneath the copy of the login screen that index.html painted, in its language. */
+export function startApp(language: LanguageCode, messages: Messages): void {
+  activateCatalogue(language, messages);
   enableReportsInDevelopment();
   noteLaunchShortcut();
   // The web scanner and its decoder are loaded only when the scanner first opens.
@@ -63,9 +67,9 @@ export function startApp(): void {
     const file = await import('./storage/diary_file')
       .then(({ checkDiaryFile }) => checkDiaryFile())
       .catch(() => undefined);
-    if (file !== 'damaged') return;
-    // Loaded only for a damaged file, with the elements of its question.
+    if (file !== 'damaged' && file !== 'foreign') return;
+    // Loaded only for a file that cannot be used, with the elements of its question.
     const { DamagedDiaryPage } = await import('./damaged_diary_page');
-    root.render(<DamagedDiaryPage started={showApp} />);
+    root.render(<DamagedDiaryPage file={file} started={showApp} />);
   });
 }

@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { configure } from '@testing-library/react';
+import { i18n } from '@lingui/core';
+import { messages } from '../src/language/catalogues/en.json?lingui';
 
 // Tests that talk to the Auth emulator run in Node, which has no window to stub.
 if (typeof window !== 'undefined') {
@@ -36,3 +38,7 @@ if (typeof window !== 'undefined') {
 // quiet machine, seconds on a busy one. This bound only says when a wait for an event that never comes
 // fails; no test sets its own.
 configure({ asyncUtilTimeout: 15_000 });
+
+// The screens' texts come from the catalogue of the app's language: English, as the app starts on a
+// device in English.
+i18n.loadAndActivate({ locale: 'en', messages });

@@ -5,6 +5,7 @@ import type { AppAnalytics } from '../analytics/app_analytics';
 import { periodChoices, type ListFilter } from '../diary/list_filter';
 import { shareVisits } from '../diary/share_visits';
 import { recordError } from '../platform/crash_reporter';
+import { failureText } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';
 import { useWideWindow } from '../ui/wide_window';
 import type { VisitPages } from './visit_pages';
@@ -51,7 +52,9 @@ export function DiaryTools({
       if (outcome === 'downloaded') void showMessage(`Saved ${saved} to your downloads.`, 'neutral');
     } catch (error) {
       recordError(error);
-      void showMessage('Something went wrong, try again later');
+      void showMessage(
+        failureText(error, 'The visits were not shared.', 'Something went wrong, try again later'),
+      );
     }
   };
 

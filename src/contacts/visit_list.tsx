@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { useStoreValue } from '../platform/external_store';
+import { noSpaceMessage } from '../ui/form_messages';
 import { useCloseMarks } from './close_mark';
 import { ContactRow } from './contact_row';
 import { dayHeading } from './day_groups';
@@ -39,7 +40,7 @@ export function VisitList({
   const areaRef = useRef<HTMLDivElement>(null);
   useEffect(() => attachRowSwipe(areaRef.current!), []);
   let content: ReactNode = null;
-  if (shown.kind === 'failed') content = <ReadFailed onRetry={pages.reload} />;
+  if (shown.kind === 'failed') content = <ReadFailed noSpace={shown.noSpace} onRetry={pages.reload} />;
   else if (shown.kind === 'rows' && shown.records.length === 0) {
     const { query, days } = pages.filter();
     content = <EmptyList filtered={query.trim() !== '' || days !== undefined} />;
@@ -65,7 +66,7 @@ function DayList({
   onDelete: (record: ContactsDBModel) => void;
 }) {
   const { records, groups, signedInUid } = shown;
-  const closeMarks = useCloseMarks(shown.read);
+  const closeMarks = useCloseMarks(records, shown.read);
   const firstOfDay = new Set<number>();
   groups.reduce((start, group) => (firstOfDay.add(start), start + group.count), 0);
   return (
@@ -96,11 +97,18 @@ function DayList({
   );
 }
 
-/** A read of the diary failed: said so, with a way to read it again. */
-function ReadFailed({ onRetry }: { onRetry: () => void }) {
+/** A read of the diary failed: said so (no space as such), with a way to read it again. */
+function ReadFailed({ noSpace, onRetry }: { noSpace: boolean; onRetry: () => void }) {
   return (
     <div className="contacts-empty" role="alert">
-      <p className="contacts-empty-title">Your diary could not be read.</p>
+      {noSpace ? (
+        <>
+          <p className="contacts-empty-title">{noSpaceMessage}</p>
+          <p>Your visits could not be shown.</p>
+        </>
+      ) : (
+        <p className="contacts-empty-title">Your diary could not be read.</p>
+      )}
       <IonButton fill="outline" className="contacts-retry" onClick={onRetry}>
         Try again
       </IonButton>

@@ -1,6 +1,7 @@
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { listQuery, type ListFilter } from '../diary/list_filter';
 import { recordError } from '../platform/crash_reporter';
+import { isStorageFull } from '../platform/sqlite_errors';
 import { externalStore } from '../platform/external_store';
 import type { PageEnd } from '../storage/contacts_listing';
 import { DatabaseHandler } from '../storage/database_handler';
@@ -12,7 +13,8 @@ const nextPage = 100;
 
 export type ShownPages =
   | { kind: 'loading' }
-  | { kind: 'failed' }
+  /** `noSpace`: the read failed for want of space (the list's table is written as it is read). */
+  | { kind: 'failed'; noSpace: boolean }
   | {
       kind: 'rows';
       records: readonly ContactsDBModel[];
@@ -71,7 +73,7 @@ export function visitPages(signedInUid: Promise<string | undefined>) {
           recordError(error);
           if (mine !== read) return;
           loaded = undefined;
-          show({ kind: 'failed' });
+          show({ kind: 'failed', noSpace: isStorageFull(error) });
         },
       );
   };
@@ -111,7 +113,7 @@ export function visitPages(signedInUid: Promise<string | undefined>) {
           if (mine !== read) return;
           readingMore = false;
           loaded = undefined;
-          show({ kind: 'failed' });
+          show({ kind: 'failed', noSpace: isStorageFull(error) });
         },
       );
     },

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { recordError } from '../platform/crash_reporter';
-import { failedSaveMessage } from '../ui/form_messages';
+import { failedSaveMessage, failureText } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';
 import { useConfirm } from '../ui/use_confirm';
 import { diaryChanged } from './diary_changes';
@@ -46,7 +46,8 @@ export function useDeleteVisit(
         changed = await deleteVisit(id);
       } catch (error) {
         recordError(error);
-        changed = 0;
+        void showMessage(failureText(error, 'The visit was not deleted.'));
+        return false;
       }
       if (changed === 0) {
         void showMessage(failedSaveMessage);
@@ -57,7 +58,9 @@ export function useDeleteVisit(
       diaryChanged();
       let undone = false;
       let over = false;
+      // The undo stays offered after the edit form that deleted the visit has closed.
       await showMessage('Visit deleted.', 'neutral', {
+        outlivesPage: true,
         action: {
           text: 'Undo',
           handler: () => {
@@ -73,7 +76,7 @@ export function useDeleteVisit(
             restoreVisit(id)
               .then(diaryChanged, (error: unknown) => {
                 recordError(error);
-                void showMessage(failedSaveMessage);
+                void showMessage(failureText(error, 'The visit was not brought back.'), 'red', { outlivesPage: true });
               })
               .finally(() => undoTaken(id));
           },

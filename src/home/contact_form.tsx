@@ -47,6 +47,8 @@ interface ContactFormProps {
   steps: ContactFormSteps;
   /** More to fill in after the fields, above Save. */
   moreFields?: ReactNode;
+  /** Whether what `moreFields` holds may be saved; they show their own errors. */
+  moreFieldsValid?: () => boolean;
   /** More buttons below Save, given the step that closes the form. */
   moreActions?: (closeForm: () => Promise<void>) => ReactNode;
 }
@@ -63,6 +65,7 @@ export function ContactForm({
   firstTexts,
   steps,
   moreFields,
+  moreFieldsValid,
   moreActions,
 }: ContactFormProps) {
   const showMessage = useMessageBar();
@@ -132,7 +135,7 @@ export function ContactForm({
       name: 'BUTTON_CLICK',
       keyValue: { value: 'Save Profile Form', screen_name: screenName },
     });
-    if (!isFormValid(fields, texts.current)) {
+    if (!isFormValid(fields, texts.current) || moreFieldsValid?.() === false) {
       setSubmitted(true);
       void showMessage(invalidFormMessage);
       return;

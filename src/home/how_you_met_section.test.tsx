@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp, IonNav } from '@ionic/react';
 import { Preferences } from '@capacitor/preferences';
@@ -71,6 +71,10 @@ const choose = (group: string, label: string) =>
   userEvent.click(within(within(section()).getByRole('radiogroup', { name: group })).getByText(label));
 const type = (label: string, text: string) =>
   userEvent.type(document.querySelector(`ion-input[label="${label}"] input`)!, text);
+
+/** Sets a time field as its picker does, at once. */
+const setTime = (label: 'From' | 'To', time: string) =>
+  fireEvent.input(document.querySelector(`ion-input[label="${label}"] input`)!, { target: { value: time } });
 
 /** Saves, and waits for the green bar and for the form to close after it, as a user's swipe would close the bar. */
 async function savedWithBar() {
@@ -147,5 +151,57 @@ describe('How you met', () => {
       distance: 'closer',
       toldOn: '05/03/2026',
     });
+  });
+
+  test('both times set the duration, and a touch and an e-mail are saved with the visit', async () => {
+    await openForm();
+    await userEvent.click(toggle());
+    await type('First Name / Business Name', 'Ana');
+    await type('E-mail', 'ana@example.com');
+    await type('City', 'Tyre');
+    await type('State', 'S');
+    await choose('Duration', 'Under 15 minutes');
+    setTime('From', '09:00');
+    setTime('To', '17:00');
+    const duration = within(section())
+      .getByRole('radiogroup', { name: /Duration/ })
+      .closest('ion-radio-group')!;
+    await waitFor(() => expect(duration.value).toBe('15_minutes_or_more'));
+    expect(duration.querySelector('ion-radio')!.disabled).toBe(true);
+    await choose('Distance', 'Touched (hug, handshake)');
+    await savedWithBar();
+
+    const { handler, details } = await modules();
+    const [visit] = await handler.getContactList();
+    expect(visit.email).toBe('ana@example.com');
+    expect((await details.readVisitDetails()).get(visit.colIdentifier!)).toEqual({
+      ...noDetails,
+      timeFrom: '09:00',
+      timeTo: '17:00',
+      duration: '15_minutes_or_more',
+      distance: 'touched',
+    });
+  });
+
+  test('an end before the start is refused, and nothing is saved', async () => {
+    await openForm();
+    await userEvent.click(toggle());
+    await type('First Name / Business Name', 'Ana');
+    await type('City', 'Tyre');
+    await type('State', 'S');
+    setTime('From', '22:00');
+    setTime('To', '20:00');
+    await waitFor(() =>
+      expect(document.querySelector('ion-input[label="To"]')!.getAttribute('error-text')).toBe(
+        'The end is before the start.',
+      ),
+    );
+    await userEvent.click(saveButton());
+    await waitFor(() =>
+      expect(Array.from(document.querySelectorAll('ion-toast')).map((toast) => toast.message)).toContain(
+        'Form is not valid!  Please review and correct.',
+      ),
+    );
+    expect(await (await modules()).handler.getContactList()).toEqual([]);
   });
 });

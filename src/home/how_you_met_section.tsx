@@ -4,9 +4,12 @@ import { useId, useState } from 'react';
 import {
   distanceChoices,
   durationChoices,
+  durationOf,
+  minutesMet,
   masksChoices,
   noteMaxLength,
   placeChoices,
+  timesError,
   type DetailChoice,
   type VisitDetails,
 } from '../data_model/visit_details_model';
@@ -37,6 +40,13 @@ export function HowYouMetSection({ details, onChange, startOpen = false }: HowYo
   const [open, setOpen] = useState(startOpen);
   const id = useId();
   const change = (changes: Partial<VisitDetails>) => onChange({ ...details, ...changes });
+  // Both times given set the duration, which then cannot say otherwise.
+  const changeTime = (changes: Partial<VisitDetails>) => {
+    const next = { ...details, ...changes };
+    onChange({ ...next, duration: durationOf(next) });
+  };
+  const timed = (minutesMet(details) ?? -1) >= 0;
+  const timeError = timesError(details);
 
   return (
     <section className="how-you-met" aria-labelledby={`${id}-heading`}>
@@ -64,7 +74,9 @@ export function HowYouMetSection({ details, onChange, startOpen = false }: HowYo
               labelPlacement="stacked"
               fill="outline"
               value={details[key]}
-              onIonInput={(event) => change({ [key]: event.detail.value ?? '' })}
+              errorText={key === 'timeTo' ? timeError : undefined}
+              className={key === 'timeTo' && timeError ? 'ion-invalid ion-touched' : undefined}
+              onIonInput={(event) => changeTime({ [key]: event.detail.value ?? '' })}
             />
           ))}
         </div>
@@ -72,15 +84,22 @@ export function HowYouMetSection({ details, onChange, startOpen = false }: HowYo
           <div key={key} className="how-you-met-choice">
             <p id={`${id}-${key}`} className="how-you-met-label">
               {label}
+              {key === 'duration' && timed && <span className="how-you-met-set"> (from the times)</span>}
             </p>
             <IonRadioGroup
               aria-labelledby={`${id}-${key}`}
               allowEmptySelection
-              value={details[key]}
+              value={key === 'duration' ? durationOf(details) : details[key]}
               onIonChange={(event) => change({ [key]: (event.detail.value as string | undefined) ?? '' })}
             >
               {choices.map((choice) => (
-                <IonRadio key={choice.value} value={choice.value} labelPlacement="end" justify="start">
+                <IonRadio
+                  key={choice.value}
+                  value={choice.value}
+                  labelPlacement="end"
+                  justify="start"
+                  disabled={key === 'duration' && timed}
+                >
                   {choice.label}
                 </IonRadio>
               ))}

@@ -3,6 +3,7 @@ import { trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { ContactsDBModel } from '../data_model/db_contacts_model';
+import { timesError } from '../data_model/visit_details_model';
 import { useDeleteVisit } from '../diary/delete_visit';
 import { paddedDateText } from '../data_model/date_text';
 import { obtainPreferences } from '../platform/preferences';
@@ -86,6 +87,7 @@ export function ManualEntryScreen({
           <HowYouMetSection details={details.current} onChange={details.change} startOpen={detailsOpen} />
         )
       }
+      moreFieldsValid={() => !details.current || timesError(details.current) === undefined}
       moreActions={
         stored
           ? (closeForm) => (

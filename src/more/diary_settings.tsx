@@ -5,6 +5,7 @@ import type { AppAnalytics } from '../analytics/app_analytics';
 import { recordError } from '../platform/crash_reporter';
 import { obtainPreferences } from '../platform/preferences';
 import { PreferenceKeys } from '../preferences/preferences_keys';
+import { failureText } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';
 import { useChoice } from '../ui/use_choice';
 import { useConfirm } from '../ui/use_confirm';
@@ -13,6 +14,7 @@ import { countVisits, eraseAllVisits, eraseEveryRow, visitsPastKeepTime } from '
 import { keepDiary } from '../diary/diary_upkeep';
 import { visitCount } from '../diary/visits_export';
 import { keepChoices, keepDaysFrom, keepLabel, type KeepDays } from '../diary/retention';
+import { KeptDiaryEntry } from './kept_diary_entry';
 
 const screenName = 'More List Screen';
 /** "The 1 visit" or "All 3 visits", to begin a question about erasing them. */
@@ -108,7 +110,7 @@ export function DiarySettings({
 
   const failed = (error: unknown) => {
     recordError(error);
-    void showMessage('Something went wrong, try again later');
+    void showMessage(failureText(error, 'Nothing was erased.', 'Something went wrong, try again later'));
   };
 
   return (
@@ -121,6 +123,7 @@ export function DiarySettings({
         <IonLabel>Keep visits for</IonLabel>
         {keepDays !== 'loading' && <IonNote slot="end">{keepLabel(keepDays)}</IonNote>}
       </IonItem>
+      <KeptDiaryEntry pressed={pressed} />
       <IonItem button detail={false} onClick={() => void eraseAll().catch(failed)}>
         <IonIcon icon={trashBinOutline} slot="start" aria-hidden="true" />
         <IonLabel>Erase all visits</IonLabel>

@@ -12,6 +12,7 @@ import { pushPage } from '../ui/page_stack';
 import { useEveryDrawing } from '../ui/use_every_drawing';
 import { DiarySettings } from './diary_settings';
 import { AboutScreen } from './about_screen';
+import { LanguageRow } from './language_row';
 import { StorageRow } from './storage_row';
 import './more_list_screen.css';
 
@@ -86,6 +87,7 @@ export function MoreListScreen({
             <IonLabel>{entry.label}</IonLabel>
           </IonItem>
         ))}
+        <LanguageRow appAnalytics={appAnalytics} />
         <StorageRow />
       </IonList>
       <DiarySettings appAnalytics={appAnalytics} signOut={signOut} />

@@ -1,11 +1,14 @@
 /**
- * One promise for every caller while it is pending or fulfilled, so that the work runs once; a
- * rejected one is forgotten, so that the next call starts the work again.
+ * One promise for every caller while it is pending or fulfilled, so that the work runs once (with the
+ * arguments of the call that started it); a rejected one is forgotten, so that the next call starts
+ * the work again.
  */
-export function sharedUntilFailure<T>(start: () => Promise<T>): () => Promise<T> {
+export function sharedUntilFailure<T, A extends unknown[] = []>(
+  start: (...args: A) => Promise<T>,
+): (...args: A) => Promise<T> {
   let shared: Promise<T> | undefined;
-  return () => {
-    shared ??= start().catch((error: unknown) => {
+  return (...args) => {
+    shared ??= start(...args).catch((error: unknown) => {
       shared = undefined;
       throw error;
     });

@@ -1,10 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { openDatabase } from './sqlite';
 
+const identity = { applicationId: 0x12345678, table: 't', columns: ['a'] };
+
 describe('openDatabase', () => {
   test('a failed open is forgotten, so the next use opens again and runs the create step', async () => {
     const failing = openDatabase('/retry.db', {
       version: 1,
+      identity,
       onCreate: async () => {
         throw new Error('disk full');
       },
@@ -14,6 +17,7 @@ describe('openDatabase', () => {
     const created: string[] = [];
     const db = await openDatabase('/retry.db', {
       version: 1,
+      identity,
       onCreate: async (connection) => {
         await connection.execute('CREATE TABLE t(a TEXT)');
         created.push('t');
@@ -21,6 +25,8 @@ describe('openDatabase', () => {
     });
     expect(created).toEqual(['t']);
     expect(await db.userVersion()).toBe(1);
+    // The file is marked as the app's as it is made.
+    expect(await db.select('PRAGMA application_id')).toEqual([{ application_id: 0x12345678 }]);
     expect(await db.insert('t', { a: "it's" })).toBe(1);
     expect(await db.query('t', { where: 'a = ?', whereArgs: ["it's"] })).toEqual([{ a: "it's" }]);
   });
@@ -28,6 +34,7 @@ describe('openDatabase', () => {
   test('rows come back with their values as stored: text, NULL and integer ids', async () => {
     const db = await openDatabase('/values.db', {
       version: 1,
+      identity,
       onCreate: (connection) => connection.execute('CREATE TABLE t(id INTEGER PRIMARY KEY, a TEXT, b TEXT)'),
     });
     const texts = ['{"x":1}', 'it\'s "quoted"', '😀 عربى', '', '123'];

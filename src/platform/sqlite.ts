@@ -1,11 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import { DamagedDatabase, isDamagedDatabase } from './sqlite_errors';
+import { DamagedDatabase, isDamagedDatabase, isForeignDatabase } from './sqlite_errors';
+import { applicationIdSql, type FileIdentity } from './sqlite_identity';
 import type { DatabaseAvailability, SqliteSend } from './sqlite_request';
 import type { QueryOptions, Row, SqlValue } from './sqlite_statements';
 import { SharedPerKey } from './shared_promise';
 
 export type { DatabaseAvailability } from './sqlite_request';
 export type { Row, SqlFunctions, SqlValue } from './sqlite_statements';
+export type { FileIdentity } from './sqlite_identity';
 
 /** An open database: the operations the app's storage needs, each one statement. */
 export class SqliteConnection {
@@ -53,6 +55,8 @@ export class SqliteConnection {
 
 export interface OpenOptions {
   version: number;
+  /** How the app knows its files: only such a file is opened, and it is marked as the app's. */
+  identity: FileIdentity;
   /** Runs once, for a file that has no schema yet. */
   onCreate: (db: SqliteConnection) => Promise<void>;
 }
@@ -85,9 +89,15 @@ async function driverFor(path: string): Promise<SqliteSend> {
   return (await import('./sqlite_web')).openInWorker(path);
 }
 
-async function connect(path: string, { version, onCreate }: OpenOptions): Promise<SqliteConnection> {
+async function connect(
+  path: string,
+  { version, identity, onCreate }: OpenOptions,
+): Promise<SqliteConnection> {
   if (!Number.isInteger(version) || version < 1) throw new Error(`Bad schema version ${version}`);
-  await checkDatabaseFile(path);
+  const { applicationId } = identity;
+  if (!Number.isInteger(applicationId) || applicationId === 0)
+    throw new Error(`Bad application id ${applicationId}`);
+  await checkDatabaseFile(path, identity);
   const db = new SqliteConnection(path, await driverFor(path));
   // What is erased is overwritten with zeros, not left in the free space of pages; and the journal of
   // old page copies is deleted at each commit (a device's plugin may open files in WAL mode, whose
@@ -100,12 +110,16 @@ async function connect(path: string, { version, onCreate }: OpenOptions): Promis
     try {
       await onCreate(db);
       await db.execute(`PRAGMA user_version = ${version}`);
+      await db.execute(`PRAGMA application_id = ${applicationId}`);
       await db.execute('COMMIT');
     } catch (error) {
       await db.execute('ROLLBACK');
       throw error;
     }
   }
+  // A file of an earlier version, made before files were marked, is marked once it is known as the app's.
+  const [{ application_id: marked }] = await db.select(applicationIdSql);
+  if (marked !== applicationId) await db.execute(`PRAGMA application_id = ${applicationId}`);
   return db;
 }
 
@@ -119,27 +133,30 @@ export function openDatabase(path: string, options: OpenOptions): Promise<Sqlite
   return openConnections.get(path, () => connect(path, options));
 }
 
-/** A damaged file stays refused until it is set aside; any other failure is tried again. */
-const checks = new SharedPerKey<string, void>((error) => !isDamagedDatabase(error));
+/** A damaged file, or another program's, stays refused until it is set aside; any other failure is tried again. */
+const checks = new SharedPerKey<string, void>(
+  (error) => !isDamagedDatabase(error) && !isForeignDatabase(error),
+);
 /** Whether a file has been checked in this process: that has loaded the engine already. */
 let engineUsed = false;
 
 /**
  * SQLite's own check of the file at a path, made once, before anything reads or writes it: fails
- * with a DamagedDatabaseError when the file cannot be read or is not sound, and changes nothing in it
- * (a file that is not there yet is made empty, as any open would). A damaged file stays refused
- * until it is set aside; a check that failed for another reason is tried again at the next use.
+ * with a DamagedDatabaseError when the file cannot be read or is not sound, with a
+ * ForeignDatabaseError when it is sound but not the app's (by `identity`), and changes nothing in it
+ * (a file that is not there yet is made empty, as any open would). Such a file stays refused until
+ * it is set aside; a check that failed for another reason is tried again at the next use.
  */
-export function checkDatabaseFile(path: string): Promise<void> {
+export function checkDatabaseFile(path: string, identity: FileIdentity): Promise<void> {
   engineUsed = true;
-  return checks.get(path, () => runCheck(path));
+  return checks.get(path, () => runCheck(path, identity));
 }
 
-async function runCheck(path: string): Promise<void> {
+async function runCheck(path: string, identity: FileIdentity): Promise<void> {
   // Node's engine opens a new database in memory each time: there is no file to check.
   if (nodeEngine) return;
-  if (!Capacitor.isNativePlatform()) return (await import('./sqlite_web')).checkInWorker(path);
-  const problems = (await (await driverFor(path))({ op: 'check' })) as string[];
+  if (!Capacitor.isNativePlatform()) return (await import('./sqlite_web')).checkInWorker(path, identity);
+  const problems = (await (await driverFor(path))({ op: 'check', identity })) as string[];
   if (problems.length > 0) throw new DamagedDatabase(problems[0]);
 }
 
@@ -158,6 +175,24 @@ export async function setDamagedFileAside(path: string, stamp: string): Promise<
   if (Capacitor.isNativePlatform()) await (await import('./sqlite_native')).setNativeFileAside(path, stamp);
   else await (await import('./sqlite_web')).setAsideInWorker(path, stamp);
   checks.forget(path);
+}
+
+/** Whether a file set aside by setDamagedFileAside is kept; only the browser can put one back yet. */
+export async function hasKeptFile(path: string): Promise<boolean> {
+  if (Capacitor.isNativePlatform() || nodeEngine) return false;
+  return (await import('./sqlite_web')).hasKeptFileInWorker(path);
+}
+
+/**
+ * Puts the file set aside last back at `path`, if it opens, passes SQLite's check and is the app's
+ * (by `identity`); the file in place is kept aside in its turn under `stamp`, and the next use of the
+ * path opens the file anew. Gives 'opened', or what is wrong with the kept file ('damaged',
+ * 'foreign'), or 'none' when nothing is kept; then nothing has changed.
+ */
+export async function putBackKeptFile(path: string, stamp: string, identity: FileIdentity): Promise<string> {
+  openConnections.forget(path);
+  checks.forget(path);
+  return (await import('./sqlite_web')).putBackInWorker(path, stamp, identity);
 }
 
 /** Whether this process can keep the database; only a browser tab can be refused. */

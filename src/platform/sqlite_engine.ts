@@ -1,4 +1,6 @@
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import { ForeignDatabase } from './sqlite_errors';
+import { applicationIdSql, columnsSql, isOwnFile, tablesSql, type FileIdentity } from './sqlite_identity';
 import type { SqliteRequest } from './sqlite_request';
 import {
   insertSql,
@@ -67,16 +69,30 @@ export class SqliteEngine {
         this.value(this.prepared(request.sql), request.values);
         return this.db.changes();
       case 'check':
-        return this.check();
+        return this.check(request.identity);
     }
   }
 
-  /** SQLite's own check of the file: what it found wrong, nothing for a sound file. */
-  check(): string[] {
-    return this.db
+  /**
+   * SQLite's own check of the file: what it found wrong, nothing for a sound file. A sound file that
+   * is not the app's (by `identity`) fails with a ForeignDatabaseError. Reads only.
+   */
+  check(identity?: FileIdentity): string[] {
+    const problems = this.db
       .selectValues('PRAGMA quick_check')
       .map(String)
       .filter((line) => line !== 'ok');
+    if (problems.length === 0 && identity && !isOwnFile(identity, this.marks(identity)))
+      throw new ForeignDatabase();
+    return problems;
+  }
+
+  private marks(identity: FileIdentity) {
+    return {
+      applicationId: Number(this.db.selectValue(applicationIdSql)),
+      tables: this.db.selectValues(tablesSql).map(String),
+      columns: this.db.selectValues(columnsSql, [identity.table]).map(String),
+    };
   }
 
   close(): void {

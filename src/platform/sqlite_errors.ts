@@ -1,13 +1,19 @@
-// The two failures of the database that the user is told about in words of their own. Errors cross
+// The failures of the database that the user is told about in words of their own. Errors cross
 // from the worker (or the device plugin) as a name and a message, so the kind travels as the name.
 
 /** The file is not a database, or SQLite found it damaged. */
 export const damagedDatabaseError = 'DamagedDatabaseError';
 /** The device (or the browser's share of it) has no room left for the write. */
 export const storageFullError = 'StorageFullError';
+/** The file is a sound database, but another program's: it is never written into. */
+export const foreignDatabaseError = 'ForeignDatabaseError';
 
 export function isDamagedDatabase(error: unknown): boolean {
   return error instanceof Error && error.name === damagedDatabaseError;
+}
+
+export function isForeignDatabase(error: unknown): boolean {
+  return error instanceof Error && error.name === foreignDatabaseError;
 }
 
 export function isStorageFull(error: unknown): boolean {
@@ -20,7 +26,7 @@ const fullText = /SQLITE_FULL|database or disk is full|no space left|QuotaExceed
 const ioText = /SQLITE_IOERR|disk I\/O error/i;
 
 /**
- * The name of the error's kind when it is one of the two, else its own. A failed write on a nearly
+ * The name of the error's kind when it is damage or a full storage, else its own. A failed write on a nearly
  * full device may come back from the file system as a plain I/O error, so `nearlyFull` says whether
  * the storage left was too little at the time.
  */
@@ -40,5 +46,13 @@ export class DamagedDatabase extends Error {
   constructor(reason: string) {
     super(`The database file is damaged: ${reason}`);
     this.name = damagedDatabaseError;
+  }
+}
+
+/** A sound database file that is not one of the app's. */
+export class ForeignDatabase extends Error {
+  constructor() {
+    super("The database file is not one of this app's");
+    this.name = foreignDatabaseError;
   }
 }

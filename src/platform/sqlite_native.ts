@@ -1,6 +1,7 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { Filesystem } from '@capacitor/filesystem';
-import { databaseErrorName } from './sqlite_errors';
+import { databaseErrorName, ForeignDatabase } from './sqlite_errors';
+import { applicationIdSql, columnsSql, isOwnFile, tablesSql } from './sqlite_identity';
 import type { SqliteRequest, SqliteSend } from './sqlite_request';
 import { insertSql, querySql, updateSql, type SqlValue } from './sqlite_statements';
 import { SharedPerKey } from './shared_promise';
@@ -80,8 +81,18 @@ export async function openNative(path: string): Promise<SqliteSend> {
       case 'run':
         return (await run(request.sql, request.values))?.changes ?? 0;
       case 'check': {
-        const lines = (await db.query('PRAGMA quick_check')).values ?? [];
-        return lines.map((line) => String(Object.values(line)[0])).filter((line) => line !== 'ok');
+        const firsts = async (sql: string, values: SqlValue[] = []) =>
+          ((await db.query(sql, values)).values ?? []).map((line) => String(Object.values(line)[0]));
+        const problems = (await firsts('PRAGMA quick_check')).filter((line) => line !== 'ok');
+        const { identity } = request;
+        if (problems.length > 0 || !identity) return problems;
+        const marks = {
+          applicationId: Number((await firsts(applicationIdSql))[0] ?? 0),
+          tables: await firsts(tablesSql),
+          columns: await firsts(columnsSql, [identity.table]),
+        };
+        if (!isOwnFile(identity, marks)) throw new ForeignDatabase();
+        return problems;
       }
     }
   };

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { headerPath } from './sqlite_pool_files';
+import { headerPath, isDatabase, isFreeHeader } from './sqlite_pool_files';
 
 const mainDb = 0x100;
 const journal = 0x800;
@@ -27,4 +27,27 @@ test.each([
   const full = new Uint8Array(4096);
   full.set(bytes);
   expect(headerPath(full)).toBe(path);
+});
+
+const sqliteStart = new TextEncoder().encode('SQLite format 3\0');
+
+test.each([
+  ['the header the pool writes into a slot it frees', new Uint8Array(4096), true],
+  ['a header of zeros but for its flags', header('', 0x100), false],
+  ['the database’s header', header('/Halvora.db', mainDb), false],
+  ['a header of garbage', Uint8Array.from({ length: 4096 }, (_, i) => (i * 7) % 256), false],
+])('%s is a free slot’s: %s', (_, bytes, free) => {
+  expect(isFreeHeader(bytes)).toBe(free);
+});
+
+test.each([
+  ['a database', sqliteStart, true],
+  [
+    'a journal',
+    Uint8Array.from([0xd9, 0xd5, 0x05, 0xf9, 0x20, 0xa1, 0x63, 0xd7, 0, 0, 0, 0, 0, 0, 0, 0]),
+    false,
+  ],
+  ['too short to tell', sqliteStart.subarray(0, 6), false],
+])('bytes of %s are a database: %s', (_, bytes, database) => {
+  expect(isDatabase(bytes)).toBe(database);
 });

@@ -1,3 +1,4 @@
+import type { FileIdentity } from './sqlite_identity';
 import type { QueryOptions, Row, SqlValue } from './sqlite_statements';
 
 // What the connection sends to an open database, whichever driver holds it: the types the drivers
@@ -12,8 +13,11 @@ export type SqliteRequest =
   | { op: 'query'; table: string; options: QueryOptions }
   | { op: 'select'; sql: string; values: SqlValue[] }
   | { op: 'run'; sql: string; values: SqlValue[] }
-  /** SQLite's check of the file; gives what it found wrong, nothing for a sound file. */
-  | { op: 'check' };
+  /**
+   * SQLite's check of the file; gives what it found wrong, nothing for a sound file. With an
+   * identity, a sound file that is not the app's fails with a ForeignDatabaseError.
+   */
+  | { op: 'check'; identity?: FileIdentity };
 
 /** Sends one request to the engine that holds the database, wherever it runs. */
 export type SqliteSend = (request: SqliteRequest) => Promise<unknown>;

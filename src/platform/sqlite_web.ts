@@ -1,4 +1,5 @@
 import { recordError } from './crash_reporter';
+import type { FileIdentity } from './sqlite_identity';
 import type { DatabaseAvailability, SqliteRequest, SqliteSend } from './sqlite_request';
 import { askToKeepStorage } from './storage_persistence';
 
@@ -12,7 +13,10 @@ const pending = new Map<number, Pending>();
 type WorkerMessage =
   | { op: 'warm' }
   | ({ path: string } & (
-      { op: 'open' | 'export' | 'damagedContent' } | { op: 'setAside'; stamp: string } | SqliteRequest
+      | { op: 'open' | 'export' | 'damagedContent' | 'keptAside' }
+      | { op: 'setAside'; stamp: string }
+      | { op: 'putBack'; stamp: string; identity: FileIdentity }
+      | SqliteRequest
     ));
 
 /**
@@ -86,9 +90,12 @@ export function exportDatabaseFile(path: string): Promise<Uint8Array> {
   return call({ op: 'export', path }) as Promise<Uint8Array>;
 }
 
-/** SQLite's check of the file; fails with a DamagedDatabaseError when the file is not sound. */
-export async function checkInWorker(path: string): Promise<void> {
-  await call({ op: 'check', path });
+/**
+ * SQLite's check of the file; fails with a DamagedDatabaseError when the file is not sound, with a
+ * ForeignDatabaseError when it is not the app's.
+ */
+export async function checkInWorker(path: string, identity: FileIdentity): Promise<void> {
+  await call({ op: 'check', path, identity });
 }
 
 /** The damaged file's bytes as SQLite wrote them, read without starting the storage pool on it. */
@@ -99,6 +106,20 @@ export function damagedContentInWorker(path: string): Promise<Uint8Array<ArrayBu
 /** Keeps the damaged file, byte for byte, outside the storage pool under a name with the time. */
 export async function setAsideInWorker(path: string, stamp: string): Promise<void> {
   await call({ op: 'setAside', path, stamp });
+}
+
+/** Whether a file is kept aside (by setAsideInWorker). */
+export async function hasKeptFileInWorker(path: string): Promise<boolean> {
+  return (await call({ op: 'keptAside', path })) as boolean;
+}
+
+/**
+ * Puts the file kept aside last back in place, the one in place kept aside under `stamp`, if the
+ * kept one passes its check; gives 'opened', or what is wrong with it ('damaged', 'foreign'), or
+ * 'none'. Otherwise nothing is changed.
+ */
+export async function putBackInWorker(path: string, stamp: string, identity: FileIdentity): Promise<string> {
+  return (await call({ op: 'putBack', path, stamp, identity })) as string;
 }
 
 /**

@@ -13,4 +13,6 @@ export const PreferenceKeys = {
   keepVisitsDays: 'keep_visits_days',
   /** The choices of "Tell my contacts" (the kind of date, the date, the widening, the message), as JSON. */
   tellChoices: 'tell_contacts_choices',
+  /** The language chosen under "Language" (en, de, ...); absent speaks the device's language. */
+  language: 'language',
 } as const;

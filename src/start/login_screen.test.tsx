@@ -1,7 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { i18n } from '@lingui/core';
 import type { AppAnalytics } from '../analytics/app_analytics';
+import { messages as english } from '../language/catalogues/en.json?lingui';
 
 // The device's answers, as each case sets them.
 const device = vi.hoisted(() => ({
@@ -25,6 +27,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  i18n.loadAndActivate({ locale: 'en', messages: english });
+  document.documentElement.removeAttribute('dir');
 });
 
 const failing = async (): Promise<never> => {
@@ -83,11 +87,24 @@ test('a sign-in whose home shell cannot be loaded ends like a failed one: a cras
   vi.doMock('../ui/message_bar', () => ({ showMessage }));
   const recordError = vi.fn();
   vi.doMock('../platform/crash_reporter', () => ({ recordError }));
-  const { LoginScreen, signInFailedMessage } = await import('./login_screen');
+  const { LoginScreen } = await import('./login_screen');
   const analytics = { setAppCurrentScreen: () => undefined, loginEvent: () => undefined };
   render(<LoginScreen appAnalytics={analytics as unknown as AppAnalytics} />);
   fireEvent.click(screen.getByText('Sign in with Google'));
-  await waitFor(() => expect(showMessage).toHaveBeenCalledWith(signInFailedMessage));
+  await waitFor(() =>
+    expect(showMessage).toHaveBeenCalledWith('Sign-in failed. Check your connection and try again.'),
+  );
   expect(recordError).toHaveBeenCalledTimes(1);
   expect(recordError).toHaveBeenCalledWith(expect.any(Error));
+});
+
+test('a language chosen in an earlier run that the start did not know of is spoken once the screen opens', async () => {
+  // As when the page's own copy of the choice was lost: the start was in the browser's English.
+  localStorage.setItem('CapacitorStorage.language', 'ar');
+  const { LoginScreen } = await import('./login_screen');
+  render(<LoginScreen appAnalytics={appAnalytics} />);
+  await screen.findByRole('heading', { name: 'Halvora الخاص بي' });
+  expect(screen.getByRole('button', { name: 'تسجيل الدخول باستخدام Google' })).toBeInTheDocument();
+  expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['ar', 'rtl']);
+  expect(localStorage.getItem('halvora_start_language')).toBe('ar');
 });

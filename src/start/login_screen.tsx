@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import type { MessageDescriptor } from '@lingui/core';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { debugLog } from '../platform/debug_log';
@@ -16,12 +17,12 @@ import { PreferenceKeys } from '../preferences/preferences_keys';
 import { SignInProvider, type SignInResult } from './sign_in_result';
 import { prefetchNextScreens } from './next_screens';
 import { hideStaticLogin, removeStaticLoginOnceDrawn } from './static_login';
+import { followChosenLanguage } from '../language/app_language';
+import { textNow, useTexts } from '../language/use_texts';
+import { loginMessages } from './login_messages';
 import './login_screen.css';
 
 const screenName = 'Login Screen';
-
-export const signInFailedMessage = 'Sign-in failed. Check your connection and try again.';
-export const signInOfflineMessage = 'You are offline. Sign-in needs a connection.';
 
 // The sign-in SDKs and the home shell are not part of the first paint. The sign-in modules load in
 // idle moments while the screen waits; the shell, the larger part, is only downloaded then
@@ -37,7 +38,9 @@ const loadHomeScreen = () =>
   }));
 
 interface ProviderRow {
-  label: string;
+  label: MessageDescriptor;
+  /** Names the button on the copy in index.html, whatever its language. */
+  provider: string;
   logo: string;
   loginMethodName: string;
   signIn: () => Promise<SignInResult>;
@@ -45,21 +48,24 @@ interface ProviderRow {
 }
 
 const google: ProviderRow = {
-  label: 'Sign in with Google',
+  label: loginMessages.signInWithGoogle,
+  provider: 'google',
   logo: 'assets/google_logo.png',
   loginMethodName: 'Google Sign-In',
   signIn: () => loadGoogle().then(({ signInWithGoogle }) => signInWithGoogle()),
   signInProvider: SignInProvider.google,
 };
 const facebook: ProviderRow = {
-  label: 'Sign in with Facebook',
+  label: loginMessages.signInWithFacebook,
+  provider: 'facebook',
   logo: 'assets/facebook_logo.png',
   loginMethodName: 'Facebook Sign-In',
   signIn: () => loadFacebook().then(({ signInWithFacebook }) => signInWithFacebook()),
   signInProvider: SignInProvider.facebook,
 };
 const apple: ProviderRow = {
-  label: 'Sign in with Apple',
+  label: loginMessages.signInWithApple,
+  provider: 'apple',
   logo: 'assets/apple_black_logo.png',
   loginMethodName: 'Apple Sign-In',
   signIn: () => loadApple().then(({ signInWithApple }) => signInWithApple()),
@@ -69,6 +75,8 @@ const apple: ProviderRow = {
 /** Keeps the store for this run; the device locale is written once per start, when the screen opens. */
 async function initPlatformState(): Promise<PreferencesStore> {
   const store = await obtainPreferences();
+  // The start spoke the language its first script found; the preferences have the final word.
+  void followChosenLanguage(store).catch(recordError);
   try {
     debugLog(String(await preferredLanguages()));
   } catch {
@@ -91,6 +99,7 @@ async function initPlatformState(): Promise<PreferencesStore> {
 
 /** The first page of the app: sign-in with Google, Facebook and, on iOS, Apple. */
 export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
+  const text = useTexts();
   const [appleAvailable, setAppleAvailable] = useState(false);
   const columnRef = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -144,6 +153,16 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
     AppleSignInCheck.doCheck().then(setAppleAvailable, () => setAppleAvailable(false));
   });
 
+  // A sign-in that ends after the screen has gone (the page of a diary that cannot be read took the
+  // app's place meanwhile) opens nothing: there is no page stack left to open the home page on.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
   // A press made on the copy runs once the screen has reported itself, so that it is reported after.
   const reported = useRef(false);
   const pressWaiting = useRef<ProviderRow | undefined>(undefined);
@@ -159,8 +178,8 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
   // whose effects come a frame later, and the copy would stay until then.
   useLayoutEffect(
     () =>
-      removeStaticLoginOnceDrawn(columnRef.current!, (pressedLabel) => {
-        const pressed = [google, facebook].find(({ label }) => label === pressedLabel);
+      removeStaticLoginOnceDrawn(columnRef.current!, (pressedProvider) => {
+        const pressed = [google, facebook].find(({ provider }) => provider === pressedProvider);
         if (pressed && reported.current) press(pressed);
         else pressWaiting.current = pressed;
         loadWhenIdle([
@@ -180,7 +199,7 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
   // cancelled sign-in gives status 0 and shows nothing.
   const signInFailed = (error: unknown) => {
     recordError(error);
-    void showMessage(isOffline() ? signInOfflineMessage : signInFailedMessage);
+    void showMessage(textNow(isOffline() ? loginMessages.signInOffline : loginMessages.signInFailed));
   };
 
   const press = (row: ProviderRow) => {
@@ -196,7 +215,8 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
         // A shell that cannot be loaded (no network, nothing cached) ends the sign-in like a failure.
         homeScreen
           .then(async ({ HomeScreen, askAboutOtherDiary }) => {
-            await askAboutOtherDiary(user.uid);
+            if (shown.current) await askAboutOtherDiary(user.uid);
+            if (!shown.current) return;
             return pushPage(() => (
               <HomeScreen
                 firebaseUser={user}
@@ -214,16 +234,22 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
   // shadow tree and a ripple element of its own while the screen is first drawn, and its module loads
   // with this screen's: with them, the second visit took 4-7% longer to show this screen.
   const button = (row: ProviderRow) => (
-    <button key={row.label} className="sign-in-button" type="button" onClick={() => press(row)}>
+    <button
+      key={row.provider}
+      className="sign-in-button"
+      type="button"
+      data-provider={row.provider}
+      onClick={() => press(row)}
+    >
       <img src={row.logo} alt="" width={24} height={24} />
-      <span className="sign-in-label">{row.label}</span>
+      <span className="sign-in-label">{text(row.label)}</span>
     </button>
   );
 
   return (
     <IonContent className="ion-padding">
       <div className="login-column" ref={columnRef}>
-        <h1 className="login-title">My Halvora</h1>
+        <h1 className="login-title">{text(loginMessages.title)}</h1>
         {button(google)}
         {button(facebook)}
         {appleAvailable ? button(apple) : <div style={{ height: 5 }} />}

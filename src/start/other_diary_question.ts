@@ -1,6 +1,7 @@
 import { alertController } from '@ionic/core/components';
 import { eraseOtherDiary, otherAccountProfile, otherDiaryQuestion } from '../diary/diary_owner';
 import { recordError } from '../platform/crash_reporter';
+import { isDamagedDatabase, isForeignDatabase } from '../platform/sqlite_errors';
 import '../ui/shell_elements';
 
 /**
@@ -8,8 +9,11 @@ import '../ui/shell_elements';
  * diary (as it is) or erase it. Nothing is erased without "Erase".
  */
 export async function askAboutOtherDiary(uid: string): Promise<void> {
-  // A diary that cannot be read keeps no one from signing in: its pages say so where it is used.
-  const profile = await otherAccountProfile(uid).catch((error: unknown) => void recordError(error));
+  // A diary that cannot be read keeps no one from signing in: its pages say so where it is used. A
+  // damaged file, or another program's, is told by a page of its own, and is no fault of the app's.
+  const profile = await otherAccountProfile(uid).catch((error: unknown) => {
+    if (!isDamagedDatabase(error) && !isForeignDatabase(error)) recordError(error);
+  });
   if (!profile) return;
   const alert = await alertController.create({
     header: "Another account's diary",

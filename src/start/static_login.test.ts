@@ -3,14 +3,15 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 
 // The copy as index.html holds it, and the app's screen drawn beneath it.
 const page = `
-  <div id="static-login" class="static-login"><div class="login-column">
+  <div id="static-login" class="static-login" lang="en"><div class="login-column">
     <h1>My Halvora</h1>
-    <button type="button" disabled><span>Sign in with Google</span></button>
-    <button type="button" disabled><span>Sign in with Facebook</span></button>
+    <button type="button" data-provider="google" disabled><span>Sign in with Google</span></button>
+    <button type="button" data-provider="facebook" disabled><span>Sign in with Facebook</span></button>
+    <p class="start-failure" hidden>Halvora could not be loaded. Check your connection, then reload the page.</p>
   </div></div>
   <div class="ion-page"><ion-content class="hydrated"><div id="screen">
-    <button type="button" class="sign-in-button"><span>Sign in with Google</span></button>
-    <button type="button" class="sign-in-button"><span>Sign in with Facebook</span></button>
+    <button type="button" class="sign-in-button" data-provider="google"><span>Sign in with Google</span></button>
+    <button type="button" class="sign-in-button" data-provider="facebook"><span>Sign in with Facebook</span></button>
   </div></ion-content></div>`;
 
 let staticLogin: typeof import('./static_login');
@@ -41,7 +42,7 @@ test('the first press on the copy is handed to the app once, when its screen is 
   fireEvent.click(copyButton('Sign in with Google'));
   expect(copyButton('Sign in with Facebook')).toHaveClass('pressed');
 
-  await expect(takeOver()).resolves.toBe('Sign in with Facebook');
+  await expect(takeOver()).resolves.toBe('facebook');
   expect(document.getElementById('static-login')).toBeNull();
   // Nothing is handed over twice.
   await expect(
@@ -140,9 +141,29 @@ test('the copy stays while the page beneath is out of reach, then hands the focu
 
 test('an app that cannot be loaded is told on the copy, whose buttons go out of use', () => {
   staticLogin.takePressesOnStaticLogin();
+  expect(screen.queryByRole('alert')).toBeNull();
   staticLogin.showStartFailure();
   expect(screen.getByRole('alert')).toHaveTextContent(
     'Halvora could not be loaded. Check your connection, then reload the page.',
   );
   expect(copyButton('Sign in with Google')).toBeDisabled();
+});
+
+test('of the copies in each language, the one the app starts in is kept as the copy', () => {
+  const german = Object.assign(document.createElement('div'), { className: 'static-login', lang: 'de' });
+  german.innerHTML = '<button type="button" data-provider="google" disabled>Mit Google anmelden</button>';
+  document.body.append(german);
+
+  staticLogin.keepStaticLoginIn('de');
+  expect(document.querySelectorAll('.static-login')).toHaveLength(1);
+  expect(document.getElementById('static-login')).toBe(german);
+  staticLogin.takePressesOnStaticLogin();
+  expect(copyButton('Mit Google anmelden')).toBeEnabled();
+});
+
+test("a press on the copy in another language than the screen's is handed over by its provider", async () => {
+  document.querySelector('#static-login [data-provider="google"]')!.textContent = 'Mit Google anmelden';
+  staticLogin.takePressesOnStaticLogin();
+  fireEvent.click(copyButton('Mit Google anmelden'));
+  await expect(takeOver()).resolves.toBe('google');
 });

@@ -4,21 +4,34 @@
 
 const staticLogin = () => document.getElementById('static-login');
 
-/** Labels of the copy's button that was pressed first, and of the one that had the focus when hidden. */
-let pressedLabel: string | undefined;
-let focusedLabel: string | undefined;
+/** Providers of the copy's button that was pressed first, and of the one that had the focus when hidden. */
+let pressedProvider: string | undefined;
+let focusedProvider: string | undefined;
 /** Whether that focus was drawn (the keyboard had brought it there). */
 let focusDrawn = false;
 
-const labelOf = (button: Element) => button.textContent?.trim();
+/** The provider a sign-in button is for, the same on the copy and the app's screen in every language. */
+const providerOf = (button: Element) => (button as HTMLElement).dataset.provider;
+
+/**
+ * Keeps the copy in `language` and removes the others: the build writes one for each language, and
+ * only the one index.html's first script chose is shown (scripts/static_login_copies.mjs).
+ */
+export function keepStaticLoginIn(language: string): void {
+  const copies = Array.from(document.querySelectorAll<HTMLElement>('.static-login'));
+  const kept = copies.find((copy) => copy.lang === language);
+  if (!kept) return;
+  for (const copy of copies) if (copy !== kept) copy.remove();
+  kept.id = 'static-login';
+}
 
 /** Enables the copy's buttons and keeps the first press on them for the app's screen. */
 export function takePressesOnStaticLogin(): void {
   for (const button of staticLogin()?.querySelectorAll('button') ?? []) {
     button.disabled = false;
     button.addEventListener('click', () => {
-      if (pressedLabel !== undefined) return;
-      pressedLabel = labelOf(button);
+      if (pressedProvider !== undefined) return;
+      pressedProvider = providerOf(button);
       // Drawn as pressed until the app's screen replaces the copy and runs the press.
       button.classList.add('pressed');
     });
@@ -30,12 +43,11 @@ export function showStartFailure(): void {
   const copy = staticLogin();
   if (!copy) return;
   for (const button of copy.querySelectorAll('button')) button.disabled = true;
-  const message = Object.assign(document.createElement('p'), {
-    className: 'start-failure',
-    textContent: 'Halvora could not be loaded. Check your connection, then reload the page.',
-  });
+  // The copy holds the message in its language, hidden; shown, it is told as an alert.
+  const message = copy.querySelector<HTMLElement>('.start-failure');
+  if (!message) return;
   message.setAttribute('role', 'alert');
-  copy.querySelector('.login-column')?.append(message);
+  message.hidden = false;
 }
 
 /** Takes the copy out of the accessibility tree and out of reach of input: the app's screen is there. */
@@ -44,7 +56,7 @@ export function hideStaticLogin(): void {
   if (!copy) return;
   const focused = document.activeElement;
   if (focused && copy.contains(focused)) {
-    focusedLabel = labelOf(focused);
+    focusedProvider = providerOf(focused);
     focusDrawn = focused.matches(':focus-visible');
   }
   copy.setAttribute('aria-hidden', 'true');
@@ -56,14 +68,14 @@ export function removeStaticLogin(): void {
   staticLogin()?.remove();
 }
 
-/** Gives the focus the copy's button had to the button of the same label on the app's screen. */
+/** Gives the focus the copy's button had to the button of the same provider on the app's screen. */
 function passFocus(screen: HTMLElement): void {
-  if (focusedLabel === undefined) return;
-  const button = Array.from(screen.querySelectorAll('button')).find((b) => labelOf(b) === focusedLabel);
+  if (focusedProvider === undefined) return;
+  const button = Array.from(screen.querySelectorAll('button')).find((b) => providerOf(b) === focusedProvider);
   // Drawn as focused only where the keyboard had brought the focus to the copy's button. (TypeScript's
   // DOM typings do not have the focusVisible option yet.)
   button?.focus({ focusVisible: focusDrawn } as FocusOptions);
-  focusedLabel = undefined;
+  focusedProvider = undefined;
 }
 
 function ancestorsOf(element: Element): Element[] {
@@ -78,7 +90,7 @@ function ancestorsOf(element: Element): Element[] {
  * page stack keeps its pages inert until its first page has settled: a click there would reach nothing,
  * and the focus could not be handed over). These are changes of the document, so the screen is checked
  * at each change (the copy is gone before the next frame is painted). Then runs
- * `drawn` with the label of the button pressed on the copy, if any; at once when there is no copy.
+ * `drawn` with the provider of the button pressed on the copy, if any; at once when there is no copy.
  * Gives a cancel.
  */
 export function removeStaticLoginOnceDrawn(
@@ -103,8 +115,8 @@ export function removeStaticLoginOnceDrawn(
     observer.disconnect();
     removeStaticLogin();
     passFocus(screen);
-    const pressed = pressedLabel;
-    pressedLabel = undefined;
+    const pressed = pressedProvider;
+    pressedProvider = undefined;
     drawn(pressed);
   };
   const observer = new MutationObserver(check);

@@ -12,6 +12,7 @@ import {
   getDatabasesPath,
   joinPath,
   openDatabase,
+  type FileIdentity,
   type Row,
   type SqliteConnection,
   type SqlValue,
@@ -23,6 +24,12 @@ import { confirmSaved } from './saved_row';
 
 export const databaseName = 'Halvora.db';
 const schemaVersion = 1;
+/** The diary's mark in its file's header ("Halv"), and the table by which an unmarked older diary is known. */
+export const diaryIdentity: FileIdentity = {
+  applicationId: 0x48616c76,
+  table: contactsTable,
+  columns: contactColumns,
+};
 
 /** A condition on the columns with "?" placeholders, and the values bound to them in order. */
 export interface Selection {
@@ -40,9 +47,15 @@ const createTableSql =
   ')';
 
 let sharedHandler: DatabaseHandler | undefined;
-// The set-up database, opened on first use and kept for the life of the process; a failed open is
-// forgotten, so that the next use tries again.
-const setUpDatabase = sharedUntilFailure(() => new DatabaseHandler().initializeDatabase());
+// The set-up database, opened on first use and kept for the life of the process (or until its file
+// is put back from aside, see forgetDatabase); a failed open is forgotten, so that the next use tries again.
+const setUp = () => sharedUntilFailure(() => new DatabaseHandler().initializeDatabase());
+let setUpDatabase = setUp();
+
+/** After the file in place was changed under it: the next use opens and sets up the file anew. */
+export function forgetDatabase(): void {
+  setUpDatabase = setUp();
+}
 
 /** The app's one contacts database. Constructing it gives the one shared handler. */
 export class DatabaseHandler {
@@ -63,6 +76,7 @@ export class DatabaseHandler {
     debugLog(`DB path: ${await databaseFilePath(path)}`);
     const connection = await openDatabase(path, {
       version: schemaVersion,
+      identity: diaryIdentity,
       onCreate: async (db) => {
         await db.execute(createTableSql);
         debugLog('table created');

@@ -1,3 +1,4 @@
+import type { MetVisit } from '../data_model/close_contact';
 import { colIdentifierField, contactsTable, isDeletedField } from '../data_model/db_contacts_model';
 import {
   detailsFromRow,
@@ -7,6 +8,7 @@ import {
   visitDetailsTable,
   type VisitDetails,
 } from '../data_model/visit_details_model';
+import { listPage } from './contacts_listing';
 import { DatabaseHandler } from './database_handler';
 
 const connection = () => new DatabaseHandler().database;
@@ -20,6 +22,21 @@ const listedVisit =
 export async function readVisitDetails(): Promise<Map<number, VisitDetails>> {
   const rows = await (await connection()).query(visitDetailsTable);
   return new Map(rows.map((row) => [Number(row[detailsIdField]), detailsFromRow(row)]));
+}
+
+/**
+ * The visits of the given days (yyyymmdd) in list order, each with its details if it has any: what
+ * the close rule needs of those days, read by the list table's dates rather than the whole diary.
+ */
+export async function readVisitsOfDays(days: readonly number[]): Promise<MetVisit[]> {
+  const db = await connection();
+  const { records } = await listPage(db, { days }, undefined, undefined);
+  const rows = await db.select(
+    `SELECT * FROM ${visitDetailsTable} WHERE ${detailsIdField} IN (SELECT value FROM json_each(?))`,
+    [JSON.stringify(records.map((record) => record.colIdentifier))],
+  );
+  const details = new Map(rows.map((row) => [Number(row[detailsIdField]), detailsFromRow(row)]));
+  return records.map((record) => ({ record, details: details.get(record.colIdentifier!) }));
 }
 
 /**

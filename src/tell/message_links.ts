@@ -2,6 +2,7 @@
 // one number or none, and every other value is percent-encoded, so that a phone number or an e-mail
 // address read from a scanned code cannot add a recipient, a header or a second body to the address.
 
+import { oneEmailAddress } from '../data_model/email_address';
 import { mailtoLink } from '../platform/mailto';
 import { encodeStrictly } from '../platform/strict_encoding';
 
@@ -45,8 +46,7 @@ export function smsAddress(phone: string | undefined, message: string, form: Sms
 
 /** The one address an e-mail field holds, or undefined when it holds none (or more than one). */
 export function mailRecipient(email: string | undefined): string | undefined {
-  const trimmed = email?.trim() ?? '';
-  return /^[^@\s,;]+@[^@\s,;]+$/.test(trimmed) ? trimmed : undefined;
+  return oneEmailAddress(email);
 }
 
 /** A `mailto:` address with a subject and the message as its body, to the one address the field holds. */

@@ -33,8 +33,9 @@ function useShownError(field: FormField, text: string, submitted: boolean) {
 function inputProps(field: FormField, error: string | undefined, notice?: string) {
   return {
     helperText: notice,
-    // Typed text takes its direction from its first letter; a number (phone, zip) reads left to right.
-    dir: field.keyboard === 'tel' ? 'ltr' : 'auto',
+    // Typed text takes its direction from its first letter; a number (phone, zip) or an e-mail address
+    // reads left to right.
+    dir: field.keyboard === 'tel' || field.keyboard === 'email' ? 'ltr' : 'auto',
     label: field.label,
     labelPlacement: 'stacked' as const,
     placeholder: field.hint,
