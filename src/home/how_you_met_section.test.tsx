@@ -148,4 +148,38 @@ describe('How you met', () => {
       toldOn: '05/03/2026',
     });
   });
+
+  test.each([
+    ['a new visit', undefined],
+    ['an edit', contactRecord({ firstName: 'Bo', addressCity: 'Tyre', addressState: 'S' })],
+  ])(
+    '%s whose details cannot be written is not saved either, and the form says so',
+    async (_case, stored) => {
+      const { handler } = await modules();
+      if (stored) await handler.insertContact(stored);
+      const before = (await handler.getContactList()).map((record) => record.toMap());
+      // The write of the details fails, as a full disk or a kill between two statements would leave it.
+      await (
+        await handler.database
+      ).execute(
+        "CREATE TRIGGER refused BEFORE INSERT ON visit_details BEGIN SELECT RAISE(ABORT, 'refused'); END",
+      );
+      await openForm(stored && (await handler.getContactList())[0]);
+      await waitFor(() => expect(section()).toBeInTheDocument());
+      await type('First Name / Business Name', 'Ana');
+      await type('City', 'Tyre');
+      await type('State', 'S');
+      await userEvent.click(toggle());
+      await choose('Place', 'Indoors');
+      await userEvent.click(saveButton());
+
+      await waitFor(() =>
+        expect(Array.from(document.querySelectorAll('ion-toast')).map((toast) => toast.message)).toContain(
+          'Something went wrong, try again later',
+        ),
+      );
+      expect((await handler.getContactList()).map((record) => record.toMap())).toEqual(before);
+      expect(saveButton().disabled).toBe(false);
+    },
+  );
 });
