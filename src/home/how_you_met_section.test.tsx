@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp, IonNav } from '@ionic/react';
 import { Preferences } from '@capacitor/preferences';
@@ -146,6 +146,41 @@ describe('How you met', () => {
       ...noDetails,
       distance: 'closer',
       toldOn: '05/03/2026',
+    });
+  });
+
+  test('four answers and a note given before the form draws again are all stored', async () => {
+    await openForm();
+    await type('First Name / Business Name', 'Ana');
+    await type('City', 'Tyre');
+    await type('State', 'S');
+    await userEvent.click(toggle());
+    const group = (name: string) =>
+      within(section()).getByRole('radiogroup', { name }).closest('ion-radio-group')!;
+    // As on a slow phone: every change lands before React draws the section again.
+    act(() => {
+      for (const [name, value] of [
+        ['Duration', 'under_15_minutes'],
+        ['Place', 'outdoors'],
+        ['Masks', 'everyone'],
+        ['Distance', 'closer'],
+      ])
+        group(name).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+      section()
+        .querySelector('ion-textarea')!
+        .dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'By the river' } }));
+    });
+    await savedWithBar();
+
+    const { handler, details } = await modules();
+    const [visit] = await handler.getContactList();
+    expect((await details.readVisitDetails()).get(visit.colIdentifier!)).toEqual({
+      ...noDetails,
+      duration: 'under_15_minutes',
+      place: 'outdoors',
+      masks: 'everyone',
+      distance: 'closer',
+      note: 'By the river',
     });
   });
 

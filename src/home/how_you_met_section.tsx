@@ -14,7 +14,8 @@ import './how_you_met_section.css';
 
 interface HowYouMetProps {
   details: VisitDetails;
-  onChange: (details: VisitDetails) => void;
+  /** Given only what one change changed: the holder merges it with the details as they stand. */
+  onChange: (changes: Partial<VisitDetails>) => void;
   /** Open from the start, as after "Add details" on a scan. */
   startOpen?: boolean;
 }
@@ -36,7 +37,9 @@ const circumstances: ReadonlyArray<{
 export function HowYouMetSection({ details, onChange, startOpen = false }: HowYouMetProps) {
   const [open, setOpen] = useState(startOpen);
   const id = useId();
-  const change = (changes: Partial<VisitDetails>) => onChange({ ...details, ...changes });
+  // Not merged with `details` here: those are the details of the last drawing, and changes that come
+  // before the next one (a slow phone) would each undo the others.
+  const change = onChange;
 
   return (
     <section className="how-you-met" aria-labelledby={`${id}-heading`}>

@@ -31,11 +31,12 @@ export function useVisitDetails(colIdentifier: number | undefined) {
     );
   }, [colIdentifier]);
 
+  /** Merges a change with the latest details, also those changed since the last drawing. */
   const change = useCallback(
-    (details: VisitDetails) => {
-      latest.current = details;
-      setCurrent(details);
-      holdUnsaved(!same(details, read.current));
+    (changes: Partial<VisitDetails>) => {
+      latest.current = { ...latest.current, ...changes };
+      setCurrent(latest.current);
+      holdUnsaved(!same(latest.current, read.current));
     },
     [holdUnsaved],
   );
