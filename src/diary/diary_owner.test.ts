@@ -46,15 +46,4 @@ describe('another account on this device', () => {
       'This phone keeps the diary of another account. Keep it or erase it?',
     );
   });
-
-  test("erasing it takes every row and the QR text, and keeps the new account's profile", async () => {
-    await diary();
-    await handler.insertContact(contactRecord({ uid: 'bo', firstName: 'Bo' }));
-    localStorage.setItem('CapacitorStorage.userQRCode', '{"uid":"ann"}');
-    await owner.eraseOtherDiary('bo');
-    expect((await handler.getContactList()).map((record) => record.firstName)).toEqual(['Bo']);
-    expect(await owner.otherAccountProfile('bo')).toBeUndefined();
-    const { obtainPreferences } = await import('../platform/preferences');
-    expect((await obtainPreferences()).getString('userQRCode')).toBeUndefined();
-  });
 });

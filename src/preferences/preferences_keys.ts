@@ -14,3 +14,11 @@ export const PreferenceKeys = {
   /** The choices of "Tell my contacts" (the kind of date, the date, the widening, the message), as JSON. */
   tellChoices: 'tell_contacts_choices',
 } as const;
+
+/**
+ * The keys whose values come from the diary: the QR text carries the profile's shared fields, the
+ * tell choices the date of the user's symptoms or test and their message. Erasing the diary clears
+ * them; every other key is the session or a setting of the device. A new key that holds diary data
+ * belongs here.
+ */
+export const diaryDataKeys: readonly string[] = [PreferenceKeys.userQRCode, PreferenceKeys.tellChoices];
