@@ -31,14 +31,15 @@ export function detailsWrite(visit: VisitKey, changes: Partial<VisitDetails>): S
   const row = detailsToRow({ ...noDetails, ...changes });
   const columns = Object.keys(row);
   const changed = Object.keys(detailsToRow(changes)).map((column) => `${column} = excluded.${column}`);
+  const onConflict = changed.length > 0 ? `DO UPDATE SET ${changed.join(', ')}` : 'DO NOTHING';
   // The visit's id is worked out once, before the details row is written.
   const id = visit === 'inserted' ? 'last_insert_rowid()' : '?';
   return {
     sql:
       `WITH visit(id) AS (SELECT ${id}) ` +
       `INSERT INTO ${visitDetailsTable} (${detailsIdField}, ${columns.join(', ')}) ` +
-      `SELECT visit.id, ${columns.map(() => '?').join(', ')} FROM visit WHERE ${isListed('visit.id')} ` +
-      `ON CONFLICT(${detailsIdField}) DO UPDATE SET ${changed.join(', ')}`,
+      `SELECT visit.id, ${columns.map(() => '?').join(', ')} FROM visit ` +
+      `WHERE ${isListed('visit.id')} ON CONFLICT(${detailsIdField}) ${onConflict}`,
     values: [...(visit === 'inserted' ? [] : [visit]), ...Object.values(row)],
   };
 }
