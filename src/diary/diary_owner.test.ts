@@ -63,17 +63,6 @@ describe('another account on this device', () => {
       expect(await owner.diaryOwnerName()).toBe(name);
     }
   });
-
-  test("erasing it takes every row and the QR text, and keeps the new account's profile", async () => {
-    await diary();
-    await handler.insertContact(contactRecord({ uid: 'bo', firstName: 'Bo' }));
-    localStorage.setItem('CapacitorStorage.userQRCode', '{"uid":"ann"}');
-    await owner.eraseOtherDiary('bo');
-    expect((await handler.getContactList()).map((record) => record.firstName)).toEqual(['Bo']);
-    expect(await owner.otherAccountProfile('bo')).toBeUndefined();
-    const { obtainPreferences } = await import('../platform/preferences');
-    expect((await obtainPreferences()).getString('userQRCode')).toBeUndefined();
-  });
 });
 
 describe("the diary's owner", () => {

@@ -10,7 +10,8 @@ import { useMessageBar } from '../ui/message_bar';
 import { useChoice } from '../ui/use_choice';
 import { useConfirm } from '../ui/use_confirm';
 import { diaryChanged } from '../diary/diary_changes';
-import { countVisits, eraseAllVisits, eraseEveryRow, visitsPastKeepTime } from '../diary/diary_store';
+import { countVisits, eraseAllVisits, visitsPastKeepTime } from '../diary/diary_store';
+import { eraseDiary } from '../diary/erase_diary';
 import { keepDiary } from '../diary/diary_upkeep';
 import { visitCount } from '../diary/visits_export';
 import { keepChoices, keepDaysFrom, keepLabel, type KeepDays } from '../diary/retention';
@@ -99,12 +100,7 @@ export function DiarySettings({
       `${allVisitsText(count)}, your profile and your QR code will be erased ` +
       'for good, and you will be signed out.';
     if (!(await confirm({ header: 'Erase everything?', message, confirm: 'Erase everything' }))) return;
-    await eraseEveryRow();
-    const preferences = await obtainPreferences();
-    preferences.setString(PreferenceKeys.userQRCode, undefined);
-    // The date of the user's symptoms or test, and their message, go with the diary.
-    preferences.setString(PreferenceKeys.tellChoices, undefined);
-    diaryChanged();
+    await eraseDiary();
     signOut();
   };
 

@@ -1,5 +1,6 @@
 import { alertController } from '@ionic/core/components';
-import { eraseOtherDiary, otherAccountProfile, otherDiaryQuestion } from '../diary/diary_owner';
+import { otherAccountProfile, otherDiaryQuestion } from '../diary/diary_owner';
+import { eraseDiary } from '../diary/erase_diary';
 import { recordError } from '../platform/crash_reporter';
 import { isDamagedDatabase, isForeignDatabase } from '../platform/sqlite_errors';
 import '../ui/shell_elements';
@@ -26,5 +27,6 @@ export async function askAboutOtherDiary(uid: string): Promise<void> {
   });
   await alert.present();
   const { role } = await alert.onDidDismiss();
-  if (role === 'destructive') await eraseOtherDiary(uid);
+  // Erased as "Erase everything" erases, but the new account keeps its own profile and session.
+  if (role === 'destructive') await eraseDiary(uid);
 }
