@@ -4,6 +4,19 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import boundaries from 'eslint-plugin-boundaries';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
+// What a screen folder may import; the start folder may import the screens as well.
+const screenImports = [
+  'platform',
+  'data_model',
+  'preferences',
+  'language',
+  'analytics',
+  'storage',
+  'offline',
+  'ui',
+  'diary',
+];
+
 // The rooms of src/ and the one direction of their imports (README: How the code is laid out).
 // Each room names the rooms it may import; an import of any other room fails the lint.
 const rooms = [
@@ -28,33 +41,12 @@ const rooms = [
     type: 'screens',
     pattern: 'src/(home|contacts|barcode|more|webview|tell)',
     capture: ['screen'],
-    imports: [
-      'platform',
-      'data_model',
-      'preferences',
-      'language',
-      'analytics',
-      'storage',
-      'offline',
-      'ui',
-      'diary',
-    ],
+    imports: screenImports,
   },
   {
     type: 'start',
     pattern: 'src/start',
-    imports: [
-      'platform',
-      'data_model',
-      'preferences',
-      'language',
-      'analytics',
-      'storage',
-      'offline',
-      'ui',
-      'diary',
-      'screens',
-    ],
+    imports: [...screenImports, 'screens'],
   },
   // The start-up files and the app root, directly in src/. A single file is an element only in the
   // full-path mode, which 7.2 marks as deprecated while offering no other way (hence no legacy warnings).
