@@ -126,7 +126,8 @@ describe('keyboard and large text', () => {
         page
           .locator('ion-input[label="Date of Birth"]')
           .evaluate((input) => (input as unknown as HTMLIonInputElement).errorText ?? '');
-      await retypeDate('11/10/2099');
+      // A day next year, from whatever day this runs.
+      await retypeDate(daysAgo(-400, false));
       await expect.poll(errorText).toBe('Date of Birth cannot be in the future');
       await retypeDate('3/7/1985');
       await expect.poll(errorText).toBe('');
@@ -148,6 +149,7 @@ describe('keyboard and large text', () => {
       'First Name / Business Name',
       'Last Name',
       'Phone Number',
+      'E-mail',
       'Date of Visit',
       'Address 1',
       'Address 2',
@@ -278,14 +280,16 @@ describe('keyboard and large text', () => {
     expect(await fontSize('.contact-name')).toBe('40px');
     expect(await fontSize('.contacts-add')).toBe('36px');
     await look('contacts');
-    // Scrolled to the end, the last row lies wholly above the floating button.
-    await page
-      .locator('.contacts-scroller')
-      .evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+    // Scrolled to the end, the last row lies wholly above the floating button. The list measures the
+    // rows it brings in as it scrolls, which can move the end further down: scrolled again until it stays.
+    const scrollToEnd = () =>
+      page.locator('.contacts-scroller').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+    await scrollToEnd();
     const last = rows.filter({ hasText: 'VISITOR 1, LEE' });
     await last.waitFor();
     await expect
       .poll(async () => {
+        await scrollToEnd();
         const row = (await last.boundingBox())!;
         const button = (await page.locator('.contacts-add').boundingBox())!;
         return row.y + row.height <= button.y;

@@ -79,6 +79,23 @@ test('at 320 px and 200% text nothing needed is cut or covered, and every target
   await page.keyboard.press('Escape');
   await expect.poll(() => page.locator('ion-title').allTextContents()).toEqual(['Home']);
 
+  // A visit's "How you met": no time field or answer cut at the edge.
+  await page.getByRole('button', { name: 'Enter a Contact Visit' }).click();
+  await page.locator('ion-input[label="Country"]').waitFor();
+  await page.getByRole('button', { name: 'How you met' }).click();
+  await page.getByText('All optional.').waitFor();
+  await check('the visit form with How you met');
+  for (const selector of ['ion-input[label="E-mail"]', 'ion-input[label="From"]', 'ion-input[label="To"]'])
+    await wholeInWidth(app, selector);
+  const answers = await page
+    .locator('section.how-you-met ion-radio')
+    .evaluateAll((radios) =>
+      radios.filter((radio) => radio.getBoundingClientRect().right > 320).map((radio) => radio.textContent),
+    );
+  expect(answers).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.locator('ion-title').allTextContents()).toEqual(['Home']);
+
   await page.evaluate(async (dates: string[]) => {
     const debug = (window as any).halvoraDebug;
     for (let i = 1; i <= 4; i++)

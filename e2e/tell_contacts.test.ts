@@ -3,7 +3,7 @@ import ExcelJS from 'exceljs';
 import type { Download } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { launchApp, type AppPage } from './harness';
-import { daysAgo } from './dates';
+import { daysAgo, isoDaysAgo } from './dates';
 import { signIn, viewContacts } from './sign_in';
 
 let close: (() => Promise<void>) | undefined;
@@ -25,33 +25,82 @@ async function store(app: AppPage, visits: Visit[]) {
   }, visits);
 }
 
-// Ten days of visits. Symptoms since three days ago: the window is the last five days and today.
+/** The signed-in user's own profile, as My Profile saves it. */
+async function storeProfile(app: AppPage, firstName: string, lastName: string) {
+  await app.page.evaluate(
+    async ([firstName, lastName]) => {
+      const debug = (window as any).halvoraDebug;
+      const uid = localStorage.getItem('CapacitorStorage.login_uid');
+      await debug.database.insertContact(
+        Object.assign(new debug.ContactsDBModel(), { uid, firstName, lastName }),
+      );
+    },
+    [firstName, lastName],
+  );
+}
+
+const short = 'under_15_minutes';
+const long = '15_minutes_or_more';
+
+// A fortnight of visits, typed and scanned. Symptoms since three days ago: the window is the last
+// five days and today.
 const visits: Visit[] = [
   [
     { firstName: 'Ana', lastName: 'Near', email: 'ana@example.com', dateOfVisit: daysAgo(5) },
-    { distance: 'closer' },
+    { distance: 'touched', note: 'Hugged at the station' },
   ],
   [
     { firstName: 'Bo', lastName: 'Apart', phoneNumber: '555 0102', dateOfVisit: daysAgo(0) },
-    { duration: 'under_15_minutes', distance: 'kept_apart', place: 'outdoors' },
+    { duration: short, distance: 'kept_apart', place: 'outdoors' },
   ],
   [{ firstName: 'Cy', lastName: 'Unknown', dateOfVisit: daysAgo(2) }, undefined],
   [
     { firstName: 'Di', lastName: 'Early', email: 'di@example.com', dateOfVisit: daysAgo(6) },
-    { distance: 'closer' },
+    { duration: long, distance: 'closer' },
   ],
   [{ firstName: 'Ed', lastName: 'Old', dateOfVisit: daysAgo(9) }, undefined],
   [
     { firstName: 'Flo', lastName: 'Long', email: 'flo@example.com', dateOfVisit: daysAgo(1, false) },
-    { duration: '15_minutes_or_more', place: 'indoors', masks: 'no_one' },
+    { timeFrom: '09:00', timeTo: '12:00', duration: long, place: 'indoors', masks: 'no_one' },
   ],
   [
     { firstName: 'Gus', lastName: 'Masked', dateOfVisit: daysAgo(3) },
-    { duration: 'under_15_minutes', distance: 'kept_apart', place: 'indoors', masks: 'everyone' },
+    { duration: short, distance: 'kept_apart', place: 'indoors', masks: 'everyone' },
   ],
+  // Two short meetings with one scanned person on one day: 20 minutes together, closer than 2 m.
+  ...['09:00', '18:00'].map<Visit>((timeFrom, index) => [
+    {
+      firstName: 'Hal',
+      lastName: 'Twice',
+      uid: 'hal-uid',
+      isScanned: 'true',
+      addressCity: ['Tyre', 'Sidon'][index],
+      dateOfVisit: daysAgo(4),
+    },
+    { timeFrom, timeTo: timeFrom.replace(':00', ':10'), duration: short, distance: 'closer' },
+  ]),
+  [
+    { firstName: 'Ivy', lastName: 'Outdoors', dateOfVisit: daysAgo(2) },
+    { duration: long, distance: 'kept_apart', place: 'outdoors' },
+  ],
+  [
+    { firstName: 'Jo', lastName: 'Indoors', dateOfVisit: daysAgo(1) },
+    { timeFrom: '09:00', timeTo: '17:00', duration: long, place: 'indoors' },
+  ],
+  [{ firstName: 'Kim', lastName: 'Past', dateOfVisit: daysAgo(12) }, undefined],
+  [{ firstName: 'Lu', lastName: 'Past', dateOfVisit: daysAgo(13) }, undefined],
 ];
 
-const people = (app: AppPage) => app.page.locator('.tell-person h3').allTextContents();
+/** Each group's heading with the people under it, in the screen's order. */
+const groups = (app: AppPage) =>
+  app.page
+    .locator('.tell-group')
+    .evaluateAll((sections) =>
+      sections.map((section) => [
+        section.querySelector('h2')!.textContent,
+        Array.from(section.querySelectorAll('h3'), (heading) => heading.textContent),
+      ]),
+    );
 
 /** Picks a day in the open date picker (its calendar holds the months beside the shown one too). */
 async function pickDaysAgo(app: AppPage, days: number) {
@@ -83,97 +132,171 @@ function catchLinks(app: AppPage) {
   });
 }
 
+const dayText = (days: number) => {
+  const met = new Date();
+  met.setDate(met.getDate() - days);
+  return met.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
+};
+
+const standardMessage = (dayMet: string) =>
+  `Hello, we met on ${dayMet}. I have since developed symptoms of COVID-19. ` +
+  'Please watch for symptoms, consider getting tested and follow your local health advice.';
+
 describe('Tell my contacts', () => {
-  test('lists the window\'s visits close ones first, mails one, and keeps "Told" over a restart', async () => {
+  test('puts a fortnight in three groups by the close rule, tells everyone, and keeps "Told" over a restart', async () => {
     const launched = await launchApp();
     close = launched.close;
     const app = await launched.app.open();
     const email = `tell-${process.pid}-${Date.now().toString(36)}@example.com`;
     await signIn(app, { email });
     await store(app, visits);
+    await storeProfile(app, 'Zoë', 'Kay');
+    const { page } = app;
 
-    await app.page.getByRole('button', { name: 'Tell my contacts' }).click();
-    await app.page.getByRole('radio', { name: 'I have symptoms since' }).waitFor();
+    await page.getByRole('button', { name: 'Tell my contacts' }).click();
+    await page.getByRole('radio', { name: 'I have symptoms since' }).waitFor();
     await app.expectAccessible('Tell my contacts before a date is picked');
-    await app.page.getByLabel('Date').click();
+    await page.getByLabel('Date').click();
     await pickDaysAgo(app, 3);
 
     await expect
-      .poll(() => people(app))
-      .toEqual(['Flo Long', 'Cy Unknown', 'Ana Near', 'Bo Apart', 'Gus Masked']);
+      .poll(() => groups(app))
+      .toEqual([
+        ['Close contacts', ['Flo Long', 'Hal Twice', 'Hal Twice', 'Ana Near']],
+        ['Possibly close', ['Jo Indoors', 'Cy Unknown']],
+        ['Others', ['Bo Apart', 'Ivy Outdoors', 'Gus Masked']],
+      ]);
+    const count = page.getByRole('status').filter({ hasText: / told/ });
+    await expect.poll(() => count.textContent()).toBe('0 of 9 told');
+    const person = (name: string) => page.getByRole('listitem').filter({ hasText: name });
     await expect
-      .poll(() => app.page.getByRole('status').filter({ hasText: 'told' }).textContent())
-      .toBe('0 of 5 told');
-    const cy = app.page.getByRole('listitem').filter({ hasText: 'Cy Unknown' });
-    await expect.poll(() => cy.textContent()).toContain('Possibly close: no details');
-    await expect.poll(() => cy.textContent()).toContain('No phone or e-mail saved');
-    await app.expectAccessible("Tell my contacts with the window's visits");
+      .poll(() => person('Jo Indoors').textContent())
+      .toContain('Possibly close: how near and masks not given');
+    await expect.poll(() => person('Cy Unknown').textContent()).toContain('Possibly close: no details');
+    await expect.poll(() => person('Cy Unknown').textContent()).toContain('No phone or e-mail saved');
+    await expect.poll(() => person('Ivy Outdoors').textContent()).toContain('Not close');
+    await app.expectAccessible('Tell my contacts in three groups');
 
-    // Widening by a day takes in the visit of the day before.
-    await app.page.getByRole('button', { name: 'One day earlier' }).click();
-    await expect.poll(() => people(app)).toContain('Di Early');
+    // A day more, and back to the window health guidance gives, the focus kept on the way.
+    await page.getByRole('button', { name: 'One day earlier' }).click();
+    await expect.poll(async () => (await groups(app))[0][1]).toContain('Di Early');
+    await app.expectAccessible('Tell my contacts a day earlier');
+    await page.getByRole('button', { name: 'One day later' }).click();
+    await expect.poll(async () => (await groups(app))[0][1]).not.toContain('Di Early');
+    await expect.poll(() => page.getByRole('button', { name: 'One day later' }).count()).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('ion-button')?.textContent?.trim()))
+      .toBe('One day earlier');
+
+    // A stray line break, then back to the standard message.
+    const message = page.locator('ion-textarea.tell-message textarea');
+    await message.press('Control+End');
+    await message.press('Enter');
+    await page.getByRole('button', { name: 'Use the standard message' }).waitFor();
+    await app.expectAccessible('Tell my contacts with a changed message');
+    await page.getByRole('button', { name: 'Use the standard message' }).click();
+    await expect.poll(() => message.inputValue()).toBe(standardMessage('[day we met]'));
+    await expect.poll(() => page.getByRole('button', { name: 'Use the standard message' }).count()).toBe(0);
 
     await catchLinks(app);
-    const flo = app.page.getByRole('listitem').filter({ hasText: 'Flo Long' });
-    await flo.getByRole('link', { name: 'E-mail' }).click();
-    const opened = new URL(await app.page.evaluate(() => (window as any).openedLink));
-    const met = new Date();
-    met.setDate(met.getDate() - 1);
-    const dayMet = met.toLocaleDateString('en-US', {
-      weekday: 'long',
-      month: 'long',
-      day: 'numeric',
-      year: 'numeric',
-    });
+    await person('Flo Long').getByRole('link', { name: 'E-mail' }).click();
+    const opened = new URL(await page.evaluate(() => (window as any).openedLink));
     expect(opened.protocol).toBe('mailto:');
     expect(decodeURIComponent(opened.pathname)).toBe('flo@example.com');
-    expect(opened.searchParams.get('subject')).toBe(`COVID-19: we met on ${dayMet}`);
-    const body = opened.searchParams.get('body')!;
-    expect(body).toContain(`we met on ${dayMet}. I have since developed symptoms of COVID-19.`);
-    for (const other of ['Ana', 'Bo', 'Cy', 'Di', 'Gus']) expect(body).not.toContain(other);
+    expect(opened.searchParams.get('subject')).toBe(`COVID-19: we met on ${dayText(1)}`);
+    expect(opened.searchParams.get('body')).toBe(standardMessage(dayText(1)));
 
-    await flo.getByRole('checkbox', { name: 'Told' }).click();
-    await expect.poll(() => app.page.getByText(/of 6 told/).textContent()).toBe('1 of 6 told');
+    // Everyone told: the screen says so and offers the health office's files.
+    const checkboxes = page.getByRole('checkbox', { name: 'Told' });
+    for (let told = 1; told <= 9; told++) {
+      await checkboxes.nth(told - 1).click();
+      await expect.poll(() => count.textContent()).toMatch(new RegExp(`^${told} of 9 told`));
+    }
+    await expect.poll(() => count.textContent()).toBe('9 of 9 told. Everyone you met in these days is told.');
+    const done = page.locator('.tell-done');
+    await done.getByRole('button', { name: 'Share for a health office' }).waitFor();
+    await app.expectAccessible('Tell my contacts with everyone told');
     const events = app
       .events('BUTTON_CLICK')
-      .filter((event) => event.parameters.screen_name === 'Tell My Contacts Screen');
-    expect(events.map((event) => event.parameters)).toEqual([
-      { value: 'One day earlier', screen_name: 'Tell My Contacts Screen' },
-      { value: 'E-mail', screen_name: 'Tell My Contacts Screen' },
-      { value: 'Told', screen_name: 'Tell My Contacts Screen' },
+      .filter((event) => event.parameters.screen_name === 'Tell My Contacts Screen')
+      .map((event) => event.parameters.value);
+    expect(events.slice(0, 4)).toEqual([
+      'One day earlier',
+      'One day later',
+      'Use the standard message',
+      'E-mail',
     ]);
+    expect(events.slice(4)).toEqual(Array(9).fill('Told'));
 
-    // For a health office: the window's visits, close ones first, the days that count on top.
+    // For a health office: named for the episode, whose diary, the days and the rule on top.
     const downloads: Download[] = [];
-    app.page.on('download', (download) => downloads.push(download));
-    await app.page.getByRole('button', { name: 'Share for a health office' }).click();
+    page.on('download', (download) => downloads.push(download));
+    await done.getByRole('button', { name: 'Share for a health office' }).click();
     await expect.poll(() => downloads.length).toBe(3);
+    const base = `halvora-symptoms-${isoDaysAgo(3)}`;
+    expect(downloads.map((download) => download.suggestedFilename())).toEqual([
+      `${base}.csv`,
+      `${base}.xlsx`,
+      `${base}.txt`,
+    ]);
     const text = await readFile((await downloads[2].path())!, 'utf8');
     const [opening, ...blocks] = text.split('\n\n');
-    expect(opening.split('\n')[1]).toMatch(/^First symptoms on .+\. Days that count: .+ to .+\.$/);
+    const lines = opening.split('\n');
+    expect(lines.slice(0, 3)).toEqual([
+      'Diary of Zoë Kay',
+      expect.stringMatching(/^Halvora contact diary, exported /),
+      expect.stringMatching(/^First symptoms on .+\. Days that count: .+ to .+\.$/),
+    ]);
+    expect(opening).toContain('Close contact: touched, or closer than 2 m for 15 minutes or more in the day');
     expect(blocks.map((block) => /First name: (.+)/.exec(block)![1])).toEqual([
       'Flo',
-      'Cy',
+      'Hal',
+      'Hal',
       'Ana',
-      'Di',
+      'Jo',
+      'Cy',
       'Bo',
+      'Ivy',
       'Gus',
     ]);
-    expect(blocks[0]).toContain('Told on: ');
+    expect(blocks[1]).toContain('Closeness: Close contact');
     // The workbook starts with a sheet that says whose diary, which days and by what rule.
     const workbook = new ExcelJS.Workbook();
     await workbook.xlsx.load((await readFile((await downloads[1].path())!)).buffer);
     expect(workbook.worksheets.map((sheet) => sheet.name)).toEqual(['About', 'Visits']);
     const about = workbook.getWorksheet('About')!;
-    expect(about.getCell('B3').value).toBe(opening.split('\n').slice(1).join('\n'));
-    expect(about.getCell('B4').value).toMatch(/^Close contact: /);
+    expect(about.getCell('B2').value).toBe('Zoë Kay');
+    expect(about.getCell('B3').value).toBe(lines.slice(2, 4).join('\n'));
+    expect(about.getCell('B4').value).toMatch(/^Close contact: touched/);
 
-    // The list marks the close visits, with a text for screen readers.
-    await app.page.locator('ion-back-button').last().click();
-    await app.page.getByRole('button', { name: 'Tell my contacts' }).waitFor();
+    // The list marks every visit with the same three states, a word on each and its text for screen readers.
+    await page.locator('ion-back-button').last().click();
+    await page.getByRole('button', { name: 'Tell my contacts' }).waitFor();
     await viewContacts(app);
-    await expect.poll(() => app.page.getByRole('img', { name: 'Close contact' }).count()).toBe(3);
-    await app.expectAccessible('the list with close marks');
+    // The rows drawn are the first ones of the list (it draws only what is in view).
+    const rowMarks = () =>
+      page
+        .locator('.contact-row')
+        .evaluateAll((rows) =>
+          rows.map((row) => [
+            row.querySelector('.contact-name')!.textContent,
+            row.querySelector('.closeness-mark')?.getAttribute('aria-label'),
+            row.querySelector('.closeness-word')?.textContent,
+          ]),
+        );
+    await expect
+      .poll(async () => (await rowMarks()).slice(0, 5))
+      .toEqual([
+        ['BO, APART', 'Not close', 'Not close'],
+        ['JO, INDOORS', 'Possibly close: how near and masks not given', 'Possibly close'],
+        ['FLO, LONG', 'Close contact', 'Close'],
+        ['IVY, OUTDOORS', 'Not close', 'Not close'],
+        ['CY, UNKNOWN', 'Possibly close: no details', 'Possibly close'],
+      ]);
+    await app.expectAccessible('the list with closeness marks');
+    // A search that shows one of the day's visits still judges it with the day's others.
+    await page.locator('.diary-search input').fill('Tyre');
+    await expect.poll(rowMarks).toEqual([['HAL, TWICE', 'Close contact', 'Close']]);
 
     await launched.close();
     const again = await launchApp({ userDataDir: launched.userDataDir });
@@ -181,7 +304,7 @@ describe('Tell my contacts', () => {
     const restarted = await again.app.open();
     await signIn(restarted, { email });
     await restarted.page.getByRole('button', { name: 'Tell my contacts' }).click();
-    await expect.poll(() => restarted.page.getByText(/of 6 told/).textContent()).toBe('1 of 6 told');
+    await expect.poll(() => restarted.page.getByText(/of 9 told/).textContent()).toMatch(/^9 of 9 told/);
     const told = restarted.page
       .getByRole('listitem')
       .filter({ hasText: 'Flo Long' })

@@ -73,19 +73,26 @@ test('a 1280 × 800 window: the drawer beside the page, readable columns, popove
   await page.getByRole('button', { name: 'How you met' }).click();
   await page.getByText('All optional.').waitFor();
   await waitForStillness(page);
-  const zip = await box(app, 'ion-input[label="Zip / Postal code"]');
-  const country = await box(app, 'ion-input[label="Country"]');
+  const left = await box(app, 'ion-input[label="First Name / Business Name"]');
+  const right = await box(app, 'ion-input[label="Last Name"]');
   const section = await box(app, 'section.how-you-met');
-  expect(section.x).toBe(zip.x);
-  expect(section.x + section.width).toBe(country.x + country.width);
+  expect(section.x).toBe(left.x);
+  expect(section.x + section.width).toBe(right.x + right.width);
   const from = await box(app, 'ion-input[label="From"]');
   const duration = await box(app, 'section.how-you-met >> text=Duration');
   expect(duration.y).toBeLessThan(from.y + from.height);
-  expect(duration.x).toBeGreaterThanOrEqual(country.x);
+  expect(duration.x).toBeGreaterThanOrEqual(right.x);
   await page.getByRole('button', { name: 'How you met' }).scrollIntoViewIfNeeded();
   await look(app, 'how-you-met');
+  // The form's bar is the form's: it goes when the form does, and shows over no other page.
+  await page.getByRole('button', { name: 'Save' }).click();
+  const bars = page.locator('ion-toast:not(.overlay-hidden)');
+  await expect
+    .poll(() => bars.evaluateAll((toasts) => toasts.map((toast) => (toast as HTMLIonToastElement).message)))
+    .toEqual(['Form is not valid!  Please review and correct.']);
   await page.keyboard.press('Escape');
   await expect.poll(() => page.locator('ion-title').allTextContents()).toEqual(['Home']);
+  await expect.poll(() => bars.count()).toBe(0);
 
   // The QR generator: each checkbox right before its label, named by it.
   await page.evaluate(async () => {

@@ -1,36 +1,40 @@
-import { IonIcon } from '@ionic/react';
-import { alertCircle } from 'ionicons/icons';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { closenessOf } from '../data_model/close_contact';
-import type { VisitDetails } from '../data_model/visit_details_model';
+import { judgeVisits, type MetVisit } from '../data_model/close_contact';
+import { dayNumber } from '../data_model/date_text';
+import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { recordError } from '../platform/crash_reporter';
-import { readVisitDetails } from '../storage/visit_details_store';
+import { readVisitsOfDays } from '../storage/visit_details_store';
+import { ClosenessMark } from '../ui/closeness_mark';
 
-/** The mark of a visit that counts as close, with its text for screen readers; none for the others. */
-export function CloseMark({ details }: { details: VisitDetails | undefined }) {
-  if (closenessOf(details) !== 'close') return null;
-  return <IonIcon className="contact-close-mark" icon={alertCircle} role="img" aria-label="Close contact" />;
+/** The days of the loaded rows (yyyymmdd; 0 for a date that names none), each once, in list order. */
+function daysOf(records: readonly ContactsDBModel[]): number[] {
+  return [...new Set(records.map((record) => dayNumber(record.dateOfVisit) ?? 0))];
 }
 
 /**
- * The mark of each close visit by its row id, from the details of every visit, read again whenever
- * `read` changes (the list has read its rows anew; a page added below them needs no new read, the
- * details of every visit are at hand). A failed read leaves the marks out: the list itself still
- * shows. The marks keep their identity from one drawing to the next, so that rows are not drawn anew.
+ * The closeness mark of each loaded visit by its row id. The rule counts the day's meetings with one
+ * person together, so the marks are judged from every visit of the loaded rows' days (a search may
+ * show only some of them), read again whenever `read` changes (the list has read its rows anew) or
+ * a page below brings another day. A failed read leaves the marks out: the list itself still shows.
+ * The marks keep their identity from one drawing to the next, so that rows are not drawn anew.
  */
-export function useCloseMarks(read: unknown): ReadonlyMap<number, ReactElement> {
-  const [details, setDetails] = useState<ReadonlyMap<number, VisitDetails>>(new Map());
+export function useCloseMarks(
+  records: readonly ContactsDBModel[],
+  read: unknown,
+): ReadonlyMap<number, ReactElement> {
+  const [visits, setVisits] = useState<readonly MetVisit[]>([]);
+  // The same days give the same text: a page below that stays within them needs no new read.
+  const days = JSON.stringify(daysOf(records));
   useEffect(() => {
     let current = true;
-    readVisitDetails().then((read) => current && setDetails(read), recordError);
+    readVisitsOfDays(JSON.parse(days) as number[]).then((read) => current && setVisits(read), recordError);
     return () => {
       current = false;
     };
-  }, [read]);
+  }, [read, days]);
   return useMemo(() => {
     const marks = new Map<number, ReactElement>();
-    for (const [id, visit] of details)
-      if (closenessOf(visit) === 'close') marks.set(id, <CloseMark details={visit} />);
+    for (const [id, judgement] of judgeVisits(visits)) marks.set(id, <ClosenessMark judgement={judgement} />);
     return marks;
-  }, [details]);
+  }, [visits]);
 }

@@ -10,7 +10,7 @@ interface RowProps {
   /** Whether a divider line stands above the row: not above the first row of a day. */
   divider: boolean;
   signedInUid: string | undefined;
-  /** Drawn at the row's end, for what a visit is marked with. */
+  /** Drawn under the date, for what a visit is marked with. */
   mark?: ReactNode;
   onSelect: (record: ContactsDBModel) => void;
   onDelete: (record: ContactsDBModel) => void;
@@ -72,8 +72,8 @@ export const ContactRow = memo(function ContactRow({
             <span className="contact-date">
               <FieldText text={record.dateOfVisit ?? ''} />
             </span>
+            {mark}
           </span>
-          {mark}
         </button>
       </div>
     </>

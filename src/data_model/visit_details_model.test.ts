@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import {
   detailsFromRow,
+  durationOf,
+  timesError,
   detailsToRow,
   hasMeetingDetails,
   noDetails,
@@ -47,5 +49,23 @@ describe('visit details rows', () => {
     [{ ...noDetails, masks: 'some' }, true],
   ] as const)('meeting details of %o: %s', (value, expected) => {
     expect(hasMeetingDetails(value)).toBe(expected);
+  });
+});
+
+describe('the times of a visit', () => {
+  test.each([
+    ['09:00', '17:00', '', '15_minutes_or_more', undefined],
+    ['09:00', '09:14', '15_minutes_or_more', 'under_15_minutes', undefined],
+    ['09:00', '09:00', '', 'under_15_minutes', undefined],
+    ['09:00', '', 'under_15_minutes', 'under_15_minutes', undefined],
+    ['22:00', '20:00', '', '', 'The end is before the start.'],
+  ] as const)('from %s to %s, answered %o: %s', (timeFrom, timeTo, duration, given, error) => {
+    const details = { ...noDetails, timeFrom, timeTo, duration };
+    expect(durationOf(details)).toBe(given);
+    expect(timesError(details)).toBe(error);
+  });
+
+  test('a touch reads back as it was stored', () => {
+    expect(detailsFromRow({ distance: 'touched' }).distance).toBe('touched');
   });
 });

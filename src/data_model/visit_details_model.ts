@@ -26,7 +26,7 @@ export interface DetailChoice<Value extends string> {
 export type Duration = '' | 'under_15_minutes' | '15_minutes_or_more';
 export type Place = '' | 'indoors' | 'outdoors';
 export type Masks = '' | 'everyone' | 'some' | 'no_one';
-export type Distance = '' | 'kept_apart' | 'closer';
+export type Distance = '' | 'kept_apart' | 'closer' | 'touched';
 
 export const durationChoices: ReadonlyArray<DetailChoice<Exclude<Duration, ''>>> = [
   { value: 'under_15_minutes', label: 'Under 15 minutes' },
@@ -44,6 +44,7 @@ export const masksChoices: ReadonlyArray<DetailChoice<Exclude<Masks, ''>>> = [
 export const distanceChoices: ReadonlyArray<DetailChoice<Exclude<Distance, ''>>> = [
   { value: 'kept_apart', label: 'Kept 2 m apart' },
   { value: 'closer', label: 'Closer' },
+  { value: 'touched', label: 'Touched (hug, handshake)' },
 ];
 
 /** The details of one visit. Times are "HH:mm" (24 hours); `toldOn` is the "MM/dd/yyyy" day the user told them. */
@@ -77,6 +78,35 @@ export function hasMeetingDetails(details: VisitDetails | undefined): boolean {
 }
 
 const time = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/** The length that makes a meeting long enough to count, by the health guidance. */
+export const closeMinutes = 15;
+
+export const endBeforeStartError = 'The end is before the start.';
+
+const minuteOfDay = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3));
+
+/**
+ * How many minutes the meeting lasted by its times: undefined unless both "From" and "To" are given,
+ * and negative when "To" is before "From" (which a form refuses: no meeting runs past midnight here).
+ */
+export function minutesMet({ timeFrom, timeTo }: VisitDetails): number | undefined {
+  if (!time.test(timeFrom) || !time.test(timeTo)) return undefined;
+  return minuteOfDay(timeTo) - minuteOfDay(timeFrom);
+}
+
+/** What is wrong with the times given, if anything. */
+export function timesError(details: VisitDetails): string | undefined {
+  const minutes = minutesMet(details);
+  return minutes !== undefined && minutes < 0 ? endBeforeStartError : undefined;
+}
+
+/** The duration the times give, or the one answered when they give none: times always win. */
+export function durationOf(details: VisitDetails): Duration {
+  const minutes = minutesMet(details);
+  if (minutes === undefined || minutes < 0) return details.duration;
+  return minutes >= closeMinutes ? '15_minutes_or_more' : 'under_15_minutes';
+}
 
 function choiceOf<Value extends string>(
   choices: ReadonlyArray<DetailChoice<Value>>,

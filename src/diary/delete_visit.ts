@@ -58,7 +58,9 @@ export function useDeleteVisit(
       diaryChanged();
       let undone = false;
       let over = false;
+      // The undo stays offered after the edit form that deleted the visit has closed.
       await showMessage('Visit deleted.', 'neutral', {
+        outlivesPage: true,
         action: {
           text: 'Undo',
           handler: () => {
@@ -74,7 +76,7 @@ export function useDeleteVisit(
             restoreVisit(id)
               .then(diaryChanged, (error: unknown) => {
                 recordError(error);
-                void showMessage(failureText(error, 'The visit was not brought back.'));
+                void showMessage(failureText(error, 'The visit was not brought back.'), 'red', { outlivesPage: true });
               })
               .finally(() => undoTaken(id));
           },

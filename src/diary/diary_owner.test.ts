@@ -57,15 +57,25 @@ describe('another account on this device', () => {
       expect(await owner.diaryOwnerName()).toBe(name);
     }
   });
+});
 
-  test("erasing it takes every row and the QR text, and keeps the new account's profile", async () => {
-    await diary();
-    await handler.insertContact(contactRecord({ uid: 'bo', firstName: 'Bo' }));
-    localStorage.setItem('CapacitorStorage.userQRCode', '{"uid":"ann"}');
-    await owner.eraseOtherDiary('bo');
-    expect((await handler.getContactList()).map((record) => record.firstName)).toEqual(['Bo']);
-    expect(await owner.otherAccountProfile('bo')).toBeUndefined();
+describe("the diary's owner", () => {
+  // A scan of one's own code carries the same uid, but is a visit, not the profile.
+  test.each([
+    ['a profile with both names', { firstName: ' Ann ', lastName: 'Lee' }, 'Ann Lee'],
+    ['a profile without names', { firstName: '', lastName: ' ' }, undefined],
+  ])('is named from My Profile: %s', async (_case, names, named) => {
     const { obtainPreferences } = await import('../platform/preferences');
-    expect((await obtainPreferences()).getString('userQRCode')).toBeUndefined();
+    (await obtainPreferences()).setString('login_uid', 'ann');
+    await handler.insertContact(contactRecord({ uid: 'ann', firstName: 'Scan', isScanned: 'true' }));
+    await handler.insertContact(contactRecord({ uid: 'ann', ...names }));
+    expect(await owner.diaryOwnerName()).toBe(named);
+  });
+
+  test('is not named without a profile', async () => {
+    const { obtainPreferences } = await import('../platform/preferences');
+    (await obtainPreferences()).setString('login_uid', 'ann');
+    await handler.insertContact(contactRecord({ uid: 'ann', firstName: 'Scan', isScanned: 'true' }));
+    expect(await owner.diaryOwnerName()).toBeUndefined();
   });
 });

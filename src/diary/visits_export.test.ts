@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
 import { noDetails } from '../data_model/visit_details_model';
 import { detailColumns } from './visit_details_export';
-import { exportFileNames, exportTitles, isoDate, visitsCsv } from './visits_export';
+import { episodeFileNames, exportFileNames, exportTitles, isoDate, visitsCsv } from './visits_export';
 
 const header = exportTitles.join(',');
 /** The cells of a visit without details. */
@@ -94,6 +94,35 @@ test('the files are named for the day', () => {
   });
 });
 
+test.each([
+  ['positive test', new Date(2027, 0, 3), 'halvora-positive-test-2027-01-03'],
+  ['symptoms', new Date(2026, 11, 30), 'halvora-symptoms-2026-12-30'],
+] as const)('the files of the visits to tell are named for the %s and its day', (onset, day, base) => {
+  expect(episodeFileNames(onset, day)).toEqual({
+    csv: `${base}.csv`,
+    xlsx: `${base}.xlsx`,
+    text: `${base}.txt`,
+  });
+});
+
+test("a visit is judged with the same person's other visits of the day", () => {
+  const visit = (colIdentifier: number, timeFrom: string) => ({
+    record: contactRecord({ colIdentifier, dateOfVisit: '5/7/2020', firstName: 'Ana', phoneNumber: '555' }),
+    details: { ...noDetails, timeFrom, timeTo: timeFrom.replace(':00', ':10'), distance: 'closer' } as const,
+  });
+  const visits = [visit(1, '09:00'), visit(2, '17:00')];
+  const details = new Map(visits.map(({ record, details }) => [record.colIdentifier!, details]));
+  const rows = Papa.parse<string[]>(
+    visitsCsv(
+      visits.map(({ record }) => record),
+      details,
+    ).slice(1),
+    { skipEmptyLines: true },
+  ).data;
+  const closeness = rows[0].indexOf('Closeness');
+  expect(rows.slice(1).map((row) => row[closeness])).toEqual(['Close contact', 'Close contact']);
+});
+
 test("a visit's details follow its own columns, as the user read them, its told day as ISO 8601", () => {
   const record = contactRecord({ colIdentifier: 7, dateOfVisit: '5/7/2020', firstName: 'Ana' });
   const details = new Map([
@@ -103,7 +132,8 @@ test("a visit's details follow its own columns, as the user read them, its told 
         ...noDetails,
         timeFrom: '09:30',
         timeTo: '10:15',
-        duration: '15_minutes_or_more',
+        // Written by an earlier version beside times that say otherwise: the times win.
+        duration: 'under_15_minutes',
         place: 'indoors',
         masks: 'some',
         distance: 'kept_apart',

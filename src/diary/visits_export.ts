@@ -1,10 +1,12 @@
 import { format } from 'date-fns';
 import Papa from 'papaparse';
 import { inertBidi } from '../data_model/bidi_text';
+import { judgeVisits } from '../data_model/close_contact';
 import type { ContactsDBModel, TextField } from '../data_model/db_contacts_model';
 import { dayOfDateText } from '../data_model/date_text';
 import type { VisitDetails } from '../data_model/visit_details_model';
 import { formulaStart } from './formula_guard';
+import type { Onset } from './tell_window';
 import { detailColumns } from './visit_details_export';
 
 /** The details of the visits, by row id; a visit that has none is not in it. */
@@ -40,6 +42,11 @@ export const exportTitles: readonly string[] = [
   ...detailColumns.map(({ title }) => title),
 ];
 
+/** How close each visit was, judged with the other meetings of its day among those shared. */
+export function judgedVisits(records: readonly ContactsDBModel[], details: DetailsOfVisits) {
+  return judgeVisits(records.map((record) => ({ record, details: details.get(record.colIdentifier ?? 0) })));
+}
+
 /**
  * The header row and one row of texts per visit, with its details; dates as ISO 8601 and bidi marks
  * inert.
@@ -48,16 +55,18 @@ export function exportRows(
   records: readonly ContactsDBModel[],
   details: DetailsOfVisits = new Map(),
 ): string[][] {
+  const judged = judgedVisits(records, details);
   return [
     [...exportTitles],
     ...records.map((record) => {
       const own = details.get(record.colIdentifier ?? 0);
+      const judgement = judged.get(record.colIdentifier ?? 0);
       return [
         ...exportColumns.map(({ field }) => {
           const text = record[field] ?? '';
           return field === 'dateOfVisit' ? isoDate(text) : text;
         }),
-        ...detailColumns.map(({ value, isDate }) => (isDate ? isoDate(value(own)) : value(own))),
+        ...detailColumns.map(({ value, isDate }) => (isDate ? isoDate(value(own)) : value(own, judgement))),
       ].map(inertBidi);
     }),
   ];
@@ -80,6 +89,16 @@ export const visitCount = (count: number) => (count === 1 ? '1 visit' : `${count
 
 /** "halvora-visits-2024-03-20.csv", ".xlsx" and ".txt" for the local day of the export. */
 export function exportFileNames(today: Date) {
-  const base = `halvora-visits-${format(today, 'yyyy-MM-dd')}`;
-  return { csv: `${base}.csv`, xlsx: `${base}.xlsx`, text: `${base}.txt` };
+  return fileNames(`halvora-visits-${format(today, 'yyyy-MM-dd')}`);
 }
+
+/**
+ * The files of the visits to tell, named for what happened and its day, not the day of the export:
+ * "halvora-positive-test-2027-01-03.csv", "halvora-symptoms-2026-12-30.txt".
+ */
+export function episodeFileNames(onset: Onset, onsetDay: Date) {
+  const what = onset === 'symptoms' ? 'symptoms' : 'positive-test';
+  return fileNames(`halvora-${what}-${format(onsetDay, 'yyyy-MM-dd')}`);
+}
+
+const fileNames = (base: string) => ({ csv: `${base}.csv`, xlsx: `${base}.xlsx`, text: `${base}.txt` });

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
+import { closeRuleText } from '../data_model/close_contact';
 import { noDetails } from '../data_model/visit_details_model';
 import { tellWindow } from './tell_window';
 import { visitsText } from './visits_text';
@@ -100,7 +101,7 @@ describe('visitsText with details', () => {
       contactRecord({ colIdentifier: 1, dateOfVisit: '12/18/2026', firstName: 'Ana' }),
     ];
     const details = new Map([
-      [2, { ...noDetails, distance: 'closer', note: 'Two\nlines', toldOn: '12/20/2026' } as const],
+      [2, { ...noDetails, distance: 'touched', note: 'Two\nlines', toldOn: '12/20/2026' } as const],
     ]);
     const onsetDay = new Date(2026, 11, 18);
     const text = visitsText(records, today, 'en-GB', {
@@ -110,10 +111,11 @@ describe('visitsText with details', () => {
     const [opening, bo, ana] = text.split('\n\n');
     expect(opening.split('\n').slice(1)).toEqual([
       'First symptoms on 18 December 2026. Days that count: 16 December 2026 to 20 December 2026.',
-      'Close contacts, and visits without details, come first.',
+      'Close contacts come first, then the possibly close, then the others, the latest first in each.',
+      closeRuleText,
     ]);
     expect(bo.split('\n').slice(2)).toEqual([
-      'Distance: Closer',
+      'Distance: Touched (hug, handshake)',
       'Note: Two',
       '      lines',
       'Closeness: Close contact',
@@ -143,4 +145,12 @@ describe('a note of several lines', () => {
     // The visit's first name before the note, its closeness after it.
     expect(block.split('\n').slice(1, -2)).toEqual(lines);
   });
+});
+
+test('the visits to tell without a named owner open with the days that count', () => {
+  const onsetDay = new Date(2026, 11, 18);
+  const tell = { window: tellWindow(onsetDay, today, 0), onset: 'positive test', onsetDay } as const;
+  expect(visitsText([], today, 'en-GB', { tell }).split('\n')[1]).toMatch(
+    /^Tested positive on 18 December 2026\./,
+  );
 });

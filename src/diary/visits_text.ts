@@ -1,8 +1,9 @@
 import { inertBidi, inLeftToRightLine } from '../data_model/bidi_text';
+import { closeRuleText, type Judgement } from '../data_model/close_contact';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { dayOfDateText } from '../data_model/date_text';
 import { detailColumns } from './visit_details_export';
-import { exportColumns, visitCount, type DetailsOfVisits } from './visits_export';
+import { exportColumns, judgedVisits, visitCount, type DetailsOfVisits } from './visits_export';
 import type { Onset, TellWindow } from './tell_window';
 
 // Line breaks, tabs and other control characters (also the line and paragraph separators), which
@@ -38,12 +39,12 @@ export interface TellExport {
   onsetDay: Date;
 }
 
-/** The days that count, and which visits come first. */
+/** The days that count, and the order the visits come in. */
 export function windowLines({ window, onset, onsetDay }: TellExport, locale?: string): string[] {
   const since = onset === 'symptoms' ? 'First symptoms' : 'Tested positive';
   return [
     `${since} on ${longDate(onsetDay, locale)}. Days that count: ${longDate(window.from, locale)} to ${longDate(window.to, locale)}.`,
-    'Close contacts, and visits without details, come first.',
+    'Close contacts come first, then the possibly close, then the others, the latest first in each.',
   ];
 }
 
@@ -66,7 +67,12 @@ function labelled(title: string, value: string, { keepsLines = false, neutral = 
 }
 
 /** One labelled line per field that holds something; a note keeps its lines. */
-function visitBlock(record: ContactsDBModel, details: DetailsOfVisits, locale?: string): string {
+function visitBlock(
+  record: ContactsDBModel,
+  details: DetailsOfVisits,
+  judgement: Judgement | undefined,
+  locale?: string,
+): string {
   const dateText = (stored: string) => {
     const day = dayOfDateText(stored);
     return day ? longDate(day, locale) : stored;
@@ -79,7 +85,7 @@ function visitBlock(record: ContactsDBModel, details: DetailsOfVisits, locale?: 
       return labelled(title, value, { neutral: neutralFields.has(field) });
     }),
     ...detailColumns.map(({ title, value, isDate, keepsLines }) =>
-      labelled(title, isDate ? dateText(value(own)) : value(own), { keepsLines }),
+      labelled(title, isDate ? dateText(value(own)) : value(own, judgement), { keepsLines }),
     ),
   ]
     .filter((text) => text !== undefined)
@@ -103,8 +109,11 @@ export function visitsText(
   const opening = [
     ...(owner ? [`Diary of ${inLeftToRightLine(owner)}`] : []),
     firstLine(records, today, locale),
-    ...(tell ? windowLines(tell, locale) : []),
+    ...(tell ? [...windowLines(tell, locale), closeRuleText] : []),
   ].join('\n');
-  const blocks = records.map((record) => visitBlock(record, details, locale));
+  const judged = judgedVisits(records, details);
+  const blocks = records.map((record) =>
+    visitBlock(record, details, judged.get(record.colIdentifier ?? 0), locale),
+  );
   return [opening, ...blocks].join('\n\n') + '\n';
 }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { fieldError, type FormField } from '../ui/form_fields';
 import { applyFilter } from '../ui/input_filters';
-import { profileFields, visitFields } from './contact_fields';
+import { emailError, profileFields, visitFields } from './contact_fields';
 
 const byLabel = (fields: readonly FormField[], label: string) =>
   fields.find((field) => field.label === label)!;
@@ -87,6 +87,12 @@ describe('manual entry fields', () => {
     ['First Name / Business Name', '', '', 'Required'],
     ['Last Name', '', '', ''],
     ['Phone Number', '555-1234a', '', ''],
+    ['E-mail', '', '', ''],
+    ['E-mail', ' ana.lee+home@example.com ', ' ana.lee+home@example.com ', ''],
+    ['E-mail', 'ana@example.com, eve@example.com', 'ana@example.com, eve@example.com', emailError],
+    ['E-mail', 'ana@example.com?cc=eve@example.com', 'ana@example.com?cc=eve@example.com', emailError],
+    ['E-mail', 'not an address', 'not an address', emailError],
+    ['E-mail', `${'a'.repeat(250)}@b.cd`, `${'a'.repeat(250)}@b.c`, ''],
     ['Date of Visit', '', '', 'Required'],
     ['Address 1', '', '', ''],
     ['Address 1', 'x'.repeat(41), 'x'.repeat(40), ''],

@@ -1,4 +1,5 @@
-import { calendar, call } from 'ionicons/icons';
+import { calendar, call, mail } from 'ionicons/icons';
+import { oneEmailAddress } from '../data_model/email_address';
 import type { FormField } from '../ui/form_fields';
 
 /** A field that both forms show alike; each form says whether it is required there. */
@@ -20,6 +21,21 @@ const phoneNumber: SharedField = {
   // An international number starts with "+", which does not count towards its 15 characters.
   filter: { allow: /^\+?[()\d -]{0,15}$/ },
   icon: call,
+};
+
+export const emailError = 'Enter one e-mail address, such as name@example.com';
+
+/** Optional on a visit; checked as a scanned one is before a message goes to it. */
+const email: FormField = {
+  key: 'email',
+  label: 'E-mail',
+  hint: 'name@example.com',
+  keyboard: 'email',
+  // The longest address mail can be sent to (RFC 5321).
+  filter: { maxLength: 254 },
+  required: false,
+  icon: mail,
+  check: (text) => (oneEmailAddress(text) ? undefined : emailError),
 };
 
 const addressLine1: SharedField = {
@@ -121,6 +137,7 @@ export const visitFields: readonly FormField[] = [
   },
   { ...lastName, required: false },
   { ...phoneNumber, required: false },
+  email,
   {
     key: 'dateOfVisit',
     label: 'Date of Visit',

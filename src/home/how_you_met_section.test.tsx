@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp, IonNav } from '@ionic/react';
 import { Preferences } from '@capacitor/preferences';
@@ -71,6 +71,10 @@ const choose = (group: string, label: string) =>
   userEvent.click(within(within(section()).getByRole('radiogroup', { name: group })).getByText(label));
 const type = (label: string, text: string) =>
   userEvent.type(document.querySelector(`ion-input[label="${label}"] input`)!, text);
+
+/** Sets a time field as its picker does, at once. */
+const setTime = (label: 'From' | 'To', time: string) =>
+  fireEvent.input(document.querySelector(`ion-input[label="${label}"] input`)!, { target: { value: time } });
 
 /** Saves, and waits for the green bar and for the form to close after it, as a user's swipe would close the bar. */
 async function savedWithBar() {
@@ -148,4 +152,125 @@ describe('How you met', () => {
       toldOn: '05/03/2026',
     });
   });
+
+  test('both times set the duration, and a touch and an e-mail are saved with the visit', async () => {
+    await openForm();
+    await userEvent.click(toggle());
+    await type('First Name / Business Name', 'Ana');
+    await type('E-mail', 'ana@example.com');
+    await type('City', 'Tyre');
+    await type('State', 'S');
+    await choose('Duration', 'Under 15 minutes');
+    setTime('From', '09:00');
+    setTime('To', '17:00');
+    const duration = within(section())
+      .getByRole('radiogroup', { name: /Duration/ })
+      .closest('ion-radio-group')!;
+    await waitFor(() => expect(duration.value).toBe('15_minutes_or_more'));
+    expect(duration.querySelector('ion-radio')!.disabled).toBe(true);
+    await choose('Distance', 'Touched (hug, handshake)');
+    await savedWithBar();
+
+    const { handler, details } = await modules();
+    const [visit] = await handler.getContactList();
+    expect(visit.email).toBe('ana@example.com');
+    expect((await details.readVisitDetails()).get(visit.colIdentifier!)).toEqual({
+      ...noDetails,
+      timeFrom: '09:00',
+      timeTo: '17:00',
+      duration: '15_minutes_or_more',
+      distance: 'touched',
+    });
+  });
+
+  test('an end before the start is refused, and nothing is saved', async () => {
+    await openForm();
+    await userEvent.click(toggle());
+    await type('First Name / Business Name', 'Ana');
+    await type('City', 'Tyre');
+    await type('State', 'S');
+    setTime('From', '22:00');
+    setTime('To', '20:00');
+    await waitFor(() =>
+      expect(document.querySelector('ion-input[label="To"]')!.getAttribute('error-text')).toBe(
+        'The end is before the start.',
+      ),
+    );
+    await userEvent.click(saveButton());
+    await waitFor(() =>
+      expect(Array.from(document.querySelectorAll('ion-toast')).map((toast) => toast.message)).toContain(
+        'Form is not valid!  Please review and correct.',
+      ),
+    );
+    expect(await (await modules()).handler.getContactList()).toEqual([]);
+  });
+
+  test('four answers and a note given before the form draws again are all stored', async () => {
+    await openForm();
+    await type('First Name / Business Name', 'Ana');
+    await type('City', 'Tyre');
+    await type('State', 'S');
+    await userEvent.click(toggle());
+    const group = (name: string) =>
+      within(section()).getByRole('radiogroup', { name }).closest('ion-radio-group')!;
+    // As on a slow phone: every change lands before React draws the section again.
+    act(() => {
+      for (const [name, value] of [
+        ['Duration', 'under_15_minutes'],
+        ['Place', 'outdoors'],
+        ['Masks', 'everyone'],
+        ['Distance', 'closer'],
+      ])
+        group(name).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+      section()
+        .querySelector('ion-textarea')!
+        .dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'By the river' } }));
+    });
+    await savedWithBar();
+
+    const { handler, details } = await modules();
+    const [visit] = await handler.getContactList();
+    expect((await details.readVisitDetails()).get(visit.colIdentifier!)).toEqual({
+      ...noDetails,
+      duration: 'under_15_minutes',
+      place: 'outdoors',
+      masks: 'everyone',
+      distance: 'closer',
+      note: 'By the river',
+    });
+  });
+
+  test.each([
+    ['a new visit', undefined],
+    ['an edit', contactRecord({ firstName: 'Bo', addressCity: 'Tyre', addressState: 'S' })],
+  ])(
+    '%s whose details cannot be written is not saved either, and the form says so',
+    async (_case, stored) => {
+      const { handler } = await modules();
+      if (stored) await handler.insertContact(stored);
+      const before = (await handler.getContactList()).map((record) => record.toMap());
+      // The write of the details fails, as a full disk or a kill between two statements would leave it.
+      await (
+        await handler.database
+      ).execute(
+        "CREATE TRIGGER refused BEFORE INSERT ON visit_details BEGIN SELECT RAISE(ABORT, 'refused'); END",
+      );
+      await openForm(stored && (await handler.getContactList())[0]);
+      await waitFor(() => expect(section()).toBeInTheDocument());
+      await type('First Name / Business Name', 'Ana');
+      await type('City', 'Tyre');
+      await type('State', 'S');
+      await userEvent.click(toggle());
+      await choose('Place', 'Indoors');
+      await userEvent.click(saveButton());
+
+      await waitFor(() =>
+        expect(Array.from(document.querySelectorAll('ion-toast')).map((toast) => toast.message)).toContain(
+          'Something went wrong, try again later',
+        ),
+      );
+      expect((await handler.getContactList()).map((record) => record.toMap())).toEqual(before);
+      expect(saveButton().disabled).toBe(false);
+    },
+  );
 });

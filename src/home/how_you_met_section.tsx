@@ -4,9 +4,12 @@ import { useId, useState } from 'react';
 import {
   distanceChoices,
   durationChoices,
+  durationOf,
+  minutesMet,
   masksChoices,
   noteMaxLength,
   placeChoices,
+  timesError,
   type DetailChoice,
   type VisitDetails,
 } from '../data_model/visit_details_model';
@@ -14,7 +17,8 @@ import './how_you_met_section.css';
 
 interface HowYouMetProps {
   details: VisitDetails;
-  onChange: (details: VisitDetails) => void;
+  /** Given only what one change changed: the holder merges it with the details as they stand. */
+  onChange: (changes: Partial<VisitDetails>) => void;
   /** Open from the start, as after "Add details" on a scan. */
   startOpen?: boolean;
 }
@@ -36,7 +40,12 @@ const circumstances: ReadonlyArray<{
 export function HowYouMetSection({ details, onChange, startOpen = false }: HowYouMetProps) {
   const [open, setOpen] = useState(startOpen);
   const id = useId();
-  const change = (changes: Partial<VisitDetails>) => onChange({ ...details, ...changes });
+  // Not merged with `details` here: those are the details of the last drawing, and changes that come
+  // before the next one (a slow phone) would each undo the others. The holder also sets the duration
+  // from both times.
+  const change = onChange;
+  const timed = (minutesMet(details) ?? -1) >= 0;
+  const timeError = timesError(details);
 
   return (
     <section className="how-you-met" aria-labelledby={`${id}-heading`}>
@@ -64,6 +73,8 @@ export function HowYouMetSection({ details, onChange, startOpen = false }: HowYo
               labelPlacement="stacked"
               fill="outline"
               value={details[key]}
+              errorText={key === 'timeTo' ? timeError : undefined}
+              className={key === 'timeTo' && timeError ? 'ion-invalid ion-touched' : undefined}
               onIonInput={(event) => change({ [key]: event.detail.value ?? '' })}
             />
           ))}
@@ -72,15 +83,22 @@ export function HowYouMetSection({ details, onChange, startOpen = false }: HowYo
           <div key={key} className="how-you-met-choice">
             <p id={`${id}-${key}`} className="how-you-met-label">
               {label}
+              {key === 'duration' && timed && <span className="how-you-met-set"> (from the times)</span>}
             </p>
             <IonRadioGroup
               aria-labelledby={`${id}-${key}`}
               allowEmptySelection
-              value={details[key]}
+              value={key === 'duration' ? durationOf(details) : details[key]}
               onIonChange={(event) => change({ [key]: (event.detail.value as string | undefined) ?? '' })}
             >
               {choices.map((choice) => (
-                <IonRadio key={choice.value} value={choice.value} labelPlacement="end" justify="start">
+                <IonRadio
+                  key={choice.value}
+                  value={choice.value}
+                  labelPlacement="end"
+                  justify="start"
+                  disabled={key === 'duration' && timed}
+                >
                   {choice.label}
                 </IonRadio>
               ))}

@@ -11,7 +11,8 @@ import { useMessageBar } from '../ui/message_bar';
 import { useChoice } from '../ui/use_choice';
 import { useConfirm } from '../ui/use_confirm';
 import { diaryChanged } from '../diary/diary_changes';
-import { countVisits, eraseAllVisits, eraseEveryRow, visitsPastKeepTime } from '../diary/diary_store';
+import { countVisits, eraseAllVisits, visitsPastKeepTime } from '../diary/diary_store';
+import { eraseDiary } from '../diary/erase_diary';
 import { keepDiary } from '../diary/diary_upkeep';
 import { keepChoices, keepDaysFrom, type KeepDays } from '../diary/retention';
 import { commonMessages } from '../ui/common_messages';
@@ -154,12 +155,7 @@ export function DiarySettings({
       confirm: text(messages.eraseEverything),
     };
     if (!(await confirm(question))) return;
-    await eraseEveryRow();
-    const preferences = await obtainPreferences();
-    preferences.setString(PreferenceKeys.userQRCode, undefined);
-    // The date of the user's symptoms or test, and their message, go with the diary.
-    preferences.setString(PreferenceKeys.tellChoices, undefined);
-    diaryChanged();
+    await eraseDiary();
     signOut();
   };
 

@@ -1,7 +1,8 @@
 import { alertController } from '@ionic/core/components';
 import { inertBidi } from '../data_model/bidi_text';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
-import { eraseOtherDiary, maskedEmail, otherAccountProfile } from '../diary/diary_owner';
+import { maskedEmail, otherAccountProfile } from '../diary/diary_owner';
+import { eraseDiary } from '../diary/erase_diary';
 import { currentLanguage } from '../language/app_language';
 import { isRightToLeft } from '../language/languages';
 import { textNow } from '../language/use_texts';
@@ -56,5 +57,6 @@ export async function askAboutOtherDiary(uid: string): Promise<void> {
   });
   await alert.present();
   const { role } = await alert.onDidDismiss();
-  if (role === 'destructive') await eraseOtherDiary(uid);
+  // Erased as "Erase everything" erases, but the new account keeps its own profile and session.
+  if (role === 'destructive') await eraseDiary(uid);
 }

@@ -3,6 +3,7 @@ import type { AppAnalytics } from '../analytics/app_analytics';
 import { ProfileQRGenerator } from '../barcode/profile_qr_code_gen_handler';
 import { ScanFragment } from '../barcode/scan_fragment';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
+import { visitFields } from '../home/contact_fields';
 import { ManualEntryScreen } from '../home/manual_entry_screen';
 import { textNow } from '../language/use_texts';
 import { TellMyContactsScreen } from '../tell/tell_my_contacts_screen';
@@ -33,6 +34,7 @@ export function shellPages(appAnalytics: AppAnalytics): ShellPages {
         appAnalytics={appAnalytics}
         title="Scan Contact"
         visitDetails={(contact) => pages.visitDetails(contact)}
+        fields={visitFields}
       />
     ),
     profileCode: (contact) => (

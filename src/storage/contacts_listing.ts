@@ -154,6 +154,8 @@ const refreshBatch = 1000;
 export interface ListQuery {
   /** The first day (yyyymmdd) shown; a visit whose date names no day is left out. */
   fromDay?: number;
+  /** Only these days (yyyymmdd). */
+  days?: readonly number[];
   words?: SearchWord[];
 }
 
@@ -164,12 +166,16 @@ export interface PageEnd {
   id: number;
 }
 
-function condition({ fromDay, words = [] }: ListQuery): { where: string; values: SqlValue[] } {
+function condition({ fromDay, days, words = [] }: ListQuery): { where: string; values: SqlValue[] } {
   const terms = ['l.listed = 1'];
   const values: SqlValue[] = [];
   if (fromDay !== undefined) {
     terms.push('l.day >= ?');
     values.push(fromDay);
+  }
+  if (days !== undefined) {
+    terms.push('l.day IN (SELECT value FROM json_each(?))');
+    values.push(JSON.stringify(days));
   }
   for (const word of words) {
     if (word.digits === undefined) {

@@ -66,6 +66,22 @@ describe('visit details', () => {
     expect(await detailRows()).toHaveLength(2);
   });
 
+  test("of some days are read with those days' listed visits only, in list order", async () => {
+    const [before, first, _between, last, after] = await Promise.all(
+      ['01/01/2027', '1/2/2027', '01/03/2027', '01/04/2027', '01/05/2027'].map((dateOfVisit) =>
+        visit({ dateOfVisit }),
+      ),
+    );
+    const deleted = await visit({ dateOfVisit: '01/03/2027' });
+    await app.store.deleteVisit(deleted);
+    for (const id of [before, first, last, after]) await app.details.saveVisitDetails(id, met);
+    const read = await app.details.readVisitsOfDays([20270104, 20270102]);
+    expect(read.map(({ record, details }) => [record.colIdentifier, details])).toEqual([
+      [last, { ...noDetails, ...met }],
+      [first, { ...noDetails, ...met }],
+    ]);
+  });
+
   test('are refused for a visit that is not listed, and leave no row', async () => {
     const deleted = await visit();
     await app.store.deleteVisit(deleted);

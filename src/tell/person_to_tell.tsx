@@ -1,6 +1,6 @@
 import { IonButton, IonCheckbox, IonIcon } from '@ionic/react';
 import { chatbubbleOutline, mailOutline, shareSocialOutline } from 'ionicons/icons';
-import { closenessText } from '../data_model/close_contact';
+import { ClosenessMark } from '../ui/closeness_mark';
 import { mailtoAddress, phoneIsUnclear, smsAddress, type SmsForm } from './message_links';
 import { dayText, mailSubject, personalMessage } from './tell_message';
 import type { VisitToTell } from './tell_visits';
@@ -17,7 +17,7 @@ interface PersonToTellProps {
 
 /** One person met in the window: who, when, how close, and the ways to tell them. */
 export function PersonToTell({ visit, message, smsForm, pressed, share, markTold }: PersonToTellProps) {
-  const { record, dayMet, details } = visit;
+  const { record, dayMet, details, judgement } = visit;
   const text = personalMessage(message, dayMet);
   const sms = smsAddress(record.phoneNumber, text, smsForm);
   const mail = mailtoAddress(record.email, mailSubject(dayMet), text);
@@ -30,7 +30,9 @@ export function PersonToTell({ visit, message, smsForm, pressed, share, markTold
     <li className="tell-person" aria-labelledby={headingId}>
       <h3 id={headingId}>{name}</h3>
       <p>{dayText(dayMet)}</p>
-      <p className={visit.close ? 'tell-closeness tell-close' : 'tell-closeness'}>{closenessText(details)}</p>
+      <p className="tell-closeness">
+        <ClosenessMark judgement={judgement} full />
+      </p>
       {phoneIsUnclear(record.phoneNumber) ? (
         <p className="tell-no-address">
           Phone number unclear: <bdi>{record.phoneNumber}</bdi>

@@ -1,43 +1,65 @@
-import { IonButton, IonContent, IonIcon, IonTextarea } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
+import { eachDayOfInterval } from 'date-fns';
 import { useCallback, useEffect, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
-import { paddedDateText } from '../data_model/date_text';
-import type { ContactsDBModel } from '../data_model/db_contacts_model';
-import type { VisitDetails } from '../data_model/visit_details_model';
+import type { MetVisit } from '../data_model/close_contact';
+import { dayNumber, paddedDateText } from '../data_model/date_text';
 import { onDiaryChanged } from '../diary/diary_changes';
 import { shareVisits } from '../diary/share_visits';
 import { recordError } from '../platform/crash_reporter';
 import { deviceSystem } from '../platform/device_system';
 import { shareText } from '../platform/share';
-import { DatabaseHandler } from '../storage/database_handler';
-import { isVisit } from '../storage/visit_rows';
-import { readVisitDetails, saveVisitDetails } from '../storage/visit_details_store';
+import { readVisitsOfDays, saveVisitDetails } from '../storage/visit_details_store';
 import { dayOf, isoDay } from '../ui/date_picker';
 import { failureText } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';
 import { PageHeader } from '../ui/page_header';
 import { useEveryDrawing } from '../ui/use_every_drawing';
 import { OnsetChoice } from './onset_choice';
-import { closenessRule } from './closeness_rule';
 import { PersonToTell } from './person_to_tell';
+import { TellMessage, WindowDays } from './tell_controls';
 import { keepTellChoices, readTellChoices, type TellChoices } from './tell_choices';
-import { dayMetMark, dayText, defaultMessage } from './tell_message';
-import { toldCount, visitsToTell, type VisitToTell } from './tell_visits';
+import { defaultMessage } from './tell_message';
+import { told, toldCount, tellGroups, visitsToTell, type VisitToTell } from './tell_visits';
 import { tellWindow, type Onset, type TellWindow } from '../diary/tell_window';
 import './tell_my_contacts_screen.css';
 
 export const tellScreenName = 'Tell My Contacts Screen';
 const failedMessage = 'Something went wrong, try again later';
 
-interface Diary {
-  records: ContactsDBModel[];
-  details: Map<number, VisitDetails>;
-}
+/** The window's days as yyyymmdd. */
+const daysOfWindow = ({ from, to }: TellWindow) =>
+  eachDayOfInterval({ start: from, end: to }).map((day) => dayNumber(paddedDateText(day))!);
 
-async function readDiary(): Promise<Diary> {
-  const [records, details] = await Promise.all([new DatabaseHandler().getContactList(), readVisitDetails()]);
-  return { records: records.filter(isVisit), details };
+/**
+ * The visits of the window's days with their details, read by their dates, again whenever the
+ * diary changes or `reread` is called; undefined until read.
+ */
+function useWindowVisits(days: TellWindow | undefined, failed: (error: unknown) => void) {
+  const [visits, setVisits] = useState<MetVisit[]>();
+  const [reads, setReads] = useState(0);
+  const windowDays = days && JSON.stringify(daysOfWindow(days));
+  useEffect(() => {
+    if (windowDays === undefined) return;
+    let current = true;
+    const read = () =>
+      readVisitsOfDays(JSON.parse(windowDays) as number[]).then(
+        (read) => current && setVisits(read),
+        (error: unknown) => {
+          recordError(error);
+          if (current) failed(error);
+        },
+      );
+    void read();
+    const stop = onDiaryChanged(() => void read());
+    return () => {
+      current = false;
+      stop();
+    };
+  }, [windowDays, failed, reads]);
+  const reread = useCallback(() => setReads((reads) => reads + 1), []);
+  return { visits, reread };
 }
 
 /**
@@ -46,22 +68,21 @@ async function readDiary(): Promise<Diary> {
  */
 export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
   const [choices, setChoices] = useState<TellChoices>();
-  const [diary, setDiary] = useState<Diary>();
   const showMessage = useMessageBar();
+  const failed = useCallback(
+    (error: unknown) => void showMessage(failureText(error, 'Your visits could not be shown.', failedMessage)),
+    [showMessage],
+  );
   const smsForm = deviceSystem() === 'ios' ? 'ios' : 'android';
-
-  const reload = useCallback(() => {
-    readDiary().then(setDiary, (error: unknown) => {
-      recordError(error);
-      void showMessage(failureText(error, 'Your visits could not be shown.', failedMessage));
-    });
-  }, [showMessage]);
 
   useEffect(() => {
     void readTellChoices().then(setChoices);
-    reload();
-    return onDiaryChanged(reload);
-  }, [reload]);
+  }, []);
+
+  const days = choices?.onsetDay
+    ? tellWindow(dayOf(choices.onsetDay), new Date(), choices.widenedBy)
+    : undefined;
+  const { visits: read, reread } = useWindowVisits(days, failed);
 
   useEveryDrawing(() => appAnalytics.setAppCurrentScreen({ appScreenName: tellScreenName }));
 
@@ -91,25 +112,23 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
     }
   };
 
-  /** The window's visits, close ones first, for a health office: the files of the list's share. */
-  const shareForHealthOffice = (
+  /** The window's visits in the screen's order, for a health office, named for the episode and its owner. */
+  const shareForHealthOffice = async (
     visitsShown: VisitToTell[],
     onset: Onset,
     onsetDay: Date,
     window: TellWindow,
   ) => {
     pressed('Share for a health office');
-    const records = visitsShown.map((visit) => visit.record);
-    shareVisits(records, new Date(), { window, onset, onsetDay, rule: closenessRule }).then(
-      ({ outcome, fileNames }) => {
-        const saved = new Intl.ListFormat('en').format(fileNames);
-        if (outcome === 'downloaded') void showMessage(`Saved ${saved} to your downloads.`, 'neutral');
-      },
-      (error: unknown) => {
-        recordError(error);
-        void showMessage(failedMessage);
-      },
-    );
+    try {
+      const records = visitsShown.map((visit) => visit.record);
+      const { outcome, fileNames } = await shareVisits(records, new Date(), { window, onset, onsetDay });
+      const saved = new Intl.ListFormat('en').format(fileNames);
+      if (outcome === 'downloaded') void showMessage(`Saved ${saved} to your downloads.`, 'neutral');
+    } catch (error) {
+      recordError(error);
+      void showMessage(failureText(error, 'The files were not shared.', failedMessage));
+    }
   };
 
   const markTold = async (visit: VisitToTell, told: boolean) => {
@@ -121,17 +140,15 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
       recordError(error);
       void showMessage(failureText(error, 'The mark was not saved.', failedMessage));
     }
-    reload();
+    reread();
   };
 
-  const days = choices?.onsetDay && tellWindow(dayOf(choices.onsetDay), new Date(), choices.widenedBy);
-  const visits = days && diary ? visitsToTell(diary.records, diary.details, days) : [];
-  const close = visits.filter((visit) => visit.close);
-  const others = visits.filter((visit) => !visit.close);
+  const visits = days && read ? visitsToTell(read, days) : [];
+  const everyoneTold = visits.length > 0 && told(visits) === visits.length;
 
   const people = (heading: string, list: VisitToTell[]) =>
     list.length > 0 && (
-      <section className="tell-group" aria-label={heading}>
+      <section key={heading} className="tell-group" aria-label={heading}>
         <h2>{heading}</h2>
         <ul>
           {list.map((visit) => (
@@ -148,6 +165,18 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
         </ul>
       </section>
     );
+
+  const healthOfficeButton = choices?.onsetDay && days && (
+    <IonButton
+      expand="block"
+      fill="outline"
+      className="tell-export"
+      onClick={() => void shareForHealthOffice(visits, choices.onset, dayOf(choices.onsetDay!), days)}
+    >
+      <IonIcon slot="start" icon={documentTextOutline} aria-hidden="true" />
+      Share for a health office
+    </IonButton>
+  );
 
   return (
     <>
@@ -167,48 +196,41 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
             />
             {days && (
               <>
-                <p className="tell-window">
-                  From {dayText(days.from)} to {dayText(days.to)}
-                </p>
-                <IonButton
-                  fill="outline"
-                  size="small"
-                  onClick={() => {
-                    pressed('One day earlier');
-                    choose({ widenedBy: choices.widenedBy + 1 });
+                <WindowDays
+                  days={days}
+                  widenedBy={choices.widenedBy}
+                  onWiden={(button, widenedBy) => {
+                    pressed(button);
+                    choose({ widenedBy });
                   }}
-                >
-                  One day earlier
-                </IonButton>
-                <IonTextarea
-                  className="tell-message"
-                  label="Message"
-                  labelPlacement="stacked"
-                  fill="outline"
-                  autoGrow
-                  value={choices.message}
-                  helperText={`${dayMetMark} becomes the day you met each person.`}
-                  onIonInput={(event) => choose({ message: event.detail.value ?? '' })}
+                />
+                <TellMessage
+                  message={choices.message}
+                  standard={defaultMessage(choices.onset)}
+                  onMessage={(message) => choose({ message })}
+                  onStandard={() => {
+                    pressed('Use the standard message');
+                    choose({ message: defaultMessage(choices.onset) });
+                  }}
                 />
                 <p className="tell-count" role="status">
                   {toldCount(visits)}
+                  {everyoneTold && '. Everyone you met in these days is told.'}
                 </p>
-                {visits.length === 0 && diary && <p>You met no one in these days.</p>}
-                {people('Close contacts', close)}
-                {people('Other contacts', others)}
-                {visits.length > 0 && (
-                  <IonButton
-                    expand="block"
-                    fill="outline"
-                    className="tell-export"
-                    onClick={() =>
-                      shareForHealthOffice(visits, choices.onset, dayOf(choices.onsetDay!), days)
-                    }
-                  >
-                    <IonIcon slot="start" icon={documentTextOutline} aria-hidden="true" />
-                    Share for a health office
-                  </IonButton>
+                {everyoneTold && (
+                  <div className="tell-done">
+                    <p>If a health office asks for the people you met, share these days with it.</p>
+                    {healthOfficeButton}
+                  </div>
                 )}
+                {visits.length === 0 && read && <p>You met no one in these days.</p>}
+                {tellGroups.map(({ closeness, heading }) =>
+                  people(
+                    heading,
+                    visits.filter((visit) => visit.judgement.closeness === closeness),
+                  ),
+                )}
+                {visits.length > 0 && !everyoneTold && healthOfficeButton}
               </>
             )}
           </div>

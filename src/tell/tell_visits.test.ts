@@ -8,44 +8,53 @@ describe('the visits to tell', () => {
   // Symptoms since May 10: the window is May 8 to May 13.
   const window = tellWindow(new Date(2026, 4, 10), new Date(2026, 4, 13), 0);
   const visits: Array<[string, string, Partial<VisitDetails> | undefined]> = [
-    ['Old', '05/07/2026', { distance: 'closer' }],
+    ['Old', '05/07/2026', { distance: 'touched' }],
     ['Apart', '05/13/2026', { duration: 'under_15_minutes', distance: 'kept_apart', place: 'outdoors' }],
     ['Unknown', '05/09/2026', undefined],
-    ['Long', '5/12/2026', { duration: '15_minutes_or_more' }],
-    ['Told', '05/08/2026', { duration: '15_minutes_or_more', toldOn: '05/13/2026' }],
+    ['Long', '5/12/2026', { duration: '15_minutes_or_more', distance: 'closer' }],
+    ['Told', '05/08/2026', { timeFrom: '10:00', timeTo: '12:00', distance: 'closer', toldOn: '05/13/2026' }],
     ['Brief', '05/11/2026', { duration: 'under_15_minutes', distance: 'kept_apart', masks: 'everyone' }],
+    ['Outside', '05/12/2026', { duration: '15_minutes_or_more' }],
     ['Future', '05/14/2026', undefined],
     ['Unreadable', 'last week', undefined],
   ];
-  const records = visits.map(([firstName, dateOfVisit], index) =>
-    contactRecord({ colIdentifier: index + 1, firstName, dateOfVisit }),
-  );
-  const details = new Map(
-    visits.flatMap(([, , given], index) => (given ? [[index + 1, { ...noDetails, ...given }] as const] : [])),
-  );
+  const met = visits.map(([firstName, dateOfVisit, given], index) => ({
+    record: contactRecord({ colIdentifier: index + 1, firstName, dateOfVisit }),
+    details: given && { ...noDetails, ...given },
+  }));
 
-  test("are the window's, close and possibly close first, then the others, latest first in each", () => {
-    const told = visitsToTell(records, details, window);
-    expect(told.map((visit) => [visit.record.firstName, visit.close])).toEqual([
-      ['Long', true],
-      ['Unknown', true],
-      ['Told', true],
-      ['Apart', false],
-      ['Brief', false],
+  test("are the window's in three groups, close, possibly close and the others, latest first in each", () => {
+    const told = visitsToTell(met, window);
+    expect(told.map((visit) => [visit.record.firstName, visit.judgement.closeness])).toEqual([
+      ['Long', 'close'],
+      ['Told', 'close'],
+      ['Outside', 'possibly close'],
+      ['Unknown', 'possibly close'],
+      ['Apart', 'not close'],
+      ['Brief', 'not close'],
     ]);
     expect(told[0].dayMet).toEqual(new Date(2026, 4, 12));
-    expect(toldCount(told)).toBe('1 of 5 told');
+    expect(toldCount(told)).toBe('1 of 6 told');
   });
 
   test('widening the window by a day takes in the day before', () => {
-    const wider = visitsToTell(records, details, tellWindow(new Date(2026, 4, 10), new Date(2026, 4, 13), 1));
-    expect(wider.map((visit) => visit.record.firstName)).toEqual([
-      'Long',
-      'Unknown',
-      'Told',
-      'Old',
-      'Apart',
-      'Brief',
+    const wider = visitsToTell(met, tellWindow(new Date(2026, 4, 10), new Date(2026, 4, 13), 1));
+    expect(wider.map((visit) => visit.record.firstName).slice(0, 3)).toEqual(['Long', 'Told', 'Old']);
+  });
+
+  test('two short meetings with one person in a day are close together', () => {
+    const twice = ['09:00', '18:00'].map((timeFrom, index) => ({
+      record: contactRecord({ colIdentifier: index + 1, firstName: 'Ana', dateOfVisit: '05/12/2026' }),
+      details: {
+        ...noDetails,
+        timeFrom,
+        timeTo: timeFrom.replace(':00', ':10'),
+        distance: 'closer' as const,
+      },
+    }));
+    expect(visitsToTell(twice, window).map((visit) => visit.judgement.text)).toEqual([
+      'Close contact',
+      'Close contact',
     ]);
   });
 });

@@ -1,44 +1,55 @@
-import { countsAsClose } from '../data_model/close_contact';
+import { judgeVisits, type Closeness, type Judgement, type MetVisit } from '../data_model/close_contact';
 import { dayNumber, dayOfDateText } from '../data_model/date_text';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import type { VisitDetails } from '../data_model/visit_details_model';
 import { isInWindow, type TellWindow } from '../diary/tell_window';
 
-/** A visit to tell: the record, the day they met, its details if any, and whether it counts as close. */
+/** A visit to tell: the record, the day they met, its details if any, and how close it was. */
 export interface VisitToTell {
   record: ContactsDBModel;
   dayMet: Date;
   details: VisitDetails | undefined;
-  close: boolean;
+  judgement: Judgement;
 }
 
+/** The groups the screen shows, in the order a contact tracer calls them. */
+export const tellGroups: ReadonlyArray<{ closeness: Closeness; heading: string }> = [
+  { closeness: 'close', heading: 'Close contacts' },
+  { closeness: 'possibly close', heading: 'Possibly close' },
+  { closeness: 'not close', heading: 'Others' },
+];
+
 /**
- * The visits of the window: the close ones (and the possibly close) first, then the others, the
- * latest day first within each.
+ * The visits of the window, judged with the day's other meetings: the close ones first, then the
+ * possibly close, then the others, the latest day first within each.
  */
-export function visitsToTell(
-  records: readonly ContactsDBModel[],
-  details: ReadonlyMap<number, VisitDetails>,
-  window: TellWindow,
-): VisitToTell[] {
-  const visits = records
-    .filter((record) => record.colIdentifier !== undefined && isInWindow(record.dateOfVisit, window))
-    .map((record) => {
-      const visitDetails = details.get(record.colIdentifier!);
-      return {
+export function visitsToTell(visits: readonly MetVisit[], window: TellWindow): VisitToTell[] {
+  const inWindow = visits.filter(
+    ({ record }) => record.colIdentifier !== undefined && isInWindow(record.dateOfVisit, window),
+  );
+  const judged = judgeVisits(inWindow);
+  const rank = (visit: VisitToTell) =>
+    tellGroups.findIndex((group) => group.closeness === visit.judgement.closeness);
+  const day = (visit: VisitToTell) => dayNumber(visit.record.dateOfVisit)!;
+  return (
+    inWindow
+      .map(({ record, details }) => ({
         record,
         dayMet: dayOfDateText(record.dateOfVisit)!,
-        details: visitDetails,
-        close: countsAsClose(visitDetails),
-        day: dayNumber(record.dateOfVisit)!,
-      };
-    });
-  // The sort is stable: visits of one day keep the order given.
-  visits.sort((a, b) => Number(b.close) - Number(a.close) || b.day - a.day);
-  return visits.map(({ day: _day, ...visit }) => visit);
+        details,
+        judgement: judged.get(record.colIdentifier!)!,
+      }))
+      // The sort is stable: visits of one day keep the order given.
+      .sort((a, b) => rank(a) - rank(b) || day(b) - day(a))
+  );
 }
 
 /** "3 of 7 told". */
 export function toldCount(visits: readonly VisitToTell[]): string {
-  return `${visits.filter((visit) => visit.details?.toldOn).length} of ${visits.length} told`;
+  return `${told(visits)} of ${visits.length} told`;
+}
+
+/** How many of the visits are marked told. */
+export function told(visits: readonly VisitToTell[]): number {
+  return visits.filter((visit) => visit.details?.toldOn).length;
 }

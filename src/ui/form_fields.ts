@@ -8,6 +8,7 @@ export type FormFieldKey = keyof Pick<
   | 'firstName'
   | 'lastName'
   | 'phoneNumber'
+  | 'email'
   | 'dateOfBirth'
   | 'dateOfVisit'
   | 'gender'
@@ -26,7 +27,7 @@ export interface FormField {
   key: FormFieldKey;
   label: string;
   hint: string;
-  keyboard: 'text' | 'tel' | 'none';
+  keyboard: 'text' | 'tel' | 'email' | 'none';
   filter?: InputFilter;
   required: boolean;
   icon?: string;
@@ -34,6 +35,8 @@ export interface FormField {
   earliestDate?: Date;
   /** A date field: how many years before today its picker starts when the field is empty. */
   pickerYearsBack?: number;
+  /** What is wrong with a text that is not empty, if anything. */
+  check?: (text: string) => string | undefined;
 }
 
 export const requiredError = 'Required';
@@ -50,6 +53,7 @@ export function fieldError(
   today: Date = new Date(),
 ): string | undefined {
   if (!text) return field.required ? requiredError : undefined;
+  if (field.check) return field.check(text);
   if (!field.earliestDate) return undefined;
   const day = dayOfDateText(text);
   if (!day) return dateFormatError;

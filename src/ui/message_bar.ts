@@ -1,4 +1,5 @@
 import { toastController, type ToastOptions } from '@ionic/core/components';
+import { useCallback, useEffect, useRef } from 'react';
 import { recordError } from '../platform/crash_reporter';
 import {
   MessageBarQueue,
@@ -112,7 +113,31 @@ export function showPageMessage(text: string): Promise<void> {
   return bars.page(text);
 }
 
-/** For screens: the message step as a hook, so a screen reads `const showMessage = useMessageBar()`. */
-export function useMessageBar(): typeof showMessage {
-  return showMessage;
+/** What a page's bar may add to the message step's options. */
+export interface PageMessageOptions extends Omit<MessageOptions, 'signal'> {
+  /** The bar stays after the page that raised it has gone: an undo of what the page did. */
+  outlivesPage?: boolean;
+}
+
+/**
+ * For screens: the message step as a hook, so a screen reads `const showMessage = useMessageBar()`.
+ * The bars belong to the page that raised them: when it goes, they go with it (a form's "Form is not
+ * valid!" says nothing over the list the user went back to), unless they outlive it by choice.
+ */
+export function useMessageBar(): (
+  text: string,
+  colour?: MessageColour,
+  options?: PageMessageOptions,
+) => Promise<void> {
+  const page = useRef<AbortController>(undefined);
+  useEffect(() => {
+    const controller = new AbortController();
+    page.current = controller;
+    return () => controller.abort();
+  }, []);
+  return useCallback(
+    (text, colour = 'red', { outlivesPage = false, ...options } = {}) =>
+      showMessage(text, colour, outlivesPage ? options : { ...options, signal: page.current?.signal }),
+    [],
+  );
 }

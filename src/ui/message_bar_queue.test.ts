@@ -172,4 +172,20 @@ describe('message bars', () => {
     expect(acted).toBe(true);
     expect(texts()).toEqual([]);
   });
+
+  test('a bar whose page has gone is taken away, shown or waiting, and the next one comes', async () => {
+    const { queue, texts } = fakeScreen();
+    const page = new AbortController();
+    const invalid = queue.own('Form is not valid!', 'red', { signal: page.signal });
+    const offer = queue.own('Reload', 'neutral', { untilActed: true, signal: page.signal });
+    const kept = queue.own('Reload now', 'neutral', { untilActed: true });
+    expect(texts()).toEqual(['Form is not valid!']);
+    page.abort();
+    await Promise.all([invalid, offer]);
+    expect(texts()).toEqual(['Reload now']);
+    // A page that has gone raises nothing more.
+    await queue.own('Too late', 'red', { signal: page.signal });
+    expect(texts()).toEqual(['Reload now']);
+    void kept;
+  });
 });

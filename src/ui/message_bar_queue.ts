@@ -12,6 +12,8 @@ export interface MessageOptions {
   action?: MessageAction;
   /** The bar stays until its action is pressed, instead of closing after 4 seconds. */
   untilActed?: boolean;
+  /** Takes the bar away, shown or waiting, when it aborts (the page that raised it has gone). */
+  signal?: AbortSignal;
 }
 
 export interface Bar {
@@ -64,9 +66,11 @@ export class MessageBarQueue {
    * The app's own bar. Its promise settles when the bar has gone: 4 seconds after it showed, or
    * earlier when the user closes it or acts on it; a lasting bar's once it is acted on.
    */
-  own(text: string, colour: MessageColour, { action, untilActed = false }: MessageOptions = {}) {
+  own(text: string, colour: MessageColour, { action, untilActed = false, signal }: MessageOptions = {}) {
     return new Promise<void>((settle) => {
+      if (signal?.aborted) return settle();
       const entry = { bar: { text, colour, action }, settle, lasting: untilActed };
+      signal?.addEventListener('abort', () => this.withdraw(entry), { once: true });
       if (!untilActed) {
         this.takeOffScreen();
         this.show(entry);
@@ -92,6 +96,20 @@ export class MessageBarQueue {
         settle();
       }
     });
+  }
+
+  /** Takes a bar away: off the screen if it shows (the next one comes), out of the list if it waits. */
+  private withdraw(entry: Entry): void {
+    const waiting = this.lasting.indexOf(entry);
+    if (waiting >= 0) this.lasting.splice(waiting, 1);
+    if (this.showing?.entry === entry) {
+      const current = this.showing;
+      this.showing = undefined;
+      clearTimeout(current.timer);
+      current.close();
+      entry.settle();
+      this.showNext();
+    } else if (waiting >= 0) entry.settle();
   }
 
   /** Clears the screen for another bar. A lasting bar stays in its list and comes back later. */
