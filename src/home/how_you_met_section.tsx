@@ -1,4 +1,4 @@
-import { IonIcon, IonInput, IonRadio, IonRadioGroup, IonTextarea } from '@ionic/react';
+import { IonIcon, IonInput, IonRadio, IonRadioGroup } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import {
@@ -13,6 +13,7 @@ import {
   type DetailChoice,
   type VisitDetails,
 } from '../data_model/visit_details_model';
+import { PrivateTextarea } from '../ui/private_textarea';
 import './how_you_met_section.css';
 
 interface HowYouMetProps {
@@ -105,7 +106,7 @@ export function HowYouMetSection({ details, onChange, startOpen = false }: HowYo
             </IonRadioGroup>
           </div>
         ))}
-        <IonTextarea
+        <PrivateTextarea
           label="Note"
           labelPlacement="stacked"
           fill="outline"
