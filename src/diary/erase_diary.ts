@@ -1,16 +1,21 @@
 import { obtainPreferences } from '../platform/preferences';
 import { diaryDataKeys } from '../preferences/preferences_keys';
+import { removeDiariesKeptAside } from '../storage/diary_file';
 import { diaryChanged } from './diary_changes';
 import { eraseAllBut, eraseEveryRow } from './diary_store';
 
 /**
  * Erases the diary: every row, or every row but the profile of `keepProfileOf` (a new account that
- * erases the diary another account left), and every preference that holds diary data. Each way of
- * erasing the diary goes through here, so that each erases the same things.
+ * erases the diary another account left), then every file kept aside (the diaries "Start a new
+ * diary" kept, and files the storage pool could not name), and every preference that holds diary
+ * data. Each way of erasing the diary goes through here, so that each erases the same things. The
+ * kept files go only once the rows are erased, so that an erase that fails there leaves them as
+ * they were; a failure to remove them is passed on, to be told.
  */
 export async function eraseDiary(keepProfileOf?: string): Promise<void> {
   if (keepProfileOf === undefined) await eraseEveryRow();
   else await eraseAllBut(keepProfileOf);
+  await removeDiariesKeptAside();
   const preferences = await obtainPreferences();
   for (const key of diaryDataKeys) preferences.setString(key, undefined);
   await preferences.whenPersisted();

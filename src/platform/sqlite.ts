@@ -192,6 +192,15 @@ export async function hasKeptFile(path: string): Promise<boolean> {
 }
 
 /**
+ * Removes every file the browser's storage pool kept aside: by setDamagedFileAside, and by the
+ * start's check of the pool. A device's file set aside (renamed beside the diary) is not removed here.
+ */
+export async function removeKeptFiles(): Promise<void> {
+  if (Capacitor.isNativePlatform() || nodeEngine) return;
+  await (await import('./sqlite_web')).removeKeptFilesInWorker();
+}
+
+/**
  * Puts the file set aside last back at `path`, if it opens, passes SQLite's check and is the app's
  * (by `identity`); the file in place is kept aside in its turn under `stamp`, and the next use of the
  * path opens the file anew. Gives 'opened', or what is wrong with the kept file ('damaged',

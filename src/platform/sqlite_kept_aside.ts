@@ -1,5 +1,12 @@
 /// <reference lib="webworker" />
-import { asideDirectory, headerPath, headerSize, opaqueFolder, writeWhole } from './sqlite_pool_files';
+import {
+  asideDirectory,
+  headerPath,
+  headerSize,
+  opaqueFolder,
+  unnamedDirectory,
+  writeWhole,
+} from './sqlite_pool_files';
 
 // The files "Start a new diary" kept aside (see setAside in sqlite_pool_files.ts): each a whole pool
 // file, its header with it, named "Halvora <stamp> <the pool's name>". A set of one stamp can be put
@@ -79,4 +86,22 @@ export async function removeFromPool(names: readonly string[]): Promise<void> {
 export async function removeKept(files: readonly KeptFile[]): Promise<void> {
   const aside = await asideFolder();
   for (const file of files) await aside?.removeEntry(file.name);
+}
+
+/**
+ * Removes every file kept outside the pool: those "Start a new diary" kept aside and those the pool
+ * could not name. Removing them is enough: the origin-private file system gives no page or program
+ * a file's old bytes once it is removed, and overwriting first would promise nothing more, since the
+ * browser, not the page, decides where on the disk the bytes lie.
+ */
+export async function removeEveryKept(): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  for (const directory of [asideDirectory, unnamedDirectory]) {
+    try {
+      await root.removeEntry(directory, { recursive: true });
+    } catch (error) {
+      // Nothing was ever kept there; any other failure is the caller's to tell.
+      if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+    }
+  }
 }

@@ -11,7 +11,7 @@ let nextId = 1;
 const pending = new Map<number, Pending>();
 
 type WorkerMessage =
-  | { op: 'warm' }
+  | { op: 'warm' | 'removeKept' }
   | ({ path: string } & (
       | { op: 'open' | 'export' | 'damagedContent' | 'keptAside' }
       | { op: 'setAside'; stamp: string }
@@ -111,6 +111,11 @@ export async function setAsideInWorker(path: string, stamp: string): Promise<voi
 /** Whether a file is kept aside (by setAsideInWorker). */
 export async function hasKeptFileInWorker(path: string): Promise<boolean> {
   return (await call({ op: 'keptAside', path })) as boolean;
+}
+
+/** Removes every file kept outside the storage pool, diaries kept aside and files it could not name. */
+export async function removeKeptFilesInWorker(): Promise<void> {
+  await call({ op: 'removeKept' });
 }
 
 /**

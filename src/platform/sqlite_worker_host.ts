@@ -9,7 +9,7 @@ import {
   isIoError,
 } from './sqlite_errors';
 import type { FileIdentity } from './sqlite_identity';
-import { copyIntoPool, keptFiles, removeFromPool, removeKept } from './sqlite_kept_aside';
+import { copyIntoPool, keptFiles, removeEveryKept, removeFromPool, removeKept } from './sqlite_kept_aside';
 import { contentOf, poolFiles, setAside, unnamedDirectory, unnamedFiles } from './sqlite_pool_files';
 import type { SqliteRequest } from './sqlite_request';
 import type { SqlFunctions } from './sqlite_statements';
@@ -25,6 +25,7 @@ type Message = { id: number; path?: string } & (
   | { op: 'damagedContent' }
   | { op: 'setAside'; stamp: string }
   | { op: 'keptAside' }
+  | { op: 'removeKept' }
   | { op: 'putBack'; stamp: string; identity: FileIdentity }
   | SqliteRequest
 );
@@ -163,6 +164,7 @@ async function handle(message: Message): Promise<unknown> {
   if (message.op === 'damagedContent') return damagedContent(path);
   if (message.op === 'setAside') return setDamagedAside(path, message.stamp);
   if (message.op === 'keptAside') return (await keptFiles()).length > 0;
+  if (message.op === 'removeKept') return removeEveryKept();
   if (message.op === 'putBack') return putBack(path, message.stamp, message.identity);
   const vfs = await installPool(path);
   if (message.op === 'export') return vfs.exportFile(path);

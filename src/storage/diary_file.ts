@@ -6,6 +6,7 @@ import {
   hasKeptFile,
   joinPath,
   putBackKeptFile,
+  removeKeptFiles,
   setDamagedFileAside,
 } from '../platform/sqlite';
 import { isDamagedDatabase, isForeignDatabase } from '../platform/sqlite_errors';
@@ -62,4 +63,9 @@ export async function openDiaryKeptAside(now = new Date()): Promise<KeptDiaryOut
   const outcome = await putBackKeptFile(await diaryPath(), stampOf(now), diaryIdentity);
   forgetDatabase();
   return outcome as KeptDiaryOutcome;
+}
+
+/** Removes every file kept aside, the diaries "Start a new diary" kept with them. */
+export async function removeDiariesKeptAside(): Promise<void> {
+  await removeKeptFiles();
 }
