@@ -45,3 +45,40 @@ test.each([
   const stored = everyKey.filter((key) => localStorage.getItem(`CapacitorStorage.${key}`) !== null);
   expect(stored).toEqual(notDiaryData);
 });
+
+/** Stands in for the removal of the files kept aside (the browser's alone): notes which rows it met. */
+function watchRemoval(failure?: Error) {
+  const metRows: Array<Array<string | undefined>> = [];
+  vi.doMock('../storage/diary_file', async (importOriginal) => ({
+    ...(await importOriginal<typeof import('../storage/diary_file')>()),
+    removeDiariesKeptAside: async () => {
+      const { DatabaseHandler } = await import('../storage/database_handler');
+      metRows.push((await new DatabaseHandler().getContactList()).map((record) => record.firstName));
+      if (failure) throw failure;
+    },
+  }));
+  return metRows;
+}
+
+test.each([
+  ['"Erase everything"', undefined, []],
+  ['a second account\'s "Erase"', 'bo', ['Bo']],
+])('%s removes the files kept aside once the rows are erased', async (_case, keepProfileOf, staying) => {
+  const metRows = watchRemoval();
+  const handler = new (await import('../storage/database_handler')).DatabaseHandler();
+  await handler.insertContact(contactRecord({ firstName: 'Ann', isEnteredManual: 'true' }));
+  await handler.insertContact(contactRecord({ uid: 'bo', firstName: 'Bo' }));
+
+  await (await import('./erase_diary')).eraseDiary(keepProfileOf);
+
+  expect(metRows).toEqual([staying]);
+});
+
+test('a failure to remove the files kept aside is passed on, the rows already erased', async () => {
+  const metRows = watchRemoval(new Error('The files kept aside could not be removed'));
+  const handler = new (await import('../storage/database_handler')).DatabaseHandler();
+  await handler.insertContact(contactRecord({ firstName: 'Ann', isEnteredManual: 'true' }));
+
+  await expect((await import('./erase_diary')).eraseDiary()).rejects.toThrow('could not be removed');
+  expect(metRows).toEqual([[]]);
+});

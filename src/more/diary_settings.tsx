@@ -15,6 +15,7 @@ import { countVisits, eraseAllVisits, visitsPastKeepTime } from '../diary/diary_
 import { eraseDiary } from '../diary/erase_diary';
 import { keepDiary } from '../diary/diary_upkeep';
 import { keepChoices, keepDaysFrom, type KeepDays } from '../diary/retention';
+import { hasDiaryKeptAside } from '../storage/diary_file';
 import { commonMessages } from '../ui/common_messages';
 import { KeptDiaryEntry } from './kept_diary_entry';
 
@@ -56,6 +57,11 @@ const messages = {
     id: 'diarySettings.eraseEverythingMessage',
     message:
       '{count, plural, one {The # visit} other {All # visits}}, your profile and your QR code will be erased for good, and you will be signed out.',
+  },
+  eraseEverythingKeptMessage: /*i18n*/ {
+    id: 'diarySettings.eraseEverythingKeptMessage',
+    message:
+      '{count, plural, one {The # visit} other {All # visits}}, your profile, your QR code and the diary kept aside will be erased for good, and you will be signed out.',
   },
   nothingErased: /*i18n*/ { id: 'diarySettings.nothingErased', message: 'Nothing was erased.' },
 };
@@ -148,10 +154,10 @@ export function DiarySettings({
 
   const eraseEverything = async () => {
     pressed('Erase everything');
-    const count = await countVisits();
+    const [count, kept] = await Promise.all([countVisits(), hasDiaryKeptAside()]);
     const question = {
       header: text(messages.eraseEverythingQuestion),
-      message: text(messages.eraseEverythingMessage, { count }),
+      message: text(kept ? messages.eraseEverythingKeptMessage : messages.eraseEverythingMessage, { count }),
       confirm: text(messages.eraseEverything),
     };
     if (!(await confirm(question))) return;
