@@ -7,7 +7,10 @@ beforeEach(() => {
   vi.resetModules();
   localStorage.clear();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  return () => vi.restoreAllMocks();
+  return () => {
+    vi.doUnmock('../storage/diary_file');
+    vi.restoreAllMocks();
+  };
 });
 
 /** The keys of the session and of the device's settings: what no erase of the diary touches. */
