@@ -50,9 +50,7 @@ function inputProps(
 ) {
   return {
     helperText: notice,
-    // Typed text takes its direction from its first letter; a number (phone, zip), an e-mail address
-    // or a date reads left to right.
-    dir: field.keyboard === 'tel' || field.keyboard === 'email' || field.earliestDate ? 'ltr' : 'auto',
+    ref: inputDirection(field),
     label: text(field.label),
     labelPlacement: 'stacked' as const,
     placeholder: text(field.hint, { pattern: dates.hint }),
@@ -62,6 +60,18 @@ function inputProps(
     errorText: error,
     className: error ? 'ion-invalid ion-touched' : 'ion-valid',
   };
+}
+
+/**
+ * Typed text takes its direction from its first letter; a number (phone, zip), an e-mail address or a
+ * date reads left to right. Set on the field's own input: given to ion-input 8 as `dir`, it also turns
+ * the host, whose label and outline then stand on the wrong side in a right-to-left page.
+ */
+function inputDirection(field: FormField) {
+  const direction =
+    field.keyboard === 'tel' || field.keyboard === 'email' || field.earliestDate ? 'ltr' : 'auto';
+  return (host: HTMLIonInputElement | null) =>
+    void host?.getInputElement().then((input) => input.setAttribute('dir', direction));
 }
 
 /**
