@@ -24,6 +24,17 @@ describe('the kept choices of "Tell my contacts"', () => {
     expect(await again.readTellChoices()).toEqual(kept);
   });
 
+  test('an English standard message kept before the message had a language of its own is the standard one', async () => {
+    const message =
+      'Hello, we met on [day we met]. I have since tested positive for COVID-19. Please watch for ' +
+      'symptoms, consider getting tested and follow your local health advice.';
+    await Preferences.set({
+      key: 'tell_contacts_choices',
+      value: JSON.stringify({ onset: 'positive test', widenedBy: 0, message }),
+    });
+    expect(await choices.readTellChoices()).toEqual({ onset: 'positive test', widenedBy: 0 });
+  });
+
   test.each([
     ['nothing kept', undefined],
     ['text that is not JSON', '{'],

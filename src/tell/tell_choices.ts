@@ -2,6 +2,7 @@ import { isLanguageCode, type LanguageCode } from '../language/languages';
 import { obtainPreferences } from '../platform/preferences';
 import { PreferenceKeys } from '../preferences/preferences_keys';
 import type { Onset } from '../diary/tell_window';
+import { isEarlierStandard } from './tell_message';
 
 /** What the user chose on "Tell my contacts", kept so that leaving and coming back finds it again. */
 export interface TellChoices {
@@ -31,7 +32,8 @@ export async function readTellChoices(): Promise<TellChoices> {
           : undefined,
       widenedBy: Number.isInteger(kept?.widenedBy) && kept!.widenedBy! >= 0 ? kept!.widenedBy! : 0,
       messageLanguage: isLanguageCode(kept?.messageLanguage) ? kept.messageLanguage : undefined,
-      message: typeof kept?.message === 'string' ? kept.message : undefined,
+      message:
+        typeof kept?.message === 'string' && !isEarlierStandard(kept.message) ? kept.message : undefined,
     };
   } catch {
     return firstChoices;

@@ -70,6 +70,16 @@ export function letterIn(
   };
 }
 
+/**
+ * Whether a kept message is the English standard one, as the versions before the message had a
+ * language of its own kept it: such a message follows the message's language like any standard one.
+ */
+export function isEarlierStandard(message: string): boolean {
+  return [messages.symptoms, messages.positiveTest].some(
+    (standard) => message === standard.message.replace('{dayMetMark}', messages.dayMetMark.message),
+  );
+}
+
 /** The letter in `language`, once its catalogue is loaded. */
 export async function loadLetter(language: LanguageCode): Promise<Letter> {
   return letterIn(language, await loadCatalogue(language));
