@@ -93,6 +93,11 @@ describe.each([
     await page.locator('ion-menu ion-item').first().click();
     await page.getByRole('button', { name: say(texts, 'home.myProfile') }).waitFor();
     await look(app, `${language}-home`);
+    await page.getByRole('button', { name: say(texts, 'home.scanContact') }).click();
+    await page.getByText(say(texts, 'scan.note')).waitFor();
+    await look(app, `${language}-scan`);
+    await page.locator('ion-back-button').last().click();
+    await page.getByText(say(texts, 'scan.note')).waitFor({ state: 'detached' });
 
     // My Profile, the date of birth typed in the language's order (day first in both).
     await page.getByRole('button', { name: say(texts, 'home.myProfile') }).click();
