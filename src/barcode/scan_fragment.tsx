@@ -3,6 +3,7 @@ import { PageHeader } from '../ui/page_header';
 import { camera } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
+import { useTexts } from '../language/use_texts';
 import { debugLog } from '../platform/debug_log';
 import { whileSaving } from '../offline/unsaved_work';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
@@ -11,7 +12,7 @@ import { isStorageFull } from '../platform/sqlite_errors';
 import { PreferenceKeys } from '../preferences/preferences_keys';
 import { DatabaseHandler } from '../storage/database_handler';
 import type { FormField } from '../ui/form_fields';
-import { storageFullMessage } from '../ui/form_messages';
+import { formMessages } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';
 import { pushPage } from '../ui/page_stack';
 import { useEveryDrawing } from '../ui/use_every_drawing';
@@ -19,6 +20,14 @@ import { NotAContactError, notSavedMessages, saveContact, scanHandler } from './
 import './barcode.css';
 
 const screenName = 'Scan Fragment';
+
+const messages = {
+  note: /*i18n*/ {
+    id: 'scan.note',
+    message: "Scan the QR code on another person's Halvora app to save them as a contact visit.",
+  },
+  scanContact: /*i18n*/ { id: 'scan.scanContact', message: 'Scan a Contact' },
+};
 
 /** One button: scan another user's profile QR code and save them as a visited contact. */
 export function ScanFragment({
@@ -34,6 +43,7 @@ export function ScanFragment({
   /** The visit form of a contact just saved, its "How you met" open: "Add details" on the green bar opens it. */
   visitDetails: (contact: ContactsDBModel) => ReactElement;
 }) {
+  const text = useTexts();
   const [database] = useState(() => new DatabaseHandler());
   const showMessage = useMessageBar();
 
@@ -65,10 +75,10 @@ export function ScanFragment({
   // the scan held no contact, the user is told why first. A scanner the user closed is no failure:
   // its text is never a payload, so there is nothing to save and nothing to report.
   const scanAndSave = async () => {
-    const { text, outcome } = await doScan();
+    const { text: scanned, outcome } = await doScan();
     if (outcome === 'closed') return;
     const ownUid = (await obtainPreferences()).getString(PreferenceKeys.loginUid);
-    const saved = saveContact(text, {
+    const saved = saveContact(scanned, {
       appAnalytics,
       database,
       showMessage,
@@ -76,8 +86,8 @@ export function ScanFragment({
       addDetails,
       fields,
     }).catch((error: unknown) => {
-      if (error instanceof NotAContactError) void showMessage(notSavedMessages[outcome]);
-      if (isStorageFull(error)) void showMessage(storageFullMessage);
+      if (error instanceof NotAContactError) void showMessage(text(notSavedMessages[outcome]));
+      if (isStorageFull(error)) void showMessage(text(formMessages.storageFull));
       throw error;
     });
     void whileSaving(saved);
@@ -91,9 +101,7 @@ export function ScanFragment({
           <div className="scan-badge" aria-hidden="true">
             <IonIcon icon={camera} aria-hidden="true" />
           </div>
-          <p className="scan-note">
-            Scan the QR code on another person&apos;s Halvora app to save them as a contact visit.
-          </p>
+          <p className="scan-note">{text(messages.note)}</p>
           <ScanButton scanAndSave={scanAndSave} />
         </div>
       </IonContent>
@@ -106,6 +114,7 @@ export function ScanFragment({
  * itself: a press redraws the button only, and the page's per-drawing report and event stay unrepeated.
  */
 function ScanButton({ scanAndSave }: { scanAndSave: () => Promise<void> }) {
+  const text = useTexts();
   const [scanning, setScanning] = useState(false);
   const pressed = async () => {
     setScanning(true);
@@ -114,7 +123,7 @@ function ScanButton({ scanAndSave }: { scanAndSave: () => Promise<void> }) {
   return (
     <IonButton size="large" disabled={scanning} onClick={() => void pressed()}>
       <IonIcon slot="start" icon={camera} aria-hidden="true" />
-      Scan a Contact
+      {text(messages.scanContact)}
     </IonButton>
   );
 }

@@ -1,3 +1,5 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { textNow } from '../language/use_texts';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { ContactsDBModel } from '../data_model/db_contacts_model';
 import { paddedDateText, timeStamp } from '../data_model/date_text';
@@ -43,10 +45,13 @@ export async function scanHandler(): Promise<ScanResult> {
 }
 
 /** The red bar for a scan that stored nothing. Closing the scanner without a code needs no word. */
-export const notSavedMessages: Record<Exclude<ScanOutcome, 'closed'>, string> = {
-  read: 'This QR code is not a Halvora contact.',
-  permissionRefused: 'Halvora needs the camera to scan a contact.',
-  cameraFailed: 'The camera could not be started.',
+export const notSavedMessages: Record<Exclude<ScanOutcome, 'closed'>, MessageDescriptor> = {
+  read: /*i18n*/ { id: 'scan.notAContact', message: 'This QR code is not a Halvora contact.' },
+  permissionRefused: /*i18n*/ {
+    id: 'scan.cameraNeeded',
+    message: 'Halvora needs the camera to scan a contact.',
+  },
+  cameraFailed: /*i18n*/ { id: 'scan.cameraFailed', message: 'The camera could not be started.' },
 };
 
 /**
@@ -137,9 +142,16 @@ export interface SaveContext {
   fields: readonly FormField[];
 }
 
-export const ownCodeMessage = 'This is your own QR code.';
-export const savedMessage = 'Contact Saved Successfully';
-export const cutMessage = 'Some fields were too long and were cut.';
+const messages = {
+  ownCode: /*i18n*/ { id: 'scan.ownCode', message: 'This is your own QR code.' },
+  saved: /*i18n*/ { id: 'scan.saved', message: 'Contact Saved Successfully' },
+  savedCut: /*i18n*/ {
+    id: 'scan.savedCut',
+    message: 'Contact Saved Successfully. Some fields were too long and were cut.',
+  },
+  addDetails: /*i18n*/ { id: 'scan.addDetails', message: 'Add details' },
+  failed: /*i18n*/ { id: 'scan.failed', message: 'Something went wrong, kindly try again' },
+};
 
 /**
  * Stores a scanned text as a contact. A text that is not a payload with an address and at least one
@@ -163,7 +175,7 @@ export async function saveContact(
   if (!holdsAField(record)) throw new NotAContactError('no field of a contact');
   debugLog(`json decoded: ${payload.firstName}, ${address.zipOrPostalCode}`);
   if (ownUid && record.uid === ownUid) {
-    void showMessage(ownCodeMessage);
+    void showMessage(textNow(messages.ownCode));
     return;
   }
   debugLog(`db obj created: ${record.uid}`);
@@ -174,7 +186,7 @@ export async function saveContact(
   });
   if (result !== 0) {
     record.colIdentifier = result;
-    const action = addDetails && { text: 'Add details', handler: () => addDetails(record) };
-    void showMessage(cut ? `${savedMessage}. ${cutMessage}` : savedMessage, 'green', action && { action });
-  } else void showMessage('Something went wrong, kindly try again');
+    const action = addDetails && { text: textNow(messages.addDetails), handler: () => addDetails(record) };
+    void showMessage(textNow(cut ? messages.savedCut : messages.saved), 'green', action && { action });
+  } else void showMessage(textNow(messages.failed));
 }

@@ -77,17 +77,23 @@ export function decidingUnknowns(known: Circumstances): Array<keyof Circumstance
   );
 }
 
-const unknownWords: Record<keyof Circumstances, string> = {
+const unknownWords: Record<MissingAnswer, string> = {
+  dayDuration: 'how long in all that day',
   duration: 'how long',
   distance: 'how near',
   place: 'indoors or outdoors',
   masks: 'masks',
 };
 
-/** How a visit was judged, and what the app says of it. */
+/** An answer that would decide a possibly close visit; `dayDuration`: the day's length in all. */
+export type MissingAnswer = keyof Circumstances | 'dayDuration';
+
+/** How a visit was judged, and what the app says of it in English (the exports' words). */
 export interface Judgement {
   closeness: Closeness;
   text: string;
+  /** Of a possibly close visit with details, the answers that would decide it; none given: undefined. */
+  missing?: readonly MissingAnswer[];
 }
 
 /** A visit to judge: the record says who and which day, the details how they met. */
@@ -140,11 +146,12 @@ function judge(details: VisitDetails | undefined, duration: Duration): Judgement
   if (closeness === 'close') return { closeness, text: 'Close contact' };
   if (closeness === 'not close') return { closeness, text: 'Not close' };
   if (!hasMeetingDetails(details)) return { closeness, text: 'Possibly close: no details' };
-  const unknowns = decidingUnknowns(known).map((key) =>
+  const missing = decidingUnknowns(known).map((key): MissingAnswer =>
     // The visit's own length was given, but the day's other meetings leave the total open.
-    key === 'duration' && durationOf(details!) !== '' ? 'how long in all that day' : unknownWords[key],
+    key === 'duration' && durationOf(details!) !== '' ? 'dayDuration' : key,
   );
-  return { closeness, text: `Possibly close: ${new Intl.ListFormat('en').format(unknowns)} not given` };
+  const words = new Intl.ListFormat('en').format(missing.map((key) => unknownWords[key]));
+  return { closeness, text: `Possibly close: ${words} not given`, missing };
 }
 
 /**

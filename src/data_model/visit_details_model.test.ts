@@ -62,7 +62,7 @@ describe('the times of a visit', () => {
   ] as const)('from %s to %s, answered %o: %s', (timeFrom, timeTo, duration, given, error) => {
     const details = { ...noDetails, timeFrom, timeTo, duration };
     expect(durationOf(details)).toBe(given);
-    expect(timesError(details)).toBe(error);
+    expect(timesError(details)?.message).toBe(error);
   });
 
   test('a touch reads back as it was stored', () => {

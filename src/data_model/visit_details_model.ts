@@ -1,3 +1,4 @@
+import type { MessageDescriptor } from '@lingui/core';
 import type { Row } from '../platform/sqlite';
 
 // How a meeting went, kept for a visit in a table of its own beside the contacts table, keyed by the
@@ -17,10 +18,14 @@ export const toldOnField = 'told_on';
 
 export const noteMaxLength = 280;
 
-/** One choice of a circumstance: the text stored in the column, and the label the user reads. */
+/**
+ * One choice of a circumstance: the text stored in the column, the English label the exports write,
+ * and the message the screens show it by.
+ */
 export interface DetailChoice<Value extends string> {
   value: Value;
   label: string;
+  shown: MessageDescriptor;
 }
 
 export type Duration = '' | 'under_15_minutes' | '15_minutes_or_more';
@@ -29,22 +34,62 @@ export type Masks = '' | 'everyone' | 'some' | 'no_one';
 export type Distance = '' | 'kept_apart' | 'closer' | 'touched';
 
 export const durationChoices: ReadonlyArray<DetailChoice<Exclude<Duration, ''>>> = [
-  { value: 'under_15_minutes', label: 'Under 15 minutes' },
-  { value: '15_minutes_or_more', label: '15 minutes or more' },
+  {
+    value: 'under_15_minutes',
+    label: 'Under 15 minutes',
+    shown: /*i18n*/ { id: 'details.under15Minutes', message: 'Under 15 minutes' },
+  },
+  {
+    value: '15_minutes_or_more',
+    label: '15 minutes or more',
+    shown: /*i18n*/ { id: 'details.15MinutesOrMore', message: '15 minutes or more' },
+  },
 ];
 export const placeChoices: ReadonlyArray<DetailChoice<Exclude<Place, ''>>> = [
-  { value: 'indoors', label: 'Indoors' },
-  { value: 'outdoors', label: 'Outdoors' },
+  {
+    value: 'indoors',
+    label: 'Indoors',
+    shown: /*i18n*/ { id: 'details.indoors', message: 'Indoors' },
+  },
+  {
+    value: 'outdoors',
+    label: 'Outdoors',
+    shown: /*i18n*/ { id: 'details.outdoors', message: 'Outdoors' },
+  },
 ];
 export const masksChoices: ReadonlyArray<DetailChoice<Exclude<Masks, ''>>> = [
-  { value: 'everyone', label: 'Everyone' },
-  { value: 'some', label: 'Some' },
-  { value: 'no_one', label: 'No one' },
+  {
+    value: 'everyone',
+    label: 'Everyone',
+    shown: /*i18n*/ { id: 'details.everyone', message: 'Everyone' },
+  },
+  {
+    value: 'some',
+    label: 'Some',
+    shown: /*i18n*/ { id: 'details.some', message: 'Some' },
+  },
+  {
+    value: 'no_one',
+    label: 'No one',
+    shown: /*i18n*/ { id: 'details.noOne', message: 'No one' },
+  },
 ];
 export const distanceChoices: ReadonlyArray<DetailChoice<Exclude<Distance, ''>>> = [
-  { value: 'kept_apart', label: 'Kept 2 m apart' },
-  { value: 'closer', label: 'Closer' },
-  { value: 'touched', label: 'Touched (hug, handshake)' },
+  {
+    value: 'kept_apart',
+    label: 'Kept 2 m apart',
+    shown: /*i18n*/ { id: 'details.keptApart', message: 'Kept 2 m apart' },
+  },
+  {
+    value: 'closer',
+    label: 'Closer',
+    shown: /*i18n*/ { id: 'details.closer', message: 'Closer' },
+  },
+  {
+    value: 'touched',
+    label: 'Touched (hug, handshake)',
+    shown: /*i18n*/ { id: 'details.touched', message: 'Touched (hug, handshake)' },
+  },
 ];
 
 /** The details of one visit. Times are "HH:mm" (24 hours); `toldOn` is the "MM/dd/yyyy" day the user told them. */
@@ -82,7 +127,10 @@ const time = /^([01]\d|2[0-3]):[0-5]\d$/;
 /** The length that makes a meeting long enough to count, by the health guidance. */
 export const closeMinutes = 15;
 
-export const endBeforeStartError = 'The end is before the start.';
+export const endBeforeStartError = /*i18n*/ {
+  id: 'details.endBeforeStart',
+  message: 'The end is before the start.',
+};
 
 const minuteOfDay = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3));
 
@@ -96,7 +144,7 @@ export function minutesMet({ timeFrom, timeTo }: VisitDetails): number | undefin
 }
 
 /** What is wrong with the times given, if anything. */
-export function timesError(details: VisitDetails): string | undefined {
+export function timesError(details: VisitDetails): MessageDescriptor | undefined {
   const minutes = minutesMet(details);
   return minutes !== undefined && minutes < 0 ? endBeforeStartError : undefined;
 }

@@ -1,16 +1,19 @@
 import { describe, expect, test } from 'vitest';
+import { dateFormNow } from '../ui/date_form';
 import { fieldError, type FormField } from '../ui/form_fields';
 import { applyFilter } from '../ui/input_filters';
-import { emailError, profileFields, visitFields } from './contact_fields';
+import { profileFields, visitFields } from './contact_fields';
+
+const emailError = 'Enter one e-mail address, such as name@example.com';
 
 const byLabel = (fields: readonly FormField[], label: string) =>
-  fields.find((field) => field.label === label)!;
+  fields.find((field) => field.label.message === label)!;
 
 /** The text a field keeps after an edit that left `typed` in it with the cursor at `cursor` (end by default). */
 function kept(field: FormField, typed: string, cursor = typed.length, selectionEnd = cursor) {
   const edited = { text: typed, start: cursor, end: selectionEnd };
   const { text } = field.filter ? applyFilter(field.filter, edited, '') : edited;
-  return { text, error: fieldError(field, text) ?? '' };
+  return { text, error: fieldError(field, text, dateFormNow()) ?? '' };
 }
 
 /**

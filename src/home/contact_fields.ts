@@ -1,5 +1,6 @@
 import { calendar, call, mail } from 'ionicons/icons';
 import { oneEmailAddress } from '../data_model/email_address';
+import { textNow } from '../language/use_texts';
 import type { FormField } from '../ui/form_fields';
 
 /** A field that both forms show alike; each form says whether it is required there. */
@@ -7,81 +8,84 @@ type SharedField = Omit<FormField, 'required'>;
 
 const lastName: SharedField = {
   key: 'lastName',
-  label: 'Last Name',
-  hint: 'Enter your Last Name',
+  label: /*i18n*/ { id: 'form.lastName', message: 'Last Name' },
+  hint: /*i18n*/ { id: 'form.lastNameHint', message: 'Enter your Last Name' },
   keyboard: 'text',
   filter: { maxLength: 30 },
 };
 
 const phoneNumber: SharedField = {
   key: 'phoneNumber',
-  label: 'Phone Number',
-  hint: '(###) ###-####',
+  label: /*i18n*/ { id: 'form.phoneNumber', message: 'Phone Number' },
+  hint: /*i18n*/ { id: 'form.phoneNumberHint', message: '(###) ###-####' },
   keyboard: 'tel',
   // An international number starts with "+", which does not count towards its 15 characters.
   filter: { allow: /^\+?[()\d -]{0,15}$/ },
   icon: call,
 };
 
-export const emailError = 'Enter one e-mail address, such as name@example.com';
+const emailError = /*i18n*/ {
+  id: 'form.emailError',
+  message: 'Enter one e-mail address, such as name@example.com',
+};
 
 /** Optional on a visit; checked as a scanned one is before a message goes to it. */
 const email: FormField = {
   key: 'email',
-  label: 'E-mail',
-  hint: 'name@example.com',
+  label: /*i18n*/ { id: 'form.email', message: 'E-mail' },
+  hint: /*i18n*/ { id: 'form.emailHint', message: 'name@example.com' },
   keyboard: 'email',
   // The longest address mail can be sent to (RFC 5321).
   filter: { maxLength: 254 },
   required: false,
   icon: mail,
-  check: (text) => (oneEmailAddress(text) ? undefined : emailError),
+  check: (text) => (oneEmailAddress(text) ? undefined : textNow(emailError)),
 };
 
 const addressLine1: SharedField = {
   key: 'addressLine1',
-  label: 'Address 1',
-  hint: 'Street and number',
+  label: /*i18n*/ { id: 'form.address1', message: 'Address 1' },
+  hint: /*i18n*/ { id: 'form.address1Hint', message: 'Street and number' },
   keyboard: 'text',
   filter: { maxLength: 40 },
 };
 
 const addressLine2: SharedField = {
   key: 'addressLine2',
-  label: 'Address 2',
-  hint: 'Apartment, Suite, Unit...',
+  label: /*i18n*/ { id: 'form.address2', message: 'Address 2' },
+  hint: /*i18n*/ { id: 'form.address2Hint', message: 'Apartment, Suite, Unit...' },
   keyboard: 'text',
   filter: { maxLength: 20 },
 };
 
 const addressCity: SharedField = {
   key: 'addressCity',
-  label: 'City',
-  hint: 'Enter City',
+  label: /*i18n*/ { id: 'form.city', message: 'City' },
+  hint: /*i18n*/ { id: 'form.cityHint', message: 'Enter City' },
   keyboard: 'text',
   filter: { maxLength: 30 },
 };
 
 const addressState: SharedField = {
   key: 'addressState',
-  label: 'State',
-  hint: 'Enter State / Province / Region',
+  label: /*i18n*/ { id: 'form.state', message: 'State' },
+  hint: /*i18n*/ { id: 'form.stateHint', message: 'Enter State / Province / Region' },
   keyboard: 'text',
   filter: { maxLength: 25 },
 };
 
 const addressZipOrPostalCode: SharedField = {
   key: 'addressZipOrPostalCode',
-  label: 'Zip / Postal code',
-  hint: 'Enter Zip / Postal Code',
+  label: /*i18n*/ { id: 'form.zip', message: 'Zip / Postal code' },
+  hint: /*i18n*/ { id: 'form.zipHint', message: 'Enter Zip / Postal Code' },
   keyboard: 'tel',
   filter: { allow: /^[()\d -]{1,8}$/ },
 };
 
 const addressCountry: SharedField = {
   key: 'addressCountry',
-  label: 'Country',
-  hint: 'Enter Country',
+  label: /*i18n*/ { id: 'form.country', message: 'Country' },
+  hint: /*i18n*/ { id: 'form.countryHint', message: 'Enter Country' },
   keyboard: 'text',
   filter: { maxLength: 40 },
 };
@@ -90,8 +94,8 @@ const addressCountry: SharedField = {
 export const profileFields: readonly FormField[] = [
   {
     key: 'firstName',
-    label: 'First Name',
-    hint: 'Enter your First Name',
+    label: /*i18n*/ { id: 'form.firstName', message: 'First Name' },
+    hint: /*i18n*/ { id: 'form.firstNameHint', message: 'Enter your First Name' },
     keyboard: 'text',
     filter: { maxLength: 30 },
     required: true,
@@ -100,8 +104,8 @@ export const profileFields: readonly FormField[] = [
   { ...phoneNumber, required: false },
   {
     key: 'dateOfBirth',
-    label: 'Date of Birth',
-    hint: 'Date of Birth (mm/dd/yyyy)',
+    label: /*i18n*/ { id: 'form.dateOfBirth', message: 'Date of Birth' },
+    hint: /*i18n*/ { id: 'form.dateOfBirthHint', message: 'Date of Birth ({pattern})' },
     keyboard: 'none',
     required: true,
     icon: calendar,
@@ -111,8 +115,8 @@ export const profileFields: readonly FormField[] = [
   },
   {
     key: 'gender',
-    label: 'Gender',
-    hint: 'Enter your Gender',
+    label: /*i18n*/ { id: 'form.gender', message: 'Gender' },
+    hint: /*i18n*/ { id: 'form.genderHint', message: 'Enter your Gender' },
     keyboard: 'text',
     filter: { maxLength: 15 },
     required: true,
@@ -129,8 +133,8 @@ export const profileFields: readonly FormField[] = [
 export const visitFields: readonly FormField[] = [
   {
     key: 'firstName',
-    label: 'First Name / Business Name',
-    hint: 'Enter Name Here',
+    label: /*i18n*/ { id: 'form.visitName', message: 'First Name / Business Name' },
+    hint: /*i18n*/ { id: 'form.visitNameHint', message: 'Enter Name Here' },
     keyboard: 'text',
     filter: { maxLength: 30 },
     required: true,
@@ -140,8 +144,8 @@ export const visitFields: readonly FormField[] = [
   email,
   {
     key: 'dateOfVisit',
-    label: 'Date of Visit',
-    hint: 'Date of Visit (mm/dd/yyyy)',
+    label: /*i18n*/ { id: 'form.dateOfVisit', message: 'Date of Visit' },
+    hint: /*i18n*/ { id: 'form.dateOfVisitHint', message: 'Date of Visit ({pattern})' },
     keyboard: 'none',
     required: true,
     icon: calendar,

@@ -1,14 +1,24 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import type { MessageDescriptor } from '@lingui/core';
 import { save } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { ContactsDBModel } from '../data_model/db_contacts_model';
 import type { WrittenWithVisit } from '../storage/database_handler';
 import { useUnsavedWork } from '../offline/unsaved_work';
+import { useTexts } from '../language/use_texts';
 import { debugLog } from '../platform/debug_log';
+import { useDateForm } from '../ui/date_form';
 import { DateField, TextField } from '../ui/form_field_inputs';
-import { isFormValid, type FormField, type FormFieldKey, type FormTexts } from '../ui/form_fields';
-import { invalidFormMessage } from '../ui/form_messages';
+import {
+  isFormValid,
+  shownTexts,
+  storedText,
+  type FormField,
+  type FormFieldKey,
+  type FormTexts,
+} from '../ui/form_fields';
+import { formMessages } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';
 import { PageHeader } from '../ui/page_header';
 import { closePage } from '../ui/page_stack';
@@ -18,10 +28,12 @@ import { useEveryDrawing } from '../ui/use_every_drawing';
 import { printSubmission, saveContactRecord, type SaveSteps, type Session } from './contact_form_save';
 import './contact_form.css';
 
+const saveLabel = /*i18n*/ { id: 'form.save', message: 'Save' };
+
 export interface OpenedForm {
   /** The record the form writes into when it is saved. */
   formRecord: ContactsDBModel;
-  /** The texts the screen sets itself: the country and the date. */
+  /** The texts the screen sets itself: the country and the date (stored, "MM/dd/yyyy"). */
   texts: FormTexts;
   session: Session;
 }
@@ -32,7 +44,7 @@ export interface ContactFormSteps extends SaveSteps {
   drawingLine(formRecord: ContactsDBModel, session: Session): string;
   /** What a valid submit sets in the form record besides the field texts. */
   completeRecord(formRecord: ContactsDBModel, session: Session): void;
-  savedMessage: string;
+  savedMessage: MessageDescriptor;
   /** A word about the texts as they stand, shown above Save, or undefined. */
   notice?(texts: FormTexts, session: Session): string | undefined;
   /** What the form holds beyond the record, to be written in the record's own transaction. */
@@ -69,6 +81,8 @@ export function ContactForm({
   moreFieldsValid,
   moreActions,
 }: ContactFormProps) {
+  const text = useTexts();
+  const dates = useDateForm();
   const showMessage = useMessageBar();
   const confirm = useConfirm();
   const pageRef = useRef<HTMLIonContentElement>(null);
@@ -102,8 +116,9 @@ export function ContactForm({
     // A failing preferences read is nobody's to catch here: it reaches the crash reporter.
     void steps.openingLoad().then((result) => {
       opened.current = result;
-      texts.current = { ...texts.current, ...result.texts };
-      openedTexts.current = { ...openedTexts.current, ...result.texts };
+      const shown = shownTexts(result.texts, fields, dates);
+      texts.current = { ...texts.current, ...shown };
+      openedTexts.current = { ...openedTexts.current, ...shown };
       setRevisions((current) => {
         const next = { ...current };
         for (const key of Object.keys(result.texts) as FormFieldKey[]) next[key] = (next[key] ?? 0) + 1;
@@ -112,6 +127,8 @@ export function ContactForm({
       setNotice(steps.notice?.(texts.current, result.session));
       setLoaded(true);
     });
+    // Once, when the form opens: the dates are shown in the form of that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [steps]);
 
   const unsaved = () =>
@@ -136,13 +153,14 @@ export function ContactForm({
       name: 'BUTTON_CLICK',
       keyValue: { value: 'Save Profile Form', screen_name: screenName },
     });
-    if (!isFormValid(fields, texts.current) || moreFieldsValid?.() === false) {
+    if (!isFormValid(fields, texts.current, dates) || moreFieldsValid?.() === false) {
       setSubmitted(true);
-      void showMessage(invalidFormMessage);
+      void showMessage(text(formMessages.invalidForm));
       return;
     }
     const { formRecord, session } = opened.current;
-    for (const field of fields) formRecord[field.key] = texts.current[field.key] ?? '';
+    for (const field of fields)
+      formRecord[field.key] = storedText(field, texts.current[field.key] ?? '', dates);
     steps.completeRecord(formRecord, session);
     printSubmission(formRecord, steps.dateKey);
     saveUnderWay.current = true;
@@ -165,7 +183,7 @@ export function ContactForm({
       await showMessage(failure);
       return;
     }
-    await showMessage(steps.savedMessage, 'green');
+    await showMessage(text(steps.savedMessage), 'green');
     await closePage(pageRef.current);
   };
 
@@ -178,7 +196,7 @@ export function ContactForm({
       onClick={_submitForm}
     >
       <IonIcon slot="start" icon={save} aria-hidden="true" />
-      Save
+      {text(saveLabel)}
     </IonButton>
   );
 

@@ -127,7 +127,7 @@ describe('My Profile form', () => {
       await userEvent.click(field(label).querySelector('input')!);
       await userEvent.paste(family.repeat(times));
     }
-    expect(notice()).toHaveTextContent(tooLongForQRCodeNotice);
+    expect(notice()).toHaveTextContent(tooLongForQRCodeNotice.message);
     await retype('State', 'IL');
     expect(notice()).toHaveTextContent('');
   });
@@ -267,11 +267,12 @@ describe('manual entry form', () => {
       0,
     ]);
     const direction = (label: string) => field(label).querySelector('input')!.getAttribute('dir');
+    // Numbers, addresses and dates in digits read left to right, also in a right-to-left language.
     expect(['Phone Number', 'Zip / Postal code', 'City', 'Date of Visit'].map(direction)).toEqual([
       'ltr',
       'ltr',
       'auto',
-      'auto',
+      'ltr',
     ]);
     await userEvent.click(field('Address 1').querySelector('input')!);
     await userEvent.paste('Rue de la République, Immeuble Les Jardins, Bâtiment C');

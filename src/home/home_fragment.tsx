@@ -3,6 +3,7 @@ import { camera, image, keypad, megaphoneOutline, person } from 'ionicons/icons'
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { ContactsDBModel } from '../data_model/db_contacts_model';
+import { useTexts } from '../language/use_texts';
 import { debugLog } from '../platform/debug_log';
 import { takeLaunchShortcut } from '../platform/launch_shortcut';
 import { obtainPreferences } from '../platform/preferences';
@@ -14,6 +15,17 @@ import { ManualEntryScreen } from './manual_entry_screen';
 import { findOwnProfile } from './own_profile';
 import { RegistrationScreen } from './registration_screen';
 import './home_fragment.css';
+
+const messages = {
+  myProfile: /*i18n*/ { id: 'home.myProfile', message: 'My Profile' },
+  generateQRCode: /*i18n*/ { id: 'home.generateQRCode', message: 'Generate QR Code' },
+  scanContact: /*i18n*/ { id: 'home.scanContact', message: 'Scan a Contact' },
+  enterVisit: /*i18n*/ { id: 'home.enterVisit', message: 'Enter a Contact Visit' },
+  tellContacts: /*i18n*/ { id: 'home.tellContacts', message: 'Tell my contacts' },
+  enterContactDetails: /*i18n*/ { id: 'home.enterContactDetails', message: 'Enter Contact Details' },
+  noProfile: /*i18n*/ { id: 'home.noProfile', message: 'No Profile found, kindly update your profile' },
+  openMyProfile: /*i18n*/ { id: 'home.openMyProfile', message: 'Open My Profile' },
+};
 
 interface Session {
   uid?: string;
@@ -35,6 +47,7 @@ export function HomeFragment({
     tellContacts(): ReactElement;
   };
 }) {
+  const text = useTexts();
   const showMessage = useMessageBar();
   // Read anew at every drawing; reading it redraws nothing.
   const session = useRef<Session>({});
@@ -58,7 +71,7 @@ export function HomeFragment({
     const contact = await getProfileContact();
     debugLog(`user contact: ${contact.firstName}`);
     await pushPage(() => (
-      <RegistrationScreen appAnalytics={appAnalytics} title="My Profile" contact={contact} />
+      <RegistrationScreen appAnalytics={appAnalytics} title={text(messages.myProfile)} contact={contact} />
     ));
   };
 
@@ -68,8 +81,8 @@ export function HomeFragment({
     if (contact.uid === session.current.uid) {
       await pushPage(() => pages.profileCode(contact));
     } else {
-      await showMessage('No Profile found, kindly update your profile', 'red', {
-        action: { text: 'Open My Profile', handler: () => void profileButtonPressed() },
+      await showMessage(text(messages.noProfile), 'red', {
+        action: { text: text(messages.openMyProfile), handler: () => void profileButtonPressed() },
       });
     }
   };
@@ -81,15 +94,26 @@ export function HomeFragment({
       <ManualEntryScreen
         appAnalytics={appAnalytics}
         selectContact={new ContactsDBModel()}
-        title="Enter Contact Details"
+        title={text(messages.enterContactDetails)}
       />
     ));
 
+  // `value`: the button's English name, which its analytics events carry in every language.
   const actions = [
-    { label: 'My Profile', icon: person, pressed: profileButtonPressed },
-    { label: 'Generate QR Code', icon: image, pressed: generateQRButtonPressed },
-    { label: 'Scan a Contact', icon: camera, pressed: scanContactButtonPressed },
-    { label: 'Enter a Contact Visit', icon: keypad, pressed: enterContactButtonPressed },
+    { value: 'My Profile', label: messages.myProfile, icon: person, pressed: profileButtonPressed },
+    {
+      value: 'Generate QR Code',
+      label: messages.generateQRCode,
+      icon: image,
+      pressed: generateQRButtonPressed,
+    },
+    { value: 'Scan a Contact', label: messages.scanContact, icon: camera, pressed: scanContactButtonPressed },
+    {
+      value: 'Enter a Contact Visit',
+      label: messages.enterVisit,
+      icon: keypad,
+      pressed: enterContactButtonPressed,
+    },
   ];
 
   const tellContactsButtonPressed = () => {
@@ -114,24 +138,24 @@ export function HomeFragment({
   useEveryDrawing(() => {
     appAnalytics.setAppCurrentScreen({ appScreenName: screenName });
     void getPrefUid();
-    for (const { label } of actions) {
-      appAnalytics.logAppEvent({ name: 'BUTTON_CLICK', keyValue: { value: label, screen_name: screenName } });
+    for (const { value } of actions) {
+      appAnalytics.logAppEvent({ name: 'BUTTON_CLICK', keyValue: { value, screen_name: screenName } });
     }
   });
 
   return (
     <IonContent className="home-fragment">
       <div className="home-actions">
-        {actions.map(({ label, icon, pressed }) => (
+        {actions.map(({ value, label, icon, pressed }) => (
           // A failed lookup or push is not caught here: it reaches the crash reporter and opens nothing.
-          <IonButton key={label} expand="block" className="home-action" onClick={() => void pressed()}>
-            <span className="home-action-label">{label}</span>
+          <IonButton key={value} expand="block" className="home-action" onClick={() => void pressed()}>
+            <span className="home-action-label">{text(label)}</span>
             <IonIcon slot="end" icon={icon} aria-hidden="true" />
           </IonButton>
         ))}
         {/* Apart from the four: it is logged when pressed, not each time it is shown. */}
         <IonButton expand="block" fill="outline" className="home-tell" onClick={tellContactsButtonPressed}>
-          <span className="home-action-label">Tell my contacts</span>
+          <span className="home-action-label">{text(messages.tellContacts)}</span>
           <IonIcon slot="end" icon={megaphoneOutline} aria-hidden="true" />
         </IonButton>
       </div>

@@ -1,4 +1,5 @@
 import { IonIcon, IonInput, IonRadio, IonRadioGroup } from '@ionic/react';
+import type { MessageDescriptor } from '@lingui/core';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import {
@@ -13,6 +14,7 @@ import {
   type DetailChoice,
   type VisitDetails,
 } from '../data_model/visit_details_model';
+import { useTexts } from '../language/use_texts';
 import { PrivateTextarea } from '../ui/private_textarea';
 import './how_you_met_section.css';
 
@@ -26,19 +28,40 @@ interface HowYouMetProps {
 
 type ChoiceKey = 'duration' | 'place' | 'masks' | 'distance';
 
+const messages = {
+  heading: /*i18n*/ { id: 'details.heading', message: 'How you met' },
+  hint: /*i18n*/ {
+    id: 'details.hint',
+    message: 'All optional. They tell who to warn first if you fall ill.',
+  },
+  from: /*i18n*/ { id: 'details.from', message: 'From' },
+  to: /*i18n*/ { id: 'details.to', message: 'To' },
+  fromTheTimes: /*i18n*/ { id: 'details.fromTheTimes', message: '(from the times)' },
+  note: /*i18n*/ { id: 'details.note', message: 'Note' },
+};
+
 const circumstances: ReadonlyArray<{
   key: ChoiceKey;
-  label: string;
+  label: MessageDescriptor;
   choices: ReadonlyArray<DetailChoice<string>>;
 }> = [
-  { key: 'duration', label: 'Duration', choices: durationChoices },
-  { key: 'place', label: 'Place', choices: placeChoices },
-  { key: 'masks', label: 'Masks', choices: masksChoices },
-  { key: 'distance', label: 'Distance', choices: distanceChoices },
+  {
+    key: 'duration',
+    label: /*i18n*/ { id: 'details.duration', message: 'Duration' },
+    choices: durationChoices,
+  },
+  { key: 'place', label: /*i18n*/ { id: 'details.place', message: 'Place' }, choices: placeChoices },
+  { key: 'masks', label: /*i18n*/ { id: 'details.masks', message: 'Masks' }, choices: masksChoices },
+  {
+    key: 'distance',
+    label: /*i18n*/ { id: 'details.distance', message: 'Distance' },
+    choices: distanceChoices,
+  },
 ];
 
 /** The optional details of a visit, in a section that opens when its heading is pressed. */
 export function HowYouMetSection({ details, onChange, startOpen = false }: HowYouMetProps) {
+  const text = useTexts();
   const [open, setOpen] = useState(startOpen);
   const id = useId();
   // Not merged with `details` here: those are the details of the last drawing, and changes that come
@@ -59,22 +82,22 @@ export function HowYouMetSection({ details, onChange, startOpen = false }: HowYo
           aria-controls={`${id}-fields`}
           onClick={() => setOpen(!open)}
         >
-          How you met
+          {text(messages.heading)}
           <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
         </button>
       </h2>
       <div id={`${id}-fields`} className="how-you-met-fields" hidden={!open}>
-        <p className="how-you-met-hint">All optional. They tell who to warn first if you fall ill.</p>
+        <p className="how-you-met-hint">{text(messages.hint)}</p>
         <div className="how-you-met-times">
           {(['timeFrom', 'timeTo'] as const).map((key) => (
             <IonInput
               key={key}
               type="time"
-              label={key === 'timeFrom' ? 'From' : 'To'}
+              label={text(key === 'timeFrom' ? messages.from : messages.to)}
               labelPlacement="stacked"
               fill="outline"
               value={details[key]}
-              errorText={key === 'timeTo' ? timeError : undefined}
+              errorText={key === 'timeTo' && timeError ? text(timeError) : undefined}
               className={key === 'timeTo' && timeError ? 'ion-invalid ion-touched' : undefined}
               onIonInput={(event) => change({ [key]: event.detail.value ?? '' })}
             />
@@ -83,8 +106,10 @@ export function HowYouMetSection({ details, onChange, startOpen = false }: HowYo
         {circumstances.map(({ key, label, choices }) => (
           <div key={key} className="how-you-met-choice">
             <p id={`${id}-${key}`} className="how-you-met-label">
-              {label}
-              {key === 'duration' && timed && <span className="how-you-met-set"> (from the times)</span>}
+              {text(label)}
+              {key === 'duration' && timed && (
+                <span className="how-you-met-set"> {text(messages.fromTheTimes)}</span>
+              )}
             </p>
             <IonRadioGroup
               aria-labelledby={`${id}-${key}`}
@@ -100,14 +125,14 @@ export function HowYouMetSection({ details, onChange, startOpen = false }: HowYo
                   justify="start"
                   disabled={key === 'duration' && timed}
                 >
-                  {choice.label}
+                  {text(choice.shown)}
                 </IonRadio>
               ))}
             </IonRadioGroup>
           </div>
         ))}
         <PrivateTextarea
-          label="Note"
+          label={text(messages.note)}
           labelPlacement="stacked"
           fill="outline"
           autoGrow

@@ -10,6 +10,8 @@ import { obtainPreferences } from '../platform/preferences';
 import { debugLog } from '../platform/debug_log';
 import { PreferenceKeys } from '../preferences/preferences_keys';
 import type { WrittenWithVisit } from '../storage/database_handler';
+import { useTexts } from '../language/use_texts';
+import { useDateForm } from '../ui/date_form';
 import { ContactForm, type ContactFormSteps } from './contact_form';
 import { textsOf } from '../ui/form_fields';
 import { visitFields } from './contact_fields';
@@ -18,6 +20,8 @@ import { useVisitDetails } from './visit_details_hold';
 import { HowYouMetSection } from './how_you_met_section';
 
 const screenName = 'Manual Contact Entry';
+
+const deleteLabel = /*i18n*/ { id: 'form.delete', message: 'Delete' };
 
 /** A stored contact is edited in place: the form writes into the very record it was opened with. */
 function visitSteps(selectContact: ContactsDBModel, alongside: () => WrittenWithVisit): ContactFormSteps {
@@ -49,7 +53,7 @@ function visitSteps(selectContact: ContactsDBModel, alongside: () => WrittenWith
     saveValue: 'Save Contact',
     eventUid: (_formRecord, session) => session.uid ?? '',
     printsSaveAction: true,
-    savedMessage: 'Contact Saved Successfully',
+    savedMessage: /*i18n*/ { id: 'form.contactSaved', message: 'Contact Saved Successfully' },
   };
 }
 
@@ -66,9 +70,11 @@ export function ManualEntryScreen({
   /** Opens the "How you met" section at once. */
   detailsOpen?: boolean;
 }) {
+  const text = useTexts();
+  const dates = useDateForm();
   const details = useVisitDetails(selectContact.colIdentifier);
   const [steps] = useState(() => visitSteps(selectContact, details.alongside));
-  const [firstTexts] = useState(() => textsOf(selectContact, visitFields));
+  const [firstTexts] = useState(() => textsOf(selectContact, visitFields, dates));
   const deleteVisit = useDeleteVisit(appAnalytics, screenName);
   // Only a stored visit can be deleted; a new entry has nothing to delete yet.
   const stored = Boolean(selectContact.colIdentifier);
@@ -97,7 +103,7 @@ export function ManualEntryScreen({
                 onClick={() => void deleteVisit(selectContact, () => void closeForm())}
               >
                 <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-                Delete
+                {text(deleteLabel)}
               </IonButton>
             )
           : undefined

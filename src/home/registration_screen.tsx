@@ -10,6 +10,8 @@ import { textsOf, type FormTexts } from '../ui/form_fields';
 import { AddressModel } from '../data_model/address_model';
 import { fitsOneQRCode } from '../data_model/qr_capacity';
 import { encodeQRContact, QRContactModel } from '../data_model/qr_contact_model';
+import { textNow } from '../language/use_texts';
+import { useDateForm } from '../ui/date_form';
 import { profileFields } from './contact_fields';
 import { localeCountry } from './locale_country';
 
@@ -44,14 +46,17 @@ function profileSteps(contact: ContactsDBModel): ContactFormSteps {
     saveValue: 'Save Profile',
     eventUid: (formRecord) => formRecord.uid ?? '',
     printsSaveAction: false,
-    savedMessage: 'Profile Saved Successfully',
+    savedMessage: /*i18n*/ { id: 'form.profileSaved', message: 'Profile Saved Successfully' },
     notice: (texts, session) =>
-      fitsOneQRCode(everythingShared(texts, session)) ? undefined : tooLongForQRCodeNotice,
+      fitsOneQRCode(everythingShared(texts, session)) ? undefined : textNow(tooLongForQRCodeNotice),
   };
 }
 
-export const tooLongForQRCodeNotice =
-  'With every field shared, this profile is too long for a QR code. Shorten the address or the names.';
+export const tooLongForQRCodeNotice = /*i18n*/ {
+  id: 'form.tooLongForQRCode',
+  message:
+    'With every field shared, this profile is too long for a QR code. Shorten the address or the names.',
+};
 
 /** The QR payload text of the profile with every field shared, the largest the generator can make. */
 function everythingShared(texts: FormTexts, { uid, email }: Session): string {
@@ -87,7 +92,8 @@ export function RegistrationScreen({
   contact: ContactsDBModel;
 }) {
   const [steps] = useState(() => profileSteps(contact));
-  const [firstTexts] = useState(() => textsOf(contact, profileFields));
+  const dates = useDateForm();
+  const [firstTexts] = useState(() => textsOf(contact, profileFields, dates));
   return (
     <ContactForm
       appAnalytics={appAnalytics}

@@ -2,6 +2,7 @@ import { IonButton, IonContent } from '@ionic/react';
 import { PageHeader } from '../ui/page_header';
 import { useEffect, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
+import { useTexts } from '../language/use_texts';
 import { debugLog } from '../platform/debug_log';
 import { mailtoLink } from '../platform/mailto';
 import { packageInformation, type PackageInfo } from '../platform/package_info';
@@ -11,6 +12,14 @@ import { useEveryDrawing } from '../ui/use_every_drawing';
 import './about_screen.css';
 
 const screenName = 'About Screen';
+
+const messages = {
+  title: /*i18n*/ { id: 'about.title', message: 'About' },
+  name: /*i18n*/ { id: 'about.name', message: 'My Halvora' },
+  version: /*i18n*/ { id: 'about.version', message: 'Version: {version}' },
+  contactEmail: /*i18n*/ { id: 'about.contactEmail', message: 'Contact Email' },
+  unknown: /*i18n*/ { id: 'about.unknown', message: 'Unknown', comment: 'A version that could not be read' },
+};
 
 /** Encoded as every mail link is: a blank in the subject stands as %20. */
 export const contactMailLink = mailtoLink(supportEmail, 'COVID-19 Halvora App');
@@ -34,6 +43,7 @@ export async function _launchContactEmail(appAnalytics: AppAnalytics): Promise<v
 
 /** The app's name, its version and the support address. */
 export function AboutScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
+  const text = useTexts();
   const [packageInfo, setPackageInfo] = useState(unknownPackageInfo);
 
   useEffect(() => {
@@ -50,18 +60,22 @@ export function AboutScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
 
   return (
     <>
-      <PageHeader title="About" />
+      <PageHeader title={text(messages.title)} />
       <IonContent className="about-screen">
         <div className="about-column">
-          <h1 className="about-name">My Halvora</h1>
-          <p className="about-version">Version: {packageInfo.version}</p>
-          <p className="about-contact-heading">Contact Email</p>
+          <h1 className="about-name">{text(messages.name)}</h1>
+          <p className="about-version">
+            {text(messages.version, {
+              version: packageInfo === unknownPackageInfo ? text(messages.unknown) : packageInfo.version,
+            })}
+          </p>
+          <p className="about-contact-heading">{text(messages.contactEmail)}</p>
           <IonButton
             fill="clear"
             className="about-email"
             onClick={() => void _launchContactEmail(appAnalytics)}
           >
-            {supportEmail}
+            <bdi dir="ltr">{supportEmail}</bdi>
           </IonButton>
         </div>
       </IonContent>

@@ -2,13 +2,24 @@ import { IonIcon, IonInput, IonRadio, IonRadioGroup } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { Onset } from '../diary/tell_window';
+import type { MessageDescriptor } from '@lingui/core';
+import { useTexts } from '../language/use_texts';
+import { useDateForm } from '../ui/date_form';
 import { dayOf, DatePicker } from '../ui/date_picker';
 import { dayText } from './tell_message';
 
-const onsets: ReadonlyArray<{ onset: Onset; label: string }> = [
-  { onset: 'symptoms', label: 'I have symptoms since' },
-  { onset: 'positive test', label: 'I tested positive on' },
+const onsets: ReadonlyArray<{ onset: Onset; label: MessageDescriptor }> = [
+  { onset: 'symptoms', label: /*i18n*/ { id: 'tell.symptomsSince', message: 'I have symptoms since' } },
+  {
+    onset: 'positive test',
+    label: /*i18n*/ { id: 'tell.testedPositiveOn', message: 'I tested positive on' },
+  },
 ];
+
+const messages = {
+  date: /*i18n*/ { id: 'tell.date', message: 'Date' },
+  chooseDate: /*i18n*/ { id: 'tell.chooseDate', message: 'Choose the date' },
+};
 
 /** How far back the date of the symptoms or the test can go. */
 const earliestOnsetDays = 60;
@@ -26,6 +37,8 @@ export function OnsetChoice({
   onOnset: (onset: Onset) => void;
   onDay: (day: Date) => void;
 }) {
+  const text = useTexts();
+  const { locale } = useDateForm();
   const [picking, setPicking] = useState(false);
   const dateRef = useRef<HTMLIonInputElement>(null);
   const earliest = new Date();
@@ -42,19 +55,19 @@ export function OnsetChoice({
             justify="start"
             className="tell-onset"
           >
-            {item.label}
+            {text(item.label)}
           </IonRadio>
         ))}
       </IonRadioGroup>
       <IonInput
         ref={dateRef}
         className="tell-date"
-        label="Date"
+        label={text(messages.date)}
         labelPlacement="stacked"
         fill="outline"
         readonly
-        placeholder="Choose the date"
-        value={onsetDay ? dayText(dayOf(onsetDay)) : ''}
+        placeholder={text(messages.chooseDate)}
+        value={onsetDay ? dayText(dayOf(onsetDay), locale) : ''}
         onClick={() => setPicking(true)}
         onKeyDown={(event) => {
           if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -66,7 +79,7 @@ export function OnsetChoice({
       </IonInput>
       <DatePicker
         isOpen={picking}
-        title={onsets.find((item) => item.onset === onset)!.label}
+        title={text(onsets.find((item) => item.onset === onset)!.label)}
         earliest={earliest}
         start={onsetDay ? dayOf(onsetDay) : new Date()}
         onConfirm={(day) => {

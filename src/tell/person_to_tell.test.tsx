@@ -1,7 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, test } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
+import { messages as english } from '../language/catalogues/en.json?lingui';
 import { PersonToTell } from './person_to_tell';
+import { letterIn } from './tell_message';
 
 afterEach(cleanup);
 
@@ -12,6 +14,7 @@ function renderPerson(phoneNumber: string, email = '') {
       <PersonToTell
         visit={{ record, dayMet: new Date(2026, 11, 5), details: undefined, judgement: { closeness: 'close', text: 'Close contact' } }}
         message="Please get tested."
+        letter={letterIn('en', english, ['en-US'])}
         smsForm="android"
         pressed={() => undefined}
         share={() => undefined}

@@ -1,13 +1,27 @@
 import { IonButton, IonCheckbox, IonIcon } from '@ionic/react';
 import { chatbubbleOutline, mailOutline, shareSocialOutline } from 'ionicons/icons';
+import { useTexts } from '../language/use_texts';
 import { ClosenessMark } from '../ui/closeness_mark';
+import { useDateForm } from '../ui/date_form';
 import { mailtoAddress, phoneIsUnclear, smsAddress, type SmsForm } from './message_links';
-import { dayText, mailSubject, personalMessage } from './tell_message';
+import { dayText, type Letter } from './tell_message';
 import type { VisitToTell } from './tell_visits';
+
+const messages = {
+  noName: /*i18n*/ { id: 'tell.noName', message: 'No name saved' },
+  phoneUnclear: /*i18n*/ { id: 'tell.phoneUnclear', message: 'Phone number unclear:' },
+  noAddress: /*i18n*/ { id: 'tell.noAddress', message: 'No phone or e-mail saved' },
+  text: /*i18n*/ { id: 'tell.text', message: 'Text', comment: 'Sends a text message' },
+  email: /*i18n*/ { id: 'tell.email', message: 'E-mail' },
+  share: /*i18n*/ { id: 'tell.share', message: 'Share' },
+  told: /*i18n*/ { id: 'tell.told', message: 'Told' },
+};
 
 interface PersonToTellProps {
   visit: VisitToTell;
   message: string;
+  /** The message's language: its day and its mail subject are written in it. */
+  letter: Letter;
   smsForm: SmsForm;
   /** The press of an action, by the button's name, before the action runs. */
   pressed: (button: string) => void;
@@ -16,41 +30,51 @@ interface PersonToTellProps {
 }
 
 /** One person met in the window: who, when, how close, and the ways to tell them. */
-export function PersonToTell({ visit, message, smsForm, pressed, share, markTold }: PersonToTellProps) {
+export function PersonToTell({
+  visit,
+  message,
+  letter,
+  smsForm,
+  pressed,
+  share,
+  markTold,
+}: PersonToTellProps) {
+  const text = useTexts();
+  const { locale } = useDateForm();
   const { record, dayMet, details, judgement } = visit;
-  const text = personalMessage(message, dayMet);
-  const sms = smsAddress(record.phoneNumber, text, smsForm);
-  const mail = mailtoAddress(record.email, mailSubject(dayMet), text);
+  const personal = letter.personal(message, dayMet);
+  const sms = smsAddress(record.phoneNumber, personal, smsForm);
+  const mail = mailtoAddress(record.email, letter.mailSubject(dayMet), personal);
   const name =
-    [record.firstName, record.lastName].filter((part) => part?.trim()).join(' ') || 'No name saved';
+    [record.firstName, record.lastName].filter((part) => part?.trim()).join(' ') || text(messages.noName);
   const headingId = `tell-person-${record.colIdentifier}`;
 
   return (
     // Not an IonItem: an item with one checkbox makes its whole area a press of that checkbox.
     <li className="tell-person" aria-labelledby={headingId}>
       <h3 id={headingId}>{name}</h3>
-      <p>{dayText(dayMet)}</p>
+      <p>{dayText(dayMet, locale)}</p>
       <p className="tell-closeness">
         <ClosenessMark judgement={judgement} full />
       </p>
       {phoneIsUnclear(record.phoneNumber) ? (
         <p className="tell-no-address">
-          Phone number unclear: <bdi>{record.phoneNumber}</bdi>
+          {text(messages.phoneUnclear)} <bdi dir="ltr">{record.phoneNumber}</bdi>
         </p>
       ) : (
-        !sms && !mail && <p className="tell-no-address">No phone or e-mail saved</p>
+        !sms && !mail && <p className="tell-no-address">{text(messages.noAddress)}</p>
       )}
       <div className="tell-actions">
         {sms && (
           <IonButton size="small" fill="outline" href={sms} onClick={() => pressed('Text')}>
             <IonIcon slot="start" icon={chatbubbleOutline} aria-hidden="true" />
-            Text
+            {text(messages.text)}
           </IonButton>
         )}
         {mail && (
           <IonButton size="small" fill="outline" href={mail} onClick={() => pressed('E-mail')}>
             <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
-            E-mail
+            {text(messages.email)}
           </IonButton>
         )}
         <IonButton
@@ -58,11 +82,11 @@ export function PersonToTell({ visit, message, smsForm, pressed, share, markTold
           fill="outline"
           onClick={() => {
             pressed('Share');
-            share(text);
+            share(personal);
           }}
         >
           <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
-          Share
+          {text(messages.share)}
         </IonButton>
         <IonCheckbox
           className="tell-told"
@@ -73,7 +97,7 @@ export function PersonToTell({ visit, message, smsForm, pressed, share, markTold
             markTold(event.detail.checked);
           }}
         >
-          Told
+          {text(messages.told)}
         </IonCheckbox>
       </div>
     </li>

@@ -1,7 +1,8 @@
+import { isLanguageCode, type LanguageCode } from '../language/languages';
 import { obtainPreferences } from '../platform/preferences';
 import { PreferenceKeys } from '../preferences/preferences_keys';
-import { defaultMessage } from './tell_message';
 import type { Onset } from '../diary/tell_window';
+import { isEarlierStandard } from './tell_message';
 
 /** What the user chose on "Tell my contacts", kept so that leaving and coming back finds it again. */
 export interface TellChoices {
@@ -10,14 +11,13 @@ export interface TellChoices {
   onsetDay?: string;
   /** Days the user has widened the window by. */
   widenedBy: number;
-  message: string;
+  /** The language the message is in; undefined: the app's. */
+  messageLanguage?: LanguageCode;
+  /** The message as the user wrote it; undefined: the standard one, in the message's language. */
+  message?: string;
 }
 
-export const firstChoices: TellChoices = {
-  onset: 'symptoms',
-  widenedBy: 0,
-  message: defaultMessage('symptoms'),
-};
+export const firstChoices: TellChoices = { onset: 'symptoms', widenedBy: 0 };
 
 /** The kept choices; anything unreadable starts afresh. */
 export async function readTellChoices(): Promise<TellChoices> {
@@ -31,7 +31,9 @@ export async function readTellChoices(): Promise<TellChoices> {
           ? kept.onsetDay
           : undefined,
       widenedBy: Number.isInteger(kept?.widenedBy) && kept!.widenedBy! >= 0 ? kept!.widenedBy! : 0,
-      message: typeof kept?.message === 'string' ? kept.message : firstChoices.message,
+      messageLanguage: isLanguageCode(kept?.messageLanguage) ? kept.messageLanguage : undefined,
+      message:
+        typeof kept?.message === 'string' && !isEarlierStandard(kept.message) ? kept.message : undefined,
     };
   } catch {
     return firstChoices;

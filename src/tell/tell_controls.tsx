@@ -1,8 +1,22 @@
 import { IonButton } from '@ionic/react';
 import { useRef } from 'react';
 import type { TellWindow } from '../diary/tell_window';
+import { useTexts } from '../language/use_texts';
+import { useDateForm } from '../ui/date_form';
 import { PrivateTextarea } from '../ui/private_textarea';
-import { dayMetMark, dayText } from './tell_message';
+import { dayText } from './tell_message';
+
+const messages = {
+  window: /*i18n*/ { id: 'tell.window', message: 'From {from} to {to}' },
+  dayEarlier: /*i18n*/ { id: 'tell.dayEarlier', message: 'One day earlier' },
+  dayLater: /*i18n*/ { id: 'tell.dayLater', message: 'One day later' },
+  message: /*i18n*/ { id: 'tell.message', message: 'Message' },
+  dayMetHelp: /*i18n*/ {
+    id: 'tell.dayMetHelp',
+    message: '{dayMetMark} becomes the day you met each person.',
+  },
+  useStandard: /*i18n*/ { id: 'tell.useStandard', message: 'Use the standard message' },
+};
 
 /**
  * The days that count, with a day more before them, and back a day to the window health guidance
@@ -17,11 +31,13 @@ export function WindowDays({
   widenedBy: number;
   onWiden: (button: string, widenedBy: number) => void;
 }) {
+  const text = useTexts();
+  const { locale } = useDateForm();
   const earlierRef = useRef<HTMLIonButtonElement>(null);
   return (
     <>
       <p className="tell-window">
-        From {dayText(days.from)} to {dayText(days.to)}
+        {text(messages.window, { from: dayText(days.from, locale), to: dayText(days.to, locale) })}
       </p>
       <div className="tell-window-buttons">
         <IonButton
@@ -30,7 +46,7 @@ export function WindowDays({
           size="small"
           onClick={() => onWiden('One day earlier', widenedBy + 1)}
         >
-          One day earlier
+          {text(messages.dayEarlier)}
         </IonButton>
         {widenedBy > 0 && (
           <IonButton
@@ -41,7 +57,7 @@ export function WindowDays({
               if (widenedBy === 1) earlierRef.current?.shadowRoot?.querySelector('button')?.focus();
             }}
           >
-            One day later
+            {text(messages.dayLater)}
           </IonButton>
         )}
       </div>
@@ -56,26 +72,32 @@ export function WindowDays({
 export function TellMessage({
   message,
   standard,
+  dayMetMark,
   onMessage,
   onStandard,
 }: {
   message: string;
   standard: string;
+  /** The message language's mark for the day met. */
+  dayMetMark: string;
   onMessage: (message: string) => void;
   onStandard: () => void;
 }) {
+  const text = useTexts();
   const messageRef = useRef<HTMLIonTextareaElement>(null);
   return (
     <>
       <PrivateTextarea
         ref={messageRef}
         className="tell-message"
-        label="Message"
+        label={text(messages.message)}
+        // The message's language may be another than the app's, and be written the other way.
+        dir="auto"
         labelPlacement="stacked"
         fill="outline"
         autoGrow
         value={message}
-        helperText={`${dayMetMark} becomes the day you met each person.`}
+        helperText={text(messages.dayMetHelp, { dayMetMark })}
         onIonInput={(event) => onMessage(event.detail.value ?? '')}
       />
       {message !== standard && (
@@ -87,7 +109,7 @@ export function TellMessage({
             void messageRef.current?.setFocus();
           }}
         >
-          Use the standard message
+          {text(messages.useStandard)}
         </IonButton>
       )}
     </>

@@ -1,78 +1,77 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
-import { eachDayOfInterval } from 'date-fns';
 import { useCallback, useEffect, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
-import type { MetVisit } from '../data_model/close_contact';
-import { dayNumber, paddedDateText } from '../data_model/date_text';
-import { onDiaryChanged } from '../diary/diary_changes';
+import { paddedDateText } from '../data_model/date_text';
 import { shareVisits } from '../diary/share_visits';
+import { currentLanguage } from '../language/app_language';
+import { useTexts } from '../language/use_texts';
+import { useLetter, useWindowVisits } from './tell_reads';
 import { recordError } from '../platform/crash_reporter';
 import { deviceSystem } from '../platform/device_system';
 import { shareText } from '../platform/share';
-import { readVisitsOfDays, saveVisitDetails } from '../storage/visit_details_store';
+import { saveVisitDetails } from '../storage/visit_details_store';
 import { dayOf, isoDay } from '../ui/date_picker';
-import { failureText } from '../ui/form_messages';
+import { failureText, formMessages } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';
 import { PageHeader } from '../ui/page_header';
 import { useEveryDrawing } from '../ui/use_every_drawing';
+import { MessageLanguage } from './message_language';
 import { OnsetChoice } from './onset_choice';
 import { PersonToTell } from './person_to_tell';
 import { TellMessage, WindowDays } from './tell_controls';
 import { keepTellChoices, readTellChoices, type TellChoices } from './tell_choices';
-import { defaultMessage } from './tell_message';
-import { told, toldCount, tellGroups, visitsToTell, type VisitToTell } from './tell_visits';
+import type { Letter } from './tell_message';
+import { told, tellGroups, visitsToTell, type VisitToTell } from './tell_visits';
 import { tellWindow, type Onset, type TellWindow } from '../diary/tell_window';
 import './tell_my_contacts_screen.css';
 
 export const tellScreenName = 'Tell My Contacts Screen';
-const failedMessage = 'Something went wrong, try again later';
 
-/** The window's days as yyyymmdd. */
-const daysOfWindow = ({ from, to }: TellWindow) =>
-  eachDayOfInterval({ start: from, end: to }).map((day) => dayNumber(paddedDateText(day))!);
-
-/**
- * The visits of the window's days with their details, read by their dates, again whenever the
- * diary changes or `reread` is called; undefined until read.
- */
-function useWindowVisits(days: TellWindow | undefined, failed: (error: unknown) => void) {
-  const [visits, setVisits] = useState<MetVisit[]>();
-  const [reads, setReads] = useState(0);
-  const windowDays = days && JSON.stringify(daysOfWindow(days));
-  useEffect(() => {
-    if (windowDays === undefined) return;
-    let current = true;
-    const read = () =>
-      readVisitsOfDays(JSON.parse(windowDays) as number[]).then(
-        (read) => current && setVisits(read),
-        (error: unknown) => {
-          recordError(error);
-          if (current) failed(error);
-        },
-      );
-    void read();
-    const stop = onDiaryChanged(() => void read());
-    return () => {
-      current = false;
-      stop();
-    };
-  }, [windowDays, failed, reads]);
-  const reread = useCallback(() => setReads((reads) => reads + 1), []);
-  return { visits, reread };
-}
+const messages = {
+  title: /*i18n*/ { id: 'tell.title', message: 'Tell my contacts' },
+  intro: /*i18n*/ {
+    id: 'tell.intro',
+    message:
+      'Pick what happened and when. Halvora lists the people you met from 2 days before that day until today, and opens your own apps to tell them: nothing is sent by Halvora itself.',
+  },
+  notShown: /*i18n*/ { id: 'tell.notShown', message: 'Your visits could not be shown.' },
+  copied: /*i18n*/ { id: 'tell.copied', message: 'Message copied.' },
+  shareForHealthOffice: /*i18n*/ { id: 'tell.shareForHealthOffice', message: 'Share for a health office' },
+  savedToDownloads: /*i18n*/ { id: 'tell.savedToDownloads', message: 'Saved {files} to your downloads.' },
+  filesNotShared: /*i18n*/ { id: 'tell.filesNotShared', message: 'The files were not shared.' },
+  markNotSaved: /*i18n*/ { id: 'tell.markNotSaved', message: 'The mark was not saved.' },
+  toldCount: /*i18n*/ { id: 'tell.toldCount', message: '{told} of {count} told' },
+  everyoneTold: /*i18n*/ {
+    id: 'tell.everyoneTold',
+    message: '{told} of {count} told. Everyone you met in these days is told.',
+  },
+  healthOfficeAsks: /*i18n*/ {
+    id: 'tell.healthOfficeAsks',
+    message: 'If a health office asks for the people you met, share these days with it.',
+  },
+  metNoOne: /*i18n*/ { id: 'tell.metNoOne', message: 'You met no one in these days.' },
+  languageNotLoaded: /*i18n*/ {
+    id: 'tell.languageNotLoaded',
+    message: 'The message in this language could not be loaded. Check your connection and try again.',
+  },
+};
 
 /**
  * Telling the people met in the days that count: the user gives the date of their first symptoms or
  * of their positive test, and each person of the window gets a message through the user's own apps.
  */
 export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
+  const text = useTexts();
   const [choices, setChoices] = useState<TellChoices>();
   const showMessage = useMessageBar();
   const failed = useCallback(
-    (error: unknown) => void showMessage(failureText(error, 'Your visits could not be shown.', failedMessage)),
-    [showMessage],
+    (error: unknown) => void showMessage(failureText(error, text(messages.notShown))),
+    [showMessage, text],
   );
+  const failedMessage = text(formMessages.failedSave);
+  const letterFailed = useCallback(() => void showMessage(text(messages.languageNotLoaded)), [showMessage, text]);
+  const letter = useLetter(choices && (choices.messageLanguage ?? currentLanguage()), letterFailed);
   const smsForm = deviceSystem() === 'ios' ? 'ios' : 'android';
 
   useEffect(() => {
@@ -96,16 +95,15 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
     void keepTellChoices(next);
   };
 
+  // A message the user has not changed is the standard one, which follows the kind of date and the
+  // message's language; one they wrote stays theirs.
   const chooseOnset = (onset: Onset) => {
-    if (!choices || onset === choices.onset) return;
-    // A message the user has not changed follows the kind of date; one they wrote stays theirs.
-    const untouched = choices.message === defaultMessage(choices.onset);
-    choose({ onset, message: untouched ? defaultMessage(onset) : choices.message });
+    if (choices && onset !== choices.onset) choose({ onset });
   };
 
-  const share = async (text: string) => {
+  const share = async (personal: string) => {
     try {
-      if ((await shareText('COVID-19', text)) === 'copied') void showMessage('Message copied.', 'neutral');
+      if ((await shareText('COVID-19', personal)) === 'copied') void showMessage(text(messages.copied), 'neutral');
     } catch (error) {
       recordError(error);
       void showMessage(failedMessage);
@@ -123,11 +121,11 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
     try {
       const records = visitsShown.map((visit) => visit.record);
       const { outcome, fileNames } = await shareVisits(records, new Date(), { window, onset, onsetDay });
-      const saved = new Intl.ListFormat('en').format(fileNames);
-      if (outcome === 'downloaded') void showMessage(`Saved ${saved} to your downloads.`, 'neutral');
+      const files = new Intl.ListFormat(currentLanguage()).format(fileNames);
+      if (outcome === 'downloaded') void showMessage(text(messages.savedToDownloads, { files }), 'neutral');
     } catch (error) {
       recordError(error);
-      void showMessage(failureText(error, 'The files were not shared.', failedMessage));
+      void showMessage(failureText(error, text(messages.filesNotShared)));
     }
   };
 
@@ -138,7 +136,7 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
       if (changed === 0) void showMessage(failedMessage);
     } catch (error) {
       recordError(error);
-      void showMessage(failureText(error, 'The mark was not saved.', failedMessage));
+      void showMessage(failureText(error, text(messages.markNotSaved)));
     }
     reread();
   };
@@ -146,7 +144,7 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
   const visits = days && read ? visitsToTell(read, days) : [];
   const everyoneTold = visits.length > 0 && told(visits) === visits.length;
 
-  const people = (heading: string, list: VisitToTell[]) =>
+  const people = (heading: string, list: VisitToTell[], letter: Letter, message: string) =>
     list.length > 0 && (
       <section key={heading} className="tell-group" aria-label={heading}>
         <h2>{heading}</h2>
@@ -155,7 +153,8 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
             <PersonToTell
               key={visit.record.colIdentifier}
               visit={visit}
-              message={choices!.message}
+              message={message}
+              letter={letter}
               smsForm={smsForm}
               pressed={pressed}
               share={(text) => void share(text)}
@@ -174,27 +173,24 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
       onClick={() => void shareForHealthOffice(visits, choices.onset, dayOf(choices.onsetDay!), days)}
     >
       <IonIcon slot="start" icon={documentTextOutline} aria-hidden="true" />
-      Share for a health office
+      {text(messages.shareForHealthOffice)}
     </IonButton>
   );
 
   return (
     <>
-      <PageHeader title="Tell my contacts" />
+      <PageHeader title={text(messages.title)} />
       <IonContent className="tell-screen">
         {choices && (
           <div className="tell-column">
-            <p className="tell-intro">
-              Pick what happened and when. Halvora lists the people you met from 2 days before that day until
-              today, and opens your own apps to tell them: nothing is sent by Halvora itself.
-            </p>
+            <p className="tell-intro">{text(messages.intro)}</p>
             <OnsetChoice
               onset={choices.onset}
               onsetDay={choices.onsetDay}
               onOnset={chooseOnset}
               onDay={(day) => choose({ onsetDay: isoDay(day), widenedBy: 0 })}
             />
-            {days && (
+            {days && letter && (
               <>
                 <WindowDays
                   days={days}
@@ -204,30 +200,42 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
                     choose({ widenedBy });
                   }}
                 />
+                <MessageLanguage
+                  language={choices.messageLanguage}
+                  onLanguage={(messageLanguage) => {
+                    pressed('Message in');
+                    choose({ messageLanguage });
+                  }}
+                />
                 <TellMessage
-                  message={choices.message}
-                  standard={defaultMessage(choices.onset)}
+                  message={choices.message ?? letter.standard(choices.onset)}
+                  standard={letter.standard(choices.onset)}
+                  dayMetMark={letter.dayMetMark}
                   onMessage={(message) => choose({ message })}
                   onStandard={() => {
                     pressed('Use the standard message');
-                    choose({ message: defaultMessage(choices.onset) });
+                    choose({ message: undefined });
                   }}
                 />
                 <p className="tell-count" role="status">
-                  {toldCount(visits)}
-                  {everyoneTold && '. Everyone you met in these days is told.'}
+                  {text(everyoneTold ? messages.everyoneTold : messages.toldCount, {
+                    told: told(visits),
+                    count: visits.length,
+                  })}
                 </p>
                 {everyoneTold && (
                   <div className="tell-done">
-                    <p>If a health office asks for the people you met, share these days with it.</p>
+                    <p>{text(messages.healthOfficeAsks)}</p>
                     {healthOfficeButton}
                   </div>
                 )}
-                {visits.length === 0 && read && <p>You met no one in these days.</p>}
+                {visits.length === 0 && read && <p>{text(messages.metNoOne)}</p>}
                 {tellGroups.map(({ closeness, heading }) =>
                   people(
-                    heading,
+                    text(heading),
                     visits.filter((visit) => visit.judgement.closeness === closeness),
+                    letter,
+                    choices.message ?? letter.standard(choices.onset),
                   ),
                 )}
                 {visits.length > 0 && !everyoneTold && healthOfficeButton}

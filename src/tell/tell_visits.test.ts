@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
 import { noDetails, type VisitDetails } from '../data_model/visit_details_model';
-import { toldCount, visitsToTell } from './tell_visits';
+import { told as toldOf, visitsToTell } from './tell_visits';
 import { tellWindow } from '../diary/tell_window';
 
 describe('the visits to tell', () => {
@@ -34,7 +34,7 @@ describe('the visits to tell', () => {
       ['Brief', 'not close'],
     ]);
     expect(told[0].dayMet).toEqual(new Date(2026, 4, 12));
-    expect(toldCount(told)).toBe('1 of 6 told');
+    expect(toldOf(told)).toBe(1);
   });
 
   test('widening the window by a day takes in the day before', () => {

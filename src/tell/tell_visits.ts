@@ -1,3 +1,4 @@
+import type { MessageDescriptor } from '@lingui/core';
 import { judgeVisits, type Closeness, type Judgement, type MetVisit } from '../data_model/close_contact';
 import { dayNumber, dayOfDateText } from '../data_model/date_text';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
@@ -13,10 +14,10 @@ export interface VisitToTell {
 }
 
 /** The groups the screen shows, in the order a contact tracer calls them. */
-export const tellGroups: ReadonlyArray<{ closeness: Closeness; heading: string }> = [
-  { closeness: 'close', heading: 'Close contacts' },
-  { closeness: 'possibly close', heading: 'Possibly close' },
-  { closeness: 'not close', heading: 'Others' },
+export const tellGroups: ReadonlyArray<{ closeness: Closeness; heading: MessageDescriptor }> = [
+  { closeness: 'close', heading: /*i18n*/ { id: 'tell.closeContacts', message: 'Close contacts' } },
+  { closeness: 'possibly close', heading: /*i18n*/ { id: 'tell.possiblyClose', message: 'Possibly close' } },
+  { closeness: 'not close', heading: /*i18n*/ { id: 'tell.others', message: 'Others' } },
 ];
 
 /**
@@ -42,11 +43,6 @@ export function visitsToTell(visits: readonly MetVisit[], window: TellWindow): V
       // The sort is stable: visits of one day keep the order given.
       .sort((a, b) => rank(a) - rank(b) || day(b) - day(a))
   );
-}
-
-/** "3 of 7 told". */
-export function toldCount(visits: readonly VisitToTell[]): string {
-  return `${told(visits)} of ${visits.length} told`;
 }
 
 /** How many of the visits are marked told. */

@@ -10,7 +10,7 @@ afterEach(() => i18n.loadAndActivate({ locale: 'en', messages: english }));
 test('dates follow the app’s language at once, in the device’s region, and are stored as before', () => {
   // jsdom's browser is in en-US.
   const { result } = renderHook(() => useDateForm());
-  expect(result.current.hint).toBe('MM/DD/YYYY');
+  expect(result.current.hint).toBe('mm/dd/yyyy');
   expect(result.current.show('12/05/2026')).toBe('12/05/2026');
 
   act(() => i18n.loadAndActivate({ locale: 'de', messages: german }));

@@ -1,8 +1,11 @@
 import { IonButton, IonButtons, IonDatetime, IonModal, IonPopover, IonToolbar } from '@ionic/react';
 import { format, parse } from 'date-fns';
 import { useRef, useState } from 'react';
+import { useTexts } from '../language/use_texts';
 import { repairCalendarAria } from './calendar_aria';
 import { focusDayWhenReady } from './calendar_focus';
+import { useDateForm } from './date_form';
+import { firstDayOfWeek } from './week_start';
 import { useWideWindow } from './wide_window';
 import './date_picker.css';
 
@@ -15,6 +18,11 @@ export function isoDay(date: Date): string {
 export function dayOf(iso: string): Date {
   return parse(iso.slice(0, 10), 'yyyy-MM-dd', new Date());
 }
+
+const messages = {
+  cancel: /*i18n*/ { id: 'form.pickerCancel', message: 'Cancel' },
+  done: /*i18n*/ { id: 'form.pickerDone', message: 'Done' },
+};
 
 interface DatePickerProps {
   isOpen: boolean;
@@ -36,7 +44,7 @@ interface DatePickerProps {
 
 /**
  * A calendar from `earliest` to today, in a sheet at the foot of a phone's screen or in a popover
- * beside the field in a wide window. Cancel, Escape, a swipe down or a tap outside leave the field
+ * beside the field in a wide window, in the user's language, its week starting on the region's day. Cancel, Escape, a swipe down or a tap outside leave the field
  * as it was. From the keyboard: the focus starts on the start day, the arrow keys move it by day and
  * week, Enter or Space picks the day, Done confirms.
  */
@@ -50,6 +58,8 @@ export function DatePicker({
   onClose,
   onClosed,
 }: DatePickerProps) {
+  const text = useTexts();
+  const { locale } = useDateForm();
   const [today, setToday] = useState(() => isoDay(new Date()));
   const [chosen, setChosen] = useState(today);
   // Done reads the day picked from here: the state is drawn later, and a press of Done that comes
@@ -101,12 +111,12 @@ export function DatePicker({
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton color="primary" onClick={onClose}>
-            Cancel
+            {text(messages.cancel)}
           </IonButton>
         </IonButtons>
         <IonButtons slot="end">
           <IonButton color="primary" strong onClick={() => onConfirm(dayOf(latestChosen.current))}>
-            Done
+            {text(messages.done)}
           </IonButton>
         </IonButtons>
       </IonToolbar>
@@ -116,8 +126,8 @@ export function DatePicker({
           return datetime ? repairCalendarAria(datetime) : undefined;
         }}
         presentation="date"
-        locale="en-US"
-        firstDayOfWeek={0}
+        locale={locale}
+        firstDayOfWeek={firstDayOfWeek(locale)}
         min={isoDay(earliest)}
         max={today}
         value={chosen}

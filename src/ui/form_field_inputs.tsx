@@ -7,14 +7,22 @@ import {
 } from '@ionic/react';
 import { calendar } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { dayOfDateText, pickedDateText, timeStamp } from '../data_model/date_text';
+import { dayOfDateText, timeStamp } from '../data_model/date_text';
+import { useTexts, type Text } from '../language/use_texts';
 import { debugLog } from '../platform/debug_log';
+import { useDateForm, type DateForm } from './date_form';
 import { DatePicker } from './date_picker';
 import { fieldError, type FormField, type FormFieldKey } from './form_fields';
 import { applyFilter } from './input_filters';
 
+const messages = {
+  cut: /*i18n*/ { id: 'form.cut', message: 'Up to {limit} characters.' },
+  pickDate: /*i18n*/ { id: 'form.pickDate', message: 'Pick {field} in a calendar' },
+};
+
 export interface FieldProps {
   field: FormField;
+  /** The text as the field shows it (a date in the date form). */
   initial: string;
   /** Save was pressed: every field shows its error, also one the user has not been in. */
   submitted: boolean;
@@ -25,20 +33,27 @@ export interface FieldProps {
  * A field's error shows once the user has left the field or pressed Save, never on opening; from then
  * on it follows the text as it changes.
  */
-function useShownError(field: FormField, text: string, submitted: boolean) {
+function useShownError(field: FormField, text: string, submitted: boolean, dates: DateForm) {
   const [left, setLeft] = useState(false);
-  return { error: left || submitted ? fieldError(field, text) : undefined, leave: () => setLeft(true) };
+  return {
+    error: left || submitted ? fieldError(field, text, dates) : undefined,
+    leave: () => setLeft(true),
+  };
 }
 
-function inputProps(field: FormField, error: string | undefined, notice?: string) {
+function inputProps(
+  field: FormField,
+  error: string | undefined,
+  text: Text,
+  dates: DateForm,
+  notice?: string,
+) {
   return {
     helperText: notice,
-    // Typed text takes its direction from its first letter; a number (phone, zip) or an e-mail address
-    // reads left to right.
-    dir: field.keyboard === 'tel' || field.keyboard === 'email' ? 'ltr' : 'auto',
-    label: field.label,
+    ref: inputDirection(field),
+    label: text(field.label),
     labelPlacement: 'stacked' as const,
-    placeholder: field.hint,
+    placeholder: text(field.hint, { pattern: dates.hint }),
     fill: 'outline' as const,
     inputmode: field.keyboard,
     type: field.keyboard === 'tel' ? ('tel' as const) : ('text' as const),
@@ -48,15 +63,29 @@ function inputProps(field: FormField, error: string | undefined, notice?: string
 }
 
 /**
+ * Typed text takes its direction from its first letter; a number (phone, zip), an e-mail address or a
+ * date reads left to right. Set on the field's own input: given to ion-input 8 as `dir`, it also turns
+ * the host, whose label and outline then stand on the wrong side in a right-to-left page.
+ */
+function inputDirection(field: FormField) {
+  const direction =
+    field.keyboard === 'tel' || field.keyboard === 'email' || field.earliestDate ? 'ltr' : 'auto';
+  return (host: HTMLIonInputElement | null) =>
+    void host?.getInputElement().then((input) => input.setAttribute('dir', direction));
+}
+
+/**
  * A typed field: filters what is typed, keeping the cursor, and shows its error below; an edit cut
  * at the field's length says so there until the next edit.
  */
 export function TextField({ field, initial, submitted, onText }: FieldProps) {
+  const texts = useTexts();
+  const dates = useDateForm();
   const [text, setText] = useState(initial);
   // The text after the last edit: an edit that comes before the next drawing is filtered against it,
   // not against the text of the last drawing.
   const latest = useRef(initial);
-  const { error, leave } = useShownError(field, text, submitted);
+  const { error, leave } = useShownError(field, text, submitted, dates);
   const [cut, setCut] = useState(false);
   const limit = field.filter && 'maxLength' in field.filter ? field.filter.maxLength : undefined;
 
@@ -85,7 +114,7 @@ export function TextField({ field, initial, submitted, onText }: FieldProps) {
 
   return (
     <IonInput
-      {...inputProps(field, error, cut ? `Up to ${limit} characters.` : undefined)}
+      {...inputProps(field, error, texts, dates, cut ? texts(messages.cut, { limit }) : undefined)}
       value={text}
       onIonInput={onInput}
       onIonBlur={leave}
@@ -96,8 +125,9 @@ export function TextField({ field, initial, submitted, onText }: FieldProps) {
 }
 
 /**
- * A date field: typed as month/day/year, or picked in the date picker that its calendar button opens.
- * The picker starts on the field's date when it holds one, else on the field's usual date.
+ * A date field: typed in the date form's order (day, month and year as the user's language and region
+ * write them), or picked in the date picker that its calendar button opens. The picker starts on the
+ * field's date when it holds one, else on the field's usual date.
  */
 export function DateField({
   field,
@@ -106,8 +136,10 @@ export function DateField({
   onText,
   onPicked,
 }: FieldProps & { onPicked: () => void }) {
+  const texts = useTexts();
+  const dates = useDateForm();
   const [text, setText] = useState(initial);
-  const { error, leave } = useShownError(field, text, submitted);
+  const { error, leave } = useShownError(field, text, submitted, dates);
   const [picking, setPicking] = useState(false);
   const [openedBy, setOpenedBy] = useState<Event>();
   const calendarRef = useRef<HTMLIonButtonElement>(null);
@@ -130,7 +162,7 @@ export function DateField({
 
   const confirmed = (day: Date) => {
     debugLog(`confirm ${timeStamp(day)}`);
-    const picked = pickedDateText(day);
+    const picked = dates.picked(day);
     setText(picked);
     leave();
     setPicking(false);
@@ -141,7 +173,7 @@ export function DateField({
   return (
     <>
       <IonInput
-        {...inputProps(field, error)}
+        {...inputProps(field, error, texts, dates)}
         inputmode="text"
         maxlength={10}
         value={text}
@@ -155,7 +187,7 @@ export function DateField({
           slot="end"
           fill="clear"
           className="date-field-calendar"
-          aria-label={`Pick ${field.label} in a calendar`}
+          aria-label={texts(messages.pickDate, { field: texts(field.label) })}
           onClick={(event) => _datePicker(event.nativeEvent)}
         >
           <IonIcon slot="icon-only" icon={field.icon ?? calendar} aria-hidden="true" />
@@ -163,9 +195,9 @@ export function DateField({
       </IonInput>
       <DatePicker
         isOpen={picking}
-        title={field.label}
+        title={texts(field.label)}
         earliest={field.earliestDate!}
-        start={dayOfDateText(text) ?? usualDay(field)}
+        start={dayOfDateText(dates.read(text)) ?? usualDay(field)}
         openedBy={openedBy}
         onConfirm={confirmed}
         onClose={() => setPicking(false)}

@@ -1,10 +1,14 @@
 import { describe, expect, test } from 'vitest';
-import { dateFormatError, fieldError, requiredError, type FormField } from './form_fields';
+import { dateFormNow } from './date_form';
+import { fieldError, type FormField } from './form_fields';
+
+const requiredError = 'Required';
+const dateFormatError = 'Enter the date as mm/dd/yyyy';
 
 const birthday: FormField = {
   key: 'dateOfBirth',
-  label: 'Date of Birth',
-  hint: 'Date of Birth (mm/dd/yyyy)',
+  label: { id: 'form.dateOfBirth', message: 'Date of Birth' },
+  hint: { id: 'form.dateOfBirthHint', message: 'Date of Birth ({pattern})' },
   keyboard: 'none',
   required: true,
   earliestDate: new Date(1900, 0, 1),
@@ -29,12 +33,12 @@ describe('a typed date', () => {
     ['March 7, 1985', dateFormatError],
     ['3/7/1985x', dateFormatError],
   ])('"%s" gives %s', (text, error) => {
-    expect(fieldError(birthday, text, today)).toBe(error);
+    expect(fieldError(birthday, text, dateFormNow(), today)).toBe(error);
   });
 
   test('an optional date field may stay empty, but what is typed must still be a date', () => {
     const optional = { ...birthday, required: false };
-    expect(fieldError(optional, '', today)).toBeUndefined();
-    expect(fieldError(optional, '31/12/2000', today)).toBe(dateFormatError);
+    expect(fieldError(optional, '', dateFormNow(), today)).toBeUndefined();
+    expect(fieldError(optional, '31/12/2000', dateFormNow(), today)).toBe(dateFormatError);
   });
 });
