@@ -1,17 +1,15 @@
-import { strToU8, zipSync } from 'fflate';
+import { strToU8, Zip, ZipDeflate } from 'fflate';
 
 // A workbook of text cells, written as the few XML parts of an Office Open XML spreadsheet (ECMA-376)
-// zipped: a general spreadsheet library would add some 900 KB to the app for what fits here.
+// zipped: a general spreadsheet library would add some 900 KB to the app for what fits here. The
+// rows are written and zipped a batch at a time, so that a sheet of any length never sits whole in
+// memory: only its distinct texts do, which the workbook lists once at its end.
 
-/**
- * One sheet: its rows of texts, the first one a header, the width of each column in characters and
- * the number of lines each row's wrapped cells take.
- */
-export interface SheetOfTexts {
+/** One sheet: its name, the width of each column in characters, and how many rows it has. */
+export interface SheetLayout {
   name: string;
-  rows: readonly (readonly string[])[];
   widths: readonly number[];
-  lines: readonly number[];
+  rowCount: number;
 }
 
 // The height of a line of 11-point text, in points. A spreadsheet does not fit rows to their wrapped
@@ -59,11 +57,16 @@ class SharedStrings {
     return index;
   }
 
-  xml(references: number): string {
-    const items = [...this.indexes.keys()].map(
-      (text) => `<si><t xml:space="preserve">${xmlText(text)}</t></si>`,
-    );
-    return `${declaration}<sst xmlns="${main}" count="${references}" uniqueCount="${items.length}">${items.join('')}</sst>`;
+  /** The list of texts, in pieces of about `piece` texts. */
+  *xml(references: number, piece = 2000): Generator<string> {
+    yield `${declaration}<sst xmlns="${main}" count="${references}" uniqueCount="${this.indexes.size}">`;
+    let items = '';
+    let count = 0;
+    for (const text of this.indexes.keys()) {
+      items += `<si><t xml:space="preserve">${xmlText(text)}</t></si>`;
+      if (++count % piece === 0) [yield items, (items = '')];
+    }
+    yield items + '</sst>';
   }
 }
 
@@ -85,27 +88,15 @@ const stylesXml =
   '<alignment vertical="top" wrapText="1"/></xf></cellXfs>' +
   '<cellStyles count="1"><cellStyle name="Normal" xfId="0" builtinId="0"/></cellStyles></styleSheet>';
 
-/**
- * A sheet whose every cell is a shared text (no formula, number or boolean), its header row frozen,
- * printed in landscape, one page wide and as many long as it takes.
- */
-function sheetXml({ rows, widths, lines }: SheetOfTexts, strings: SharedStrings): string {
+/** A sheet's XML up to its rows: header row frozen, printed in landscape, one page wide. */
+function sheetHead({ widths, rowCount }: SheetLayout): string {
   const columns = widths
     .map(
       (width, index) =>
         `<col min="${index + 1}" max="${index + 1}" width="${width}" customWidth="1" style="${textStyle}"/>`,
     )
     .join('');
-  const rowsXml = rows.map((cells, row) => {
-    const style = row === 0 ? headerStyle : textStyle;
-    const cellsXml = cells.map(
-      (text, column) =>
-        `<c r="${columnName(column)}${row + 1}" s="${style}" t="s"><v>${strings.indexOf(text)}</v></c>`,
-    );
-    const height = Math.min(highestRow, lines[row] * lineHeight);
-    return `<row r="${row + 1}" ht="${height}" customHeight="1">${cellsXml.join('')}</row>`;
-  });
-  const last = `${columnName(Math.max(widths.length, 1) - 1)}${Math.max(rows.length, 1)}`;
+  const last = `${columnName(Math.max(widths.length, 1) - 1)}${Math.max(rowCount, 1)}`;
   return (
     `${declaration}<worksheet xmlns="${main}" xmlns:r="${relationships}">` +
     '<sheetPr><pageSetUpPr fitToPage="1"/></sheetPr>' +
@@ -113,13 +104,15 @@ function sheetXml({ rows, widths, lines }: SheetOfTexts, strings: SharedStrings)
     '<sheetViews><sheetView workbookViewId="0">' +
     '<pane ySplit="1" topLeftCell="A2" activePane="bottomLeft" state="frozen"/>' +
     '<selection pane="bottomLeft" activeCell="A2" sqref="A2"/></sheetView></sheetViews>' +
-    `<cols>${columns}</cols><sheetData>${rowsXml.join('')}</sheetData>` +
-    '<pageMargins left="0.4" right="0.4" top="0.6" bottom="0.6" header="0.3" footer="0.3"/>' +
-    '<pageSetup orientation="landscape" fitToWidth="1" fitToHeight="0"/></worksheet>'
+    `<cols>${columns}</cols><sheetData>`
   );
 }
 
-function workbookXml(sheets: readonly SheetOfTexts[]): string {
+const sheetEnd =
+  '</sheetData><pageMargins left="0.4" right="0.4" top="0.6" bottom="0.6" header="0.3" footer="0.3"/>' +
+  '<pageSetup orientation="landscape" fitToWidth="1" fitToHeight="0"/></worksheet>';
+
+function workbookXml(sheets: readonly SheetLayout[]): string {
   const sheetsXml = sheets.map(
     ({ name }, index) => `<sheet name="${xmlText(name)}" sheetId="${index + 1}" r:id="rId${index + 1}"/>`,
   );
@@ -177,25 +170,82 @@ const coreProperties =
   `${declaration}<cp:coreProperties xmlns:cp="http://schemas.openxmlformats.org/package/2006/metadata/core-properties" ` +
   'xmlns:dc="http://purl.org/dc/elements/1.1/"><dc:creator>Halvora</dc:creator></cp:coreProperties>';
 
-/** The workbook file of the sheets, in their order. */
-export function workbookOfTexts(sheets: readonly SheetOfTexts[]): Uint8Array<ArrayBuffer> {
-  const strings = new SharedStrings();
-  const worksheets = Object.fromEntries(
-    sheets.map((sheet, index) => [`xl/worksheets/sheet${index + 1}.xml`, strToU8(sheetXml(sheet, strings))]),
-  );
-  const references = sheets.reduce(
-    (count, { rows }) => count + rows.reduce((n, cells) => n + cells.length, 0),
-    0,
-  );
-  const zipped = zipSync({
-    '[Content_Types].xml': strToU8(contentTypes(sheets.length)),
-    '_rels/.rels': strToU8(packageRels),
-    'docProps/core.xml': strToU8(coreProperties),
-    'xl/workbook.xml': strToU8(workbookXml(sheets)),
-    'xl/_rels/workbook.xml.rels': strToU8(workbookRelationships(sheets.length)),
-    'xl/styles.xml': strToU8(stylesXml),
-    ...worksheets,
-    'xl/sharedStrings.xml': strToU8(strings.xml(references)),
+/** Writes a workbook of the sheets, in their order, a batch of rows at a time. */
+export interface WorkbookWriter {
+  /**
+   * Rows of texts of the current sheet, each with the number of lines its wrapped cells take; its
+   * first row is the header.
+   */
+  rows(texts: readonly (readonly string[])[], lines: readonly number[]): void;
+  /** Ends the current sheet, once it has all its rows, and starts the next. */
+  nextSheet(): void;
+  /** Ends the last sheet and the workbook. */
+  end(): void;
+}
+
+/**
+ * A workbook whose every cell is a shared text (no formula, number or boolean), its file given to
+ * `write` in pieces as it is zipped; the last piece comes with `end`.
+ */
+export function workbookWriter(
+  sheets: readonly SheetLayout[],
+  write: (piece: Uint8Array<ArrayBuffer>, last: boolean) => void,
+): WorkbookWriter {
+  const zip = new Zip((error, piece, last) => {
+    if (error) throw error;
+    // fflate's types allow a shared buffer; it makes every piece in a new plain one.
+    write(piece as Uint8Array<ArrayBuffer>, last);
   });
-  return Uint8Array.from(zipped);
+  const file = (name: string, text: string) => {
+    const part = new ZipDeflate(name, { level: 6 });
+    zip.add(part);
+    part.push(strToU8(text), true);
+  };
+  file('[Content_Types].xml', contentTypes(sheets.length));
+  file('_rels/.rels', packageRels);
+  file('docProps/core.xml', coreProperties);
+  file('xl/workbook.xml', workbookXml(sheets));
+  file('xl/_rels/workbook.xml.rels', workbookRelationships(sheets.length));
+  file('xl/styles.xml', stylesXml);
+
+  const strings = new SharedStrings();
+  let references = 0;
+  let sheet = -1;
+  let part: ZipDeflate | undefined;
+  let row = 0;
+  const nextSheet = () => {
+    part?.push(strToU8(sheetEnd), true);
+    sheet++;
+    row = 0;
+    part = new ZipDeflate(`xl/worksheets/sheet${sheet + 1}.xml`, { level: 6 });
+    zip.add(part);
+    part.push(strToU8(sheetHead(sheets[sheet])));
+  };
+  nextSheet();
+  return {
+    rows(texts, lines) {
+      let xml = '';
+      texts.forEach((cells, index) => {
+        const style = row === 0 ? headerStyle : textStyle;
+        const cellsXml = cells.map(
+          (text, column) =>
+            `<c r="${columnName(column)}${row + 1}" s="${style}" t="s"><v>${strings.indexOf(text)}</v></c>`,
+        );
+        references += cells.length;
+        const height = Math.min(highestRow, lines[index] * lineHeight);
+        xml += `<row r="${row + 1}" ht="${height}" customHeight="1">${cellsXml.join('')}</row>`;
+        row++;
+      });
+      part!.push(strToU8(xml));
+    },
+    nextSheet,
+    end() {
+      part!.push(strToU8(sheetEnd), true);
+      const list = new ZipDeflate('xl/sharedStrings.xml', { level: 6 });
+      zip.add(list);
+      for (const piece of strings.xml(references)) list.push(strToU8(piece));
+      list.push(new Uint8Array(0), true);
+      zip.end();
+    },
+  };
 }
