@@ -120,7 +120,12 @@ export interface TextHeading {
  * has a name, a line with the export's day and the visits' range, and for the visits to tell the days
  * that count on the next lines.
  */
-export function textOpening(range: VisitsRange, today: Date, locale?: string, { tell, owner }: TextHeading = {}) {
+export function textOpening(
+  range: VisitsRange,
+  today: Date,
+  locale?: string,
+  { tell, owner }: TextHeading = {},
+) {
   return [
     ...(owner ? [`Diary of ${inLeftToRightLine(owner)}`] : []),
     firstLine(range, today, locale),

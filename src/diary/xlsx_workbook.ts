@@ -64,7 +64,9 @@ class SharedStrings {
     let count = 0;
     for (const text of this.indexes.keys()) {
       items += `<si><t xml:space="preserve">${xmlText(text)}</t></si>`;
-      if (++count % piece === 0) [yield items, (items = '')];
+      if (++count % piece > 0) continue;
+      yield items;
+      items = '';
     }
     yield items + '</sst>';
   }

@@ -6,7 +6,8 @@ import type { AppAnalytics } from '../analytics/app_analytics';
 import type { MetVisit } from '../data_model/close_contact';
 import { dayNumber, paddedDateText } from '../data_model/date_text';
 import { onDiaryChanged } from '../diary/diary_changes';
-import { shareVisits } from '../diary/share_visits';
+import { useShareVisits } from '../diary/use_share_visits';
+import { givenVisits } from '../diary/visit_batches';
 import { recordError } from '../platform/crash_reporter';
 import { deviceSystem } from '../platform/device_system';
 import { shareText } from '../platform/share';
@@ -69,8 +70,10 @@ function useWindowVisits(days: TellWindow | undefined, failed: (error: unknown) 
 export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
   const [choices, setChoices] = useState<TellChoices>();
   const showMessage = useMessageBar();
+  const { share: shareFiles, progress: shareProgress } = useShareVisits('The files were not shared.');
   const failed = useCallback(
-    (error: unknown) => void showMessage(failureText(error, 'Your visits could not be shown.', failedMessage)),
+    (error: unknown) =>
+      void showMessage(failureText(error, 'Your visits could not be shown.', failedMessage)),
     [showMessage],
   );
   const smsForm = deviceSystem() === 'ios' ? 'ios' : 'android';
@@ -113,22 +116,15 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
   };
 
   /** The window's visits in the screen's order, for a health office, named for the episode and its owner. */
-  const shareForHealthOffice = async (
+  const shareForHealthOffice = (
     visitsShown: VisitToTell[],
     onset: Onset,
     onsetDay: Date,
     window: TellWindow,
   ) => {
     pressed('Share for a health office');
-    try {
-      const records = visitsShown.map((visit) => visit.record);
-      const { outcome, fileNames } = await shareVisits(records, new Date(), { window, onset, onsetDay });
-      const saved = new Intl.ListFormat('en').format(fileNames);
-      if (outcome === 'downloaded') void showMessage(`Saved ${saved} to your downloads.`, 'neutral');
-    } catch (error) {
-      recordError(error);
-      void showMessage(failureText(error, 'The files were not shared.', failedMessage));
-    }
+    const records = visitsShown.map((visit) => visit.record);
+    void shareFiles(async () => givenVisits(records), { window, onset, onsetDay });
   };
 
   const markTold = async (visit: VisitToTell, told: boolean) => {
@@ -171,11 +167,17 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
       expand="block"
       fill="outline"
       className="tell-export"
-      onClick={() => void shareForHealthOffice(visits, choices.onset, dayOf(choices.onsetDay!), days)}
+      onClick={() => shareForHealthOffice(visits, choices.onset, dayOf(choices.onsetDay!), days)}
     >
       <IonIcon slot="start" icon={documentTextOutline} aria-hidden="true" />
       Share for a health office
     </IonButton>
+  );
+  const healthOffice = healthOfficeButton && (
+    <>
+      {healthOfficeButton}
+      {shareProgress}
+    </>
   );
 
   return (
@@ -220,7 +222,7 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
                 {everyoneTold && (
                   <div className="tell-done">
                     <p>If a health office asks for the people you met, share these days with it.</p>
-                    {healthOfficeButton}
+                    {healthOffice}
                   </div>
                 )}
                 {visits.length === 0 && read && <p>You met no one in these days.</p>}
@@ -230,7 +232,7 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
                     visits.filter((visit) => visit.judgement.closeness === closeness),
                   ),
                 )}
-                {visits.length > 0 && !everyoneTold && healthOfficeButton}
+                {visits.length > 0 && !everyoneTold && healthOffice}
               </>
             )}
           </div>

@@ -1,0 +1,74 @@
+import type { Judgement } from '../data_model/close_contact';
+import type { ContactsDBModel } from '../data_model/db_contacts_model';
+import { dayNumber } from '../data_model/date_text';
+import type { ListQuery, PageEnd } from '../storage/contacts_listing';
+import { DatabaseHandler } from '../storage/database_handler';
+import { readVisitDetails } from '../storage/visit_details_store';
+import { judgedVisits, type DetailsOfVisits } from './visits_export';
+
+/** Visits to export together, with their details and how close each was. */
+export interface VisitBatch {
+  records: readonly ContactsDBModel[];
+  details: DetailsOfVisits;
+  judged: ReadonlyMap<number, Judgement>;
+}
+
+/** The visits of an export: about how many, and their batches in order, which can be read again. */
+export interface VisitsToExport {
+  count: number;
+  batches(): AsyncIterable<VisitBatch>;
+}
+
+/** A batch is small enough to be written between two frames of the page. */
+export const batchSize = 500;
+
+async function judgedBatch(records: readonly ContactsDBModel[]): Promise<VisitBatch> {
+  const details = await readVisitDetails(records.map((record) => record.colIdentifier ?? 0));
+  return { records, details, judged: judgedVisits(records, details) };
+}
+
+const dayOf = (record: ContactsDBModel) => dayNumber(record.dateOfVisit) ?? 0;
+
+/**
+ * The visits the list shows for a query, read a page at a time in list order (the latest day first).
+ * A visit is judged with the others of its day: the visits of the last day of a page wait for the
+ * next page, so that a day is never split between batches.
+ */
+export async function listedVisits(query: ListQuery): Promise<VisitsToExport> {
+  const handler = new DatabaseHandler();
+  return {
+    count: await handler.countContacts(query),
+    async *batches() {
+      let waiting: ContactsDBModel[] = [];
+      let after: PageEnd | undefined;
+      for (;;) {
+        const page = await handler.getContactPage(query, after, batchSize);
+        after = page.end;
+        const rows = [...waiting, ...page.records];
+        const lastPage = page.records.length < batchSize;
+        let cut = rows.length;
+        if (!lastPage) while (cut > 0 && dayOf(rows[cut - 1]) === dayOf(rows[rows.length - 1])) cut--;
+        waiting = rows.slice(cut);
+        if (cut > 0) yield await judgedBatch(rows.slice(0, cut));
+        if (lastPage) return;
+      }
+    },
+  };
+}
+
+/** Lets the page draw a frame before the next batch. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+
+/** Visits given in their order, judged together, their details read as the export starts. */
+export function givenVisits(records: readonly ContactsDBModel[]): VisitsToExport {
+  return {
+    count: records.length,
+    async *batches() {
+      const { details, judged } = await judgedBatch(records);
+      for (let at = 0; at < records.length; at += batchSize) {
+        if (at > 0) await nextTask();
+        yield { records: records.slice(at, at + batchSize), details, judged };
+      }
+    },
+  };
+}
