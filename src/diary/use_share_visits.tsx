@@ -14,7 +14,6 @@ import type { TellExport } from './visits_text';
 const showAfter = 1000;
 
 const count = (value: number) => value.toLocaleString('en-US');
-const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
 interface Shown {
   done: number;
@@ -74,7 +73,8 @@ export function useShareVisits(notShared: string): {
         const saved = new Intl.ListFormat('en').format(fileNames);
         if (outcome === 'downloaded') void showMessage(`Saved ${saved} to your downloads.`, 'neutral');
       } catch (error) {
-        if (isAbort(error)) void showMessage('Cancelled: nothing was shared.', 'neutral');
+        if (controller.signal.aborted && error === controller.signal.reason)
+          void showMessage('Cancelled: nothing was shared.', 'neutral');
         else if (error instanceof DiaryChangedError)
           void showMessage('The visits changed while the files were written: nothing was shared.');
         else {

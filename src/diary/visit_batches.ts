@@ -34,7 +34,7 @@ const dayOf = (record: ContactsDBModel) => dayNumber(record.dateOfVisit) ?? 0;
  * A visit is judged with the others of its day: the visits of the last day of a page wait for the
  * next page, so that a day is never split between batches.
  */
-export async function listedVisits(query: ListQuery): Promise<VisitsToExport> {
+export async function listedVisits(query: ListQuery, pageSize = batchSize): Promise<VisitsToExport> {
   const handler = new DatabaseHandler();
   return {
     count: await handler.countContacts(query),
@@ -42,10 +42,10 @@ export async function listedVisits(query: ListQuery): Promise<VisitsToExport> {
       let waiting: ContactsDBModel[] = [];
       let after: PageEnd | undefined;
       for (;;) {
-        const page = await handler.getContactPage(query, after, batchSize);
+        const page = await handler.getContactPage(query, after, pageSize);
         after = page.end;
         const rows = [...waiting, ...page.records];
-        const lastPage = page.records.length < batchSize;
+        const lastPage = page.records.length < pageSize;
         let cut = rows.length;
         if (!lastPage) while (cut > 0 && dayOf(rows[cut - 1]) === dayOf(rows[rows.length - 1])) cut--;
         waiting = rows.slice(cut);

@@ -174,10 +174,7 @@ const coreProperties =
 
 /** Writes a workbook of the sheets, in their order, a batch of rows at a time. */
 export interface WorkbookWriter {
-  /**
-   * Rows of texts of the current sheet, each with the number of lines its wrapped cells take; its
-   * first row is the header.
-   */
+  /** Rows of texts of the current sheet, each with the lines its wrapped cells take; the first is the header. */
   rows(texts: readonly (readonly string[])[], lines: readonly number[]): void;
   /** Ends the current sheet, once it has all its rows, and starts the next. */
   nextSheet(): void;
