@@ -1,6 +1,7 @@
 import type { Judgement } from '../data_model/close_contact';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { dayNumber } from '../data_model/date_text';
+import { nextTask } from '../platform/next_task';
 import type { ListQuery, PageEnd } from '../storage/contacts_listing';
 import { DatabaseHandler } from '../storage/database_handler';
 import { readVisitDetails } from '../storage/visit_details_store';
@@ -40,12 +41,14 @@ export async function listedVisits(query: ListQuery, pageSize = batchSize): Prom
     count: await handler.countContacts(query),
     async *batches() {
       let waiting: ContactsDBModel[] = [];
-      let after: PageEnd | undefined;
+      const read = (after?: PageEnd) => handler.getContactPage(query, after, pageSize);
+      // The next page is asked for before this one is written, so the worker reads as the page writes.
+      let next = read();
       for (;;) {
-        const page = await handler.getContactPage(query, after, pageSize);
-        after = page.end;
-        const rows = [...waiting, ...page.records];
+        const page = await next;
         const lastPage = page.records.length < pageSize;
+        if (!lastPage) next = read(page.end);
+        const rows = [...waiting, ...page.records];
         let cut = rows.length;
         if (!lastPage) while (cut > 0 && dayOf(rows[cut - 1]) === dayOf(rows[rows.length - 1])) cut--;
         waiting = rows.slice(cut);
@@ -55,9 +58,6 @@ export async function listedVisits(query: ListQuery, pageSize = batchSize): Prom
     },
   };
 }
-
-/** Lets the page draw a frame before the next batch. */
-const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 
 /** Visits given in their order, judged together, their details read as the export starts. */
 export function givenVisits(records: readonly ContactsDBModel[]): VisitsToExport {

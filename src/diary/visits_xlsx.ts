@@ -14,14 +14,16 @@ const narrowest = 6;
 const widest = 50;
 
 // Letters that take two columns' width: CJK, Hangul, full-width forms.
-const wideCharacter =
-  /[\u1100-\u115F\u2E80-\uA4CF\uAC00-\uD7A3\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFF60\uFFE0-\uFFE6]/u;
+const wideCharacters =
+  /[\u1100-\u115F\u2E80-\uA4CF\uAC00-\uD7A3\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFF60\uFFE0-\uFFE6]/g;
+// A letter beyond the first 65,536 (an emoji, say) is two UTF-16 units of a text and one letter shown.
+const surrogatePairs = /[\uD800-\uDBFF][\uDC00-\uDFFF]/g;
 
-/** How many columns of the sheet a line of text takes. */
+/** How many columns of the sheet a line of text takes: each letter one, a wide one two. */
 function lineWidth(line: string): number {
-  let width = 0;
-  for (const character of line) width += wideCharacter.test(character) ? 2 : 1;
-  return width;
+  if (line.length === 0) return 0;
+  const count = (pattern: RegExp) => line.match(pattern)?.length ?? 0;
+  return line.length - count(surrogatePairs) + count(wideCharacters);
 }
 
 /** The widest word of a column's title, which may wrap onto two lines. */
@@ -31,6 +33,8 @@ const widestWord = (title: string) => Math.max(...title.split(' ').map(lineWidth
 function wrappedLines(text: string, width: number): number {
   // A little narrower than the column: the cell's own margins, and letters wider than the average.
   const room = Math.max(1, width - 2);
+  // Most cells are one short line.
+  if (!text.includes('\n') && lineWidth(text) <= room) return 1;
   let lines = 0;
   for (const line of text.split('\n')) {
     let used = 0;
@@ -91,7 +95,7 @@ export const sheetHolds = (visits: number) => visits + 1 <= sheetRowLimit;
 /** Writes batches of the visits' rows into the workbook, then ends it. */
 export interface VisitsSheet {
   rows(rows: readonly (readonly string[])[]): void;
-  end(): void;
+  end(): Promise<void>;
 }
 
 /**
@@ -146,6 +150,6 @@ export async function visitsXlsx(
   const pieces: Uint8Array<ArrayBuffer>[] = [];
   const sheet = await visitsSheet(columns, rows.length, about, (piece) => pieces.push(piece));
   sheet.rows(rows);
-  sheet.end();
+  await sheet.end();
   return new Uint8Array(await new Blob(pieces).arrayBuffer());
 }

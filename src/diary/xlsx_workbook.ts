@@ -1,4 +1,16 @@
 import { strToU8, Zip, ZipDeflate } from 'fflate';
+import { nextTask } from '../platform/next_task';
+import {
+  contentTypes,
+  coreProperties,
+  declaration,
+  main,
+  packageRels,
+  relationships,
+  workbookRelationships,
+  workbookXml,
+  xmlText,
+} from './xlsx_parts';
 
 // A workbook of text cells, written as the few XML parts of an Office Open XML spreadsheet (ECMA-376)
 // zipped: a general spreadsheet library would add some 900 KB to the app for what fits here. The
@@ -17,27 +29,6 @@ export interface SheetLayout {
 // up to the highest row a spreadsheet takes (Excel refuses a file with a higher one).
 const lineHeight = 15;
 const highestRow = 409;
-
-const main = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
-const relationships = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
-const packageRelationships = 'http://schemas.openxmlformats.org/package/2006/relationships';
-const contentType = 'application/vnd.openxmlformats-officedocument.spreadsheetml';
-const declaration = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n';
-
-// XML 1.0, inside which a workbook keeps its texts, has no place for most control characters, for
-// unpaired surrogates or for U+FFFE/U+FFFF: a file holding one does not open.
-// eslint-disable-next-line no-control-regex -- these very characters are what it finds
-const notInXml = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|\p{Cs}/gu;
-
-/** A text as XML character data: markup escaped, characters XML cannot hold replaced by U+FFFD. */
-function xmlText(text: string): string {
-  return text
-    .replace(notInXml, '\uFFFD')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
 
 /** "A" for column 0, "Z", "AA" and on. */
 function columnName(index: number): string {
@@ -114,72 +105,14 @@ const sheetEnd =
   '</sheetData><pageMargins left="0.4" right="0.4" top="0.6" bottom="0.6" header="0.3" footer="0.3"/>' +
   '<pageSetup orientation="landscape" fitToWidth="1" fitToHeight="0"/></worksheet>';
 
-function workbookXml(sheets: readonly SheetLayout[]): string {
-  const sheetsXml = sheets.map(
-    ({ name }, index) => `<sheet name="${xmlText(name)}" sheetId="${index + 1}" r:id="rId${index + 1}"/>`,
-  );
-  // Each sheet's header row is printed again at the top of every page.
-  const printTitles = sheets.map(
-    ({ name }, index) =>
-      `<definedName name="_xlnm.Print_Titles" localSheetId="${index}">'${xmlText(name.replace(/'/g, "''"))}'!$1:$1</definedName>`,
-  );
-  return (
-    `${declaration}<workbook xmlns="${main}" xmlns:r="${relationships}">` +
-    '<bookViews><workbookView activeTab="0"/></bookViews>' +
-    `<sheets>${sheetsXml.join('')}</sheets><definedNames>${printTitles.join('')}</definedNames></workbook>`
-  );
-}
-
-function workbookRelationships(sheetCount: number): string {
-  const relationship = (id: number, type: string, target: string) =>
-    `<Relationship Id="rId${id}" Type="${relationships}/${type}" Target="${target}"/>`;
-  const sheets = Array.from({ length: sheetCount }, (_, index) =>
-    relationship(index + 1, 'worksheet', `worksheets/sheet${index + 1}.xml`),
-  );
-  return (
-    `${declaration}<Relationships xmlns="${packageRelationships}">${sheets.join('')}` +
-    relationship(sheetCount + 1, 'styles', 'styles.xml') +
-    relationship(sheetCount + 2, 'sharedStrings', 'sharedStrings.xml') +
-    '</Relationships>'
-  );
-}
-
-function contentTypes(sheetCount: number): string {
-  const override = (part: string, type: string) => `<Override PartName="${part}" ContentType="${type}"/>`;
-  const sheets = Array.from({ length: sheetCount }, (_, index) =>
-    override(`/xl/worksheets/sheet${index + 1}.xml`, `${contentType}.worksheet+xml`),
-  );
-  return (
-    `${declaration}<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">` +
-    '<Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/>' +
-    '<Default Extension="xml" ContentType="application/xml"/>' +
-    override('/xl/workbook.xml', `${contentType}.sheet.main+xml`) +
-    sheets.join('') +
-    override('/xl/styles.xml', `${contentType}.styles+xml`) +
-    override('/xl/sharedStrings.xml', `${contentType}.sharedStrings+xml`) +
-    override('/docProps/core.xml', 'application/vnd.openxmlformats-package.core-properties+xml') +
-    '</Types>'
-  );
-}
-
-const packageRels =
-  `${declaration}<Relationships xmlns="${packageRelationships}">` +
-  `<Relationship Id="rId1" Type="${relationships}/officeDocument" Target="xl/workbook.xml"/>` +
-  `<Relationship Id="rId2" Type="${packageRelationships}/metadata/core-properties" Target="docProps/core.xml"/>` +
-  '</Relationships>';
-
-const coreProperties =
-  `${declaration}<cp:coreProperties xmlns:cp="http://schemas.openxmlformats.org/package/2006/metadata/core-properties" ` +
-  'xmlns:dc="http://purl.org/dc/elements/1.1/"><dc:creator>Halvora</dc:creator></cp:coreProperties>';
-
 /** Writes a workbook of the sheets, in their order, a batch of rows at a time. */
 export interface WorkbookWriter {
   /** Rows of texts of the current sheet, each with the lines its wrapped cells take; the first is the header. */
   rows(texts: readonly (readonly string[])[], lines: readonly number[]): void;
   /** Ends the current sheet, once it has all its rows, and starts the next. */
   nextSheet(): void;
-  /** Ends the last sheet and the workbook. */
-  end(): void;
+  /** Ends the last sheet and the workbook, its list of texts a piece at a time between frames. */
+  end(): Promise<void>;
 }
 
 /**
@@ -221,6 +154,9 @@ export function workbookWriter(
     part.push(strToU8(sheetHead(sheets[sheet])));
   };
   nextSheet();
+  const columns = Array.from({ length: Math.max(...sheets.map(({ widths }) => widths.length)) }, (_, index) =>
+    columnName(index),
+  );
   return {
     rows(texts, lines) {
       let xml = '';
@@ -228,7 +164,7 @@ export function workbookWriter(
         const style = row === 0 ? headerStyle : textStyle;
         const cellsXml = cells.map(
           (text, column) =>
-            `<c r="${columnName(column)}${row + 1}" s="${style}" t="s"><v>${strings.indexOf(text)}</v></c>`,
+            `<c r="${columns[column]}${row + 1}" s="${style}" t="s"><v>${strings.indexOf(text)}</v></c>`,
         );
         references += cells.length;
         const height = Math.min(highestRow, lines[index] * lineHeight);
@@ -238,11 +174,14 @@ export function workbookWriter(
       part!.push(strToU8(xml));
     },
     nextSheet,
-    end() {
+    async end() {
       part!.push(strToU8(sheetEnd), true);
       const list = new ZipDeflate('xl/sharedStrings.xml', { level: 6 });
       zip.add(list);
-      for (const piece of strings.xml(references)) list.push(strToU8(piece));
+      for (const piece of strings.xml(references)) {
+        list.push(strToU8(piece));
+        await nextTask();
+      }
       list.push(new Uint8Array(0), true);
       zip.end();
     },
