@@ -12,6 +12,8 @@ export interface ShareOptions {
   spreadsheet: boolean;
   signal?: AbortSignal;
   onProgress?: ExportProgress;
+  /** The files are written: what follows is the platform's share sheet, which has its own cancel. */
+  onWritten?: () => void;
 }
 
 // The readable text also goes as the share's own text, up to this size: a share sheet hands its text
@@ -29,7 +31,7 @@ const longestShareText = 100_000;
 export async function shareVisits(
   visits: VisitsToExport,
   today: Date,
-  { tell, spreadsheet, signal, onProgress }: ShareOptions,
+  { tell, spreadsheet, signal, onProgress, onWritten }: ShareOptions,
 ): Promise<{ outcome: ShareOutcome; fileNames: string[] }> {
   const names = tell ? episodeFileNames(tell.onset, tell.onsetDay) : exportFileNames(today);
   const owner = await diaryOwnerName();
@@ -53,6 +55,7 @@ export async function shareVisits(
   ];
   const text = written.text.size <= longestShareText ? await written.text.text() : written.opening;
   signal?.throwIfAborted();
+  onWritten?.();
   const outcome = await shareFiles(files, 'Halvora visits', text);
   return { outcome, fileNames: files.map(({ fileName }) => fileName) };
 }

@@ -62,12 +62,17 @@ export function useShareVisits(notShared: string): {
           progress = { done, total };
           if (visible) setShown(progress);
         };
+        const onWritten = () => {
+          clearTimeout(timer);
+          setShown(undefined);
+        };
         const { signal } = controller;
         const { outcome, fileNames } = await shareVisits(visits, new Date(), {
           tell,
           spreadsheet,
           signal,
           onProgress,
+          onWritten,
         });
         // A download shows nothing by itself on a phone-sized page: the bar says where the files went.
         const saved = new Intl.ListFormat('en').format(fileNames);

@@ -38,28 +38,33 @@ function columnName(index: number): string {
   return name;
 }
 
+// A Map copies all its entries each time it outgrows its table: one of millions of texts would hold
+// the page for a long frame. The texts are spread over many small maps, each of which grows alone.
+const shardCount = 256;
+const shardOf = (text: string) =>
+  (text.length * 31 + text.charCodeAt(text.length >> 1) * 7 + text.charCodeAt(text.length - 1)) &
+  (shardCount - 1);
+
 /** Every distinct text of the workbook once, as the cells refer to it. */
 class SharedStrings {
-  private readonly indexes = new Map<string, number>();
+  private readonly shards = Array.from({ length: shardCount }, () => new Map<string, number>());
+  private readonly texts: string[] = [];
 
   indexOf(text: string): number {
-    let index = this.indexes.get(text);
-    if (index === undefined) this.indexes.set(text, (index = this.indexes.size));
+    const shard = this.shards[shardOf(text)];
+    let index = shard.get(text);
+    if (index === undefined) shard.set(text, (index = this.texts.push(text) - 1));
     return index;
   }
 
   /** The list of texts, in pieces of about `piece` texts. */
   *xml(references: number, piece = 2000): Generator<string> {
-    yield `${declaration}<sst xmlns="${main}" count="${references}" uniqueCount="${this.indexes.size}">`;
-    let items = '';
-    let count = 0;
-    for (const text of this.indexes.keys()) {
-      items += `<si><t xml:space="preserve">${xmlText(text)}</t></si>`;
-      if (++count % piece > 0) continue;
-      yield items;
-      items = '';
+    yield `${declaration}<sst xmlns="${main}" count="${references}" uniqueCount="${this.texts.length}">`;
+    for (let at = 0; at < this.texts.length; at += piece) {
+      const items = this.texts.slice(at, at + piece);
+      yield items.map((text) => `<si><t xml:space="preserve">${xmlText(text)}</t></si>`).join('');
     }
-    yield items + '</sst>';
+    yield '</sst>';
   }
 }
 
