@@ -81,7 +81,7 @@ export async function exportFiles(
     progress(records.length);
   }
   if (count !== range.count || signature !== 0) throw new DiaryChangedError();
-  await sheet.end();
+  await sheet.end(signal);
   return { csv: csv.blob(csvType), xlsx: workbook.blob(xlsxType), text, opening };
 }
 

@@ -95,7 +95,7 @@ export const sheetHolds = (visits: number) => visits + 1 <= sheetRowLimit;
 /** Writes batches of the visits' rows into the workbook, then ends it. */
 export interface VisitsSheet {
   rows(rows: readonly (readonly string[])[]): void;
-  end(): Promise<void>;
+  end(signal?: AbortSignal): Promise<void>;
 }
 
 /**
@@ -135,7 +135,7 @@ export async function visitsSheet(
     workbook.nextSheet();
   }
   writeRows([exportTitles], widths);
-  return { rows: (rows) => writeRows(rows, widths), end: () => workbook.end() };
+  return { rows: (rows) => writeRows(rows, widths), end: (signal) => workbook.end(signal) };
 }
 
 /** The visits' workbook file in one piece (see `visitsSheet`). */

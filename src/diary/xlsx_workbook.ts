@@ -116,8 +116,11 @@ export interface WorkbookWriter {
   rows(texts: readonly (readonly string[])[], lines: readonly number[]): void;
   /** Ends the current sheet, once it has all its rows, and starts the next. */
   nextSheet(): void;
-  /** Ends the last sheet and the workbook, its list of texts a piece at a time between frames. */
-  end(): Promise<void>;
+  /**
+   * Ends the last sheet and the workbook, its list of texts a piece at a time between frames; stops
+   * between pieces once `signal` is aborted.
+   */
+  end(signal?: AbortSignal): Promise<void>;
 }
 
 /**
@@ -179,13 +182,14 @@ export function workbookWriter(
       part!.push(strToU8(xml));
     },
     nextSheet,
-    async end() {
+    async end(signal) {
       part!.push(strToU8(sheetEnd), true);
       const list = new ZipDeflate('xl/sharedStrings.xml', { level: 6 });
       zip.add(list);
       for (const piece of strings.xml(references)) {
         list.push(strToU8(piece));
         await nextTask();
+        signal?.throwIfAborted();
       }
       list.push(new Uint8Array(0), true);
       zip.end();
