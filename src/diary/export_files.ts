@@ -3,7 +3,8 @@ import { BlobParts } from './blob_parts';
 import type { VisitsToExport } from './visit_batches';
 import { csvEnd, csvHead, csvLines, exportTitles, rowsOf } from './visits_export';
 import { textBlocks, textEnd, textOpening, VisitsRange, type TextHeading } from './visits_text';
-import { ColumnWidths, visitsSheet, type AboutTheVisits } from './visits_xlsx';
+import { sheetFile } from './sheet_file';
+import { ColumnWidths, type AboutTheVisits } from './visits_xlsx';
 
 /** How far an export has come: visits written of all of them. */
 export type ExportProgress = (done: number, total: number) => void;
@@ -28,7 +29,6 @@ export interface ExportedFiles {
 }
 
 export const csvType = 'text/csv';
-export const xlsxType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 export const textType = 'text/plain';
 
 /** What tells the visits of two reads apart: how many, and which. */
@@ -71,18 +71,31 @@ export async function exportFiles(
   const text = new Blob([opening, blocks.blob(textType), textEnd], { type: textType });
   if (!spreadsheet) return { csv: csv.blob(csvType), text, opening };
 
-  const workbook = new BlobParts();
-  const sheet = await visitsSheet(columns, range.count, about, (piece) => workbook.add(piece));
-  let count = 0;
-  for await (const { records, details, judged } of visits.batches()) {
-    signal?.throwIfAborted();
-    sheet.rows(rowsOf(records, details, judged));
-    [count, signature] = [count + records.length, signature - signatureOf(records)];
-    progress(records.length);
+  const sheet = await sheetFile({ widths: columns.widths(), visits: range.count, about });
+  // A cancel stops the workbook's writer too, even while it writes its last parts.
+  const stop = () => sheet.close(signal?.reason);
+  signal?.addEventListener('abort', stop);
+  try {
+    let count = 0;
+    // One batch is written while the next is read and made into rows.
+    let written = Promise.resolve();
+    for await (const { records, details, judged } of visits.batches()) {
+      signal?.throwIfAborted();
+      const rows = rowsOf(records, details, judged);
+      await written;
+      written = sheet.rows(rows);
+      // A batch that fails while the next is read fails the export when it is waited for, not before.
+      written.catch(() => undefined);
+      [count, signature] = [count + records.length, signature - signatureOf(records)];
+      progress(records.length);
+    }
+    await written;
+    if (count !== range.count || signature !== 0) throw new DiaryChangedError();
+    return { csv: csv.blob(csvType), xlsx: await sheet.end(), text, opening };
+  } finally {
+    signal?.removeEventListener('abort', stop);
+    sheet.close();
   }
-  if (count !== range.count || signature !== 0) throw new DiaryChangedError();
-  await sheet.end(signal);
-  return { csv: csv.blob(csvType), xlsx: workbook.blob(xlsxType), text, opening };
 }
 
 /** The visits changed between the two reads of an export: its files would not agree. */

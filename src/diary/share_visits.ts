@@ -1,7 +1,8 @@
 import { closeRuleText } from '../data_model/close_contact';
 import { shareFiles, type ShareOutcome } from '../platform/share';
 import { diaryOwnerName } from './diary_owner';
-import { csvType, exportFiles, textType, xlsxType, type ExportProgress } from './export_files';
+import { csvType, exportFiles, textType, type ExportProgress } from './export_files';
+import { xlsxType } from './sheet_file';
 import type { VisitsToExport } from './visit_batches';
 import { episodeFileNames, exportFileNames } from './visits_export';
 import { windowLines, type TellExport } from './visits_text';

@@ -95,7 +95,7 @@ export const sheetHolds = (visits: number) => visits + 1 <= sheetRowLimit;
 /** Writes batches of the visits' rows into the workbook, then ends it. */
 export interface VisitsSheet {
   rows(rows: readonly (readonly string[])[]): void;
-  end(signal?: AbortSignal): Promise<void>;
+  end(): void;
 }
 
 /**
@@ -104,11 +104,11 @@ export interface VisitsSheet {
  * Every cell wraps and aligns to the top, so a two-line address shows both lines; the header row
  * stays in view and is printed on every page, in landscape, one page wide. The file for a health
  * office starts with a sheet "About" that names the owner, the days that count and the rule. The
- * columns are as wide as `columns` measured the rows; the rows (`visits` of them) come in batches,
- * and the file goes to `write` in pieces. The writer is loaded only here, when a user shares.
+ * columns are `widths` wide (see `ColumnWidths`); the rows (`visits` of them) come in batches, and
+ * the file goes to `write` in pieces. The writer is loaded only here, when a user shares.
  */
 export async function visitsSheet(
-  columns: ColumnWidths,
+  widths: readonly number[],
   visits: number,
   about: AboutTheVisits | undefined,
   write: (piece: Uint8Array<ArrayBuffer>, last: boolean) => void,
@@ -117,7 +117,6 @@ export async function visitsSheet(
   const aboutTexts = about && sheetTexts(aboutRows(about));
   const aboutColumns = aboutTexts && new ColumnWidths(aboutTexts[0]);
   aboutColumns?.add(aboutTexts!.slice(1));
-  const widths = columns.widths();
   const visitsLayout = { name: 'Visits', widths, rowCount: visits + 1 };
   const layouts = aboutColumns
     ? [{ name: 'About', widths: aboutColumns.widths(), rowCount: aboutTexts!.length }, visitsLayout]
@@ -135,7 +134,7 @@ export async function visitsSheet(
     workbook.nextSheet();
   }
   writeRows([exportTitles], widths);
-  return { rows: (rows) => writeRows(rows, widths), end: (signal) => workbook.end(signal) };
+  return { rows: (rows) => writeRows(rows, widths), end: () => workbook.end() };
 }
 
 /** The visits' workbook file in one piece (see `visitsSheet`). */
@@ -148,8 +147,8 @@ export async function visitsXlsx(
   const columns = new ColumnWidths(exportTitles);
   columns.add(rows);
   const pieces: Uint8Array<ArrayBuffer>[] = [];
-  const sheet = await visitsSheet(columns, rows.length, about, (piece) => pieces.push(piece));
+  const sheet = await visitsSheet(columns.widths(), rows.length, about, (piece) => pieces.push(piece));
   sheet.rows(rows);
-  await sheet.end();
+  sheet.end();
   return new Uint8Array(await new Blob(pieces).arrayBuffer());
 }

@@ -1,5 +1,4 @@
 import { strToU8, Zip, ZipDeflate } from 'fflate';
-import { nextTask } from '../platform/next_task';
 import {
   contentTypes,
   coreProperties,
@@ -116,11 +115,8 @@ export interface WorkbookWriter {
   rows(texts: readonly (readonly string[])[], lines: readonly number[]): void;
   /** Ends the current sheet, once it has all its rows, and starts the next. */
   nextSheet(): void;
-  /**
-   * Ends the last sheet and the workbook, its list of texts a piece at a time between frames; stops
-   * between pieces once `signal` is aborted.
-   */
-  end(signal?: AbortSignal): Promise<void>;
+  /** Ends the last sheet and the workbook. */
+  end(): void;
 }
 
 /**
@@ -182,15 +178,11 @@ export function workbookWriter(
       part!.push(strToU8(xml));
     },
     nextSheet,
-    async end(signal) {
+    end() {
       part!.push(strToU8(sheetEnd), true);
       const list = new ZipDeflate('xl/sharedStrings.xml', { level: 6 });
       zip.add(list);
-      for (const piece of strings.xml(references)) {
-        list.push(strToU8(piece));
-        await nextTask();
-        signal?.throwIfAborted();
-      }
+      for (const piece of strings.xml(references)) list.push(strToU8(piece));
       list.push(new Uint8Array(0), true);
       zip.end();
     },
