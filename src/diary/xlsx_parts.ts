@@ -1,5 +1,11 @@
 // The fixed XML parts of an Office Open XML spreadsheet (ECMA-376) package, and the escape of its texts.
-import type { SheetLayout } from './xlsx_workbook';
+
+/** One sheet: its name, the width of each column in characters, and how many rows it has. */
+export interface SheetLayout {
+  name: string;
+  widths: readonly number[];
+  rowCount: number;
+}
 
 export const main = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
 export const relationships = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';

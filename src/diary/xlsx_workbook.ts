@@ -9,19 +9,13 @@ import {
   workbookRelationships,
   workbookXml,
   xmlText,
+  type SheetLayout,
 } from './xlsx_parts';
 
 // A workbook of text cells, written as the few XML parts of an Office Open XML spreadsheet (ECMA-376)
 // zipped: a general spreadsheet library would add some 900 KB to the app for what fits here. The
 // rows are written and zipped a batch at a time, so that a sheet of any length never sits whole in
 // memory: only its distinct texts do, which the workbook lists once at its end.
-
-/** One sheet: its name, the width of each column in characters, and how many rows it has. */
-export interface SheetLayout {
-  name: string;
-  widths: readonly number[];
-  rowCount: number;
-}
 
 // The height of a line of 11-point text, in points. A spreadsheet does not fit rows to their wrapped
 // text when it opens a file (LibreOffice keeps every row one line high): the file gives each height,
