@@ -2,6 +2,20 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import boundaries from 'eslint-plugin-boundaries';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+
+// What a screen folder may import; the start folder may import the screens as well.
+const screenImports = [
+  'platform',
+  'data_model',
+  'preferences',
+  'language',
+  'analytics',
+  'storage',
+  'offline',
+  'ui',
+  'diary',
+];
 
 // The rooms of src/ and the one direction of their imports (README: How the code is laid out).
 // Each room names the rooms it may import; an import of any other room fails the lint.
@@ -13,7 +27,7 @@ const rooms = [
   { type: 'language', pattern: 'src/language', imports: ['platform', 'preferences'] },
   { type: 'analytics', pattern: 'src/analytics', imports: ['platform'] },
   { type: 'storage', pattern: 'src/storage', imports: ['platform', 'data_model'] },
-  { type: 'offline', pattern: 'src/offline', imports: ['platform', 'ui'] },
+  { type: 'offline', pattern: 'src/offline', imports: ['platform', 'language', 'ui'] },
   // Drawn pieces shared by the screens; they never write data, so they reach no storage.
   { type: 'ui', pattern: 'src/ui', imports: ['platform', 'data_model', 'language'] },
   {
@@ -27,33 +41,12 @@ const rooms = [
     type: 'screens',
     pattern: 'src/(home|contacts|barcode|more|webview|tell)',
     capture: ['screen'],
-    imports: [
-      'platform',
-      'data_model',
-      'preferences',
-      'language',
-      'analytics',
-      'storage',
-      'offline',
-      'ui',
-      'diary',
-    ],
+    imports: screenImports,
   },
   {
     type: 'start',
     pattern: 'src/start',
-    imports: [
-      'platform',
-      'data_model',
-      'preferences',
-      'language',
-      'analytics',
-      'storage',
-      'offline',
-      'ui',
-      'diary',
-      'screens',
-    ],
+    imports: [...screenImports, 'screens'],
   },
   // The start-up files and the app root, directly in src/. A single file is an element only in the
   // full-path mode, which 7.2 marks as deprecated while offering no other way (hence no legacy warnings).
@@ -113,6 +106,31 @@ export default tseslint.config(
       'boundaries/no-unknown-dependencies': 'error',
       // A new folder gets a room of its own above, with the rooms it may import.
       'boundaries/no-unknown-files': 'error',
+    },
+  },
+  {
+    // No import loop anywhere in src/, tests included: a loop hides which of two files holds the other up.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // A file addressed by `new URL(path, import.meta.url)` (a worker's script, an asset) is an import the
+    // rooms above do not see: such an address neither leaves its folder nor, from src/, enters one.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='URL'][arguments.0.value=/^(\\.\\.|\\.\\/[^/]+)\\//]",
+          message: 'A file of another folder is not addressed by URL: the room that owns it hands it down.',
+        },
+      ],
     },
   },
   {

@@ -3,7 +3,9 @@ import type { AppAnalytics } from '../src/analytics/app_analytics';
 import { NotAContactError, saveContact } from '../src/barcode/scan_handler';
 import { paddedDateText } from '../src/data_model/date_text';
 import { colIdentifierField, ContactsDBModel } from '../src/data_model/db_contacts_model';
+import { visitFields } from '../src/home/contact_fields';
 import { DatabaseHandler } from '../src/storage/database_handler';
+import { singleLineText } from '../src/ui/input_filters';
 
 // Not a test: `npm run bench -- scan-fuzz` feeds generated and mutated texts, as a camera could read
 // them, through the scan's save step into the real SQLite engine (in memory, under Node), and checks
@@ -66,9 +68,14 @@ function expectedRow(text: string): Record<string, string> | undefined {
     isScanned: 'true',
     isEnteredManual: 'false',
   };
-  for (const key of textKeys) row[key] = (own(json, key) as string | null) ?? '';
-  for (const [key, field] of Object.entries(addressFields))
-    row[field] = (own(address, key) as string | null) ?? '';
+  // Scanned texts are held to the visit form's typed rules (see keepTypedRules).
+  const typed = (field: string, value: unknown) =>
+    singleLineText(
+      (value as string | null) ?? '',
+      visitFields.find((typedField) => typedField.key === field)?.filter,
+    ).text;
+  for (const key of textKeys) row[key] = typed(key, own(json, key));
+  for (const [key, field] of Object.entries(addressFields)) row[field] = typed(field, own(address, key));
   // A payload that gives no field of the row a text is no contact.
   const fromPayload = [...textKeys, ...Object.values(addressFields)];
   return fromPayload.some((field) => row[field] !== '') ? row : undefined;
@@ -215,6 +222,7 @@ export async function runScanFuzz({
         database,
         showMessage,
         ownUid: undefined,
+        fields: visitFields,
       }).then(
         () => undefined,
         (error: unknown) => error,

@@ -126,7 +126,8 @@ describe('keyboard and large text', () => {
         page
           .locator('ion-input[label="Date of Birth"]')
           .evaluate((input) => (input as unknown as HTMLIonInputElement).errorText ?? '');
-      await retypeDate('11/10/2099');
+      // A day next year, from whatever day this runs.
+      await retypeDate(daysAgo(-400, false));
       await expect.poll(errorText).toBe('Date of Birth cannot be in the future');
       await retypeDate('3/7/1985');
       await expect.poll(errorText).toBe('');

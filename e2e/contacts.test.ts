@@ -220,4 +220,44 @@ describe('profile, manual entry and the contacts list', () => {
       'Insert',
     ]);
   });
+
+  test('four answers and a note given in one go are all stored with the visit', async () => {
+    const launched = await launchApp();
+    close = launched.close;
+    const app = await launched.app.open();
+    await signIn(app);
+    const { page } = app;
+    await page.getByRole('button', { name: 'Enter a Contact Visit' }).click();
+    await expect.poll(() => value(app, 'Country')).toBe('US');
+    await fill(app, 'First Name / Business Name', 'Cafe');
+    await fill(app, 'City', 'Oslo');
+    await fill(app, 'State', 'OS');
+    await page.getByRole('button', { name: 'How you met' }).click();
+    await page.getByText('All optional.').waitFor();
+
+    // Every answer lands in one task, before the page can draw again, as on a slow phone.
+    await page.evaluate(() => {
+      const section = document.querySelector('section.how-you-met')!;
+      for (const value of ['15_minutes_or_more', 'indoors', 'no_one', 'closer'])
+        section.querySelector<HTMLElement>(`ion-radio[value="${value}"]`)!.click();
+      const note = section.querySelector('ion-textarea textarea') as HTMLTextAreaElement;
+      note.value = 'Window table';
+      note.dispatchEvent(new InputEvent('input', { bubbles: true }));
+    });
+    await saveForm(app, 'Contact Saved Successfully');
+
+    const details = await page.evaluate(async () => {
+      const db = await (window as any).halvoraDebug.database.database;
+      return db.query('visit_details');
+    });
+    expect(details).toEqual([
+      expect.objectContaining({
+        duration: '15_minutes_or_more',
+        place: 'indoors',
+        masks: 'no_one',
+        distance: 'closer',
+        note: 'Window table',
+      }),
+    ]);
+  });
 });

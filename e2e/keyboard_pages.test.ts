@@ -24,7 +24,7 @@ describe('the keyboard alone', () => {
   test('the drawer: focus on its first entry, arrows between entries, then the chosen page’s title', async () => {
     const app = await signedInAtHomeTitle((closer) => (close = closer));
     await app.page.keyboard.press('Shift+Tab');
-    expect(await focused(app)).toBe('ion-menu-button menu');
+    expect(await focused(app)).toBe('ion-menu-button Menu');
     await app.page.keyboard.press('Enter');
     await expect.poll(() => focused(app)).toBe('ion-item Home');
     await presses(app, 'ArrowDown');

@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
 import { launchApp } from './harness';
-import { addTestAccount, chooseInDrawer, homeShown, signIn } from './sign_in';
+import { addTestAccount, chooseInDrawer, signIn } from './sign_in';
 
 let close: (() => Promise<void>) | undefined;
 afterEach(async () => {
@@ -40,10 +40,11 @@ test('a language chosen under Language applies at once, is kept, and the next st
   expect(await app.page.evaluate(() => (window as any).copyShown)).toEqual(['Halvora الخاص بي', 'block']);
   await expect(html()).resolves.toEqual(['ar', 'rtl']);
   await addTestAccount(app, { email: `language-${Date.now()}@example.com` });
-  await homeShown(app);
+  await app.page.locator('ion-title', { hasText: 'الرئيسية' }).last().waitFor();
 
   // Back to the device's language, English here.
-  await chooseInDrawer(app, 'More');
+  await app.page.getByRole('button', { name: 'القائمة' }).last().click();
+  await app.page.locator('ion-menu ion-item', { hasText: 'المزيد' }).click();
   await app.page.getByText('اللغة', { exact: true }).click();
   await app.page.getByRole('button', { name: 'لغة الجهاز (English)' }).click();
   await app.page.getByText('Language', { exact: true }).waitFor();

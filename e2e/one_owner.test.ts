@@ -105,6 +105,47 @@ describe('one diary, one owner', () => {
     expect(await question(app).count()).toBe(0);
   });
 
+  test('a second account\'s "Erase" leaves none of the first account\'s tell message in any file', async () => {
+    const { app, userDataDir, close } = await openApp();
+    const annEmail = uniqueEmail('ann');
+    await signIn(app, { email: annEmail });
+    await storeProfile(app, { uid: app.userIds()[0]!, firstName: 'Ann', email: annEmail });
+    const annMessage = 'Tqtell4417 Ann says: I tested positive, sorry.';
+    await app.page.getByRole('button', { name: 'Tell my contacts' }).click();
+    await app.page.getByRole('radio', { name: 'I tested positive on' }).click();
+    await app.page.getByLabel('Date').click();
+    const today = new Date();
+    await app.page
+      .locator(
+        `ion-datetime button.calendar-day[data-day="${today.getDate()}"][data-month="${today.getMonth() + 1}"]` +
+          `[data-year="${today.getFullYear()}"]:not(.calendar-day-adjacent-day)`,
+      )
+      .click();
+    await app.page.getByRole('button', { name: 'Done' }).click();
+    await app.page.locator('ion-textarea[label="Message"] textarea').fill(annMessage);
+    const kept = () =>
+      app.page.evaluate(() => localStorage.getItem('CapacitorStorage.tell_contacts_choices') ?? '');
+    await expect.poll(kept).toContain('Tqtell4417');
+    await app.page.getByRole('button', { name: 'back' }).last().click();
+    await homeShown(app);
+    await chooseInDrawer(app, 'Logout');
+
+    await app.page.getByRole('button', { name: 'Sign in with Google' }).click();
+    await addTestAccount(app, { name: 'Bo', email: uniqueEmail('bo') });
+    await question(app).getByRole('button', { name: 'Erase' }).click();
+    await homeShown(app);
+    await app.page.getByRole('button', { name: 'Tell my contacts' }).click();
+    // Bo starts afresh: no date picked, so no message yet, and the first choice of what happened.
+    await app.page.getByRole('radio', { name: 'I have symptoms since' }).waitFor();
+    await expect
+      .poll(() => app.page.getByRole('radio', { name: 'I tested positive on' }).getAttribute('aria-checked'))
+      .toBe('false');
+    expect(await app.page.locator('ion-textarea[label="Message"]').count()).toBe(0);
+    await close();
+    closers.splice(0);
+    expect(filesHolding(userDataDir, ['Tqtell4417'])).toEqual([]);
+  });
+
   test("scanning one's own code says so in red and stores nothing", async () => {
     const email = uniqueEmail('self');
     const first = await openApp();

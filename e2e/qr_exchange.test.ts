@@ -4,7 +4,7 @@ import { qrPayload } from '../test/qr_payload';
 import { cameraFilming, cameraFilmingPicture } from './fake_camera';
 import { launchApp, type AppPage } from './harness';
 import { daysAgo } from './dates';
-import { signIn } from './sign_in';
+import { signIn, viewContacts } from './sign_in';
 
 const closers: Array<() => Promise<void>> = [];
 afterEach(async () => {
@@ -206,6 +206,31 @@ describe('the QR contact exchange', () => {
     ]);
     expect(await b.page.getByRole('dialog', { name: 'Camera scanner' }).count()).toBe(0);
     expect(await openStreams(b)).toBe(0);
+  });
+
+  test('a forged code is held to the typed rules: one line per field, each cut to its length, and said', async () => {
+    const forged = JSON.stringify(
+      qrPayload({
+        uid: 'forged-uid',
+        firstName: 'F'.repeat(405),
+        lastName: 'FORGED\nROW',
+        address: { country: 'US', zipOrPostalCode: '4000' },
+      }),
+    );
+    const b = await openApp(cameraFilming(forged));
+    await signIn(b, { name: 'Bo B' });
+    await b.page.getByRole('button', { name: 'Scan a Contact' }).click();
+    await title(b, 'Scan Contact').waitFor();
+    await scanButton(b).click();
+    await b.page.getByText('Contact Saved Successfully. Some fields were too long and were cut.').waitFor();
+
+    const [contact] = await storedContacts(b);
+    expect(contact).toMatchObject({ firstName: 'F'.repeat(30), lastName: 'FORGED ROW' });
+    await b.page.keyboard.press('Escape');
+    await title(b, 'Home').waitFor();
+    await viewContacts(b);
+    const name = b.page.locator('.contact-row .contact-name');
+    await expect.poll(() => name.allInnerTexts()).toEqual([`${'F'.repeat(30)}, FORGED ROW`]);
   });
 
   test('closing the scanner gives the back-button text: nothing stored, no message, no report, camera released', async () => {

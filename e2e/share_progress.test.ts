@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- the page's debug hooks have no types on this side */
 import { readFile } from 'node:fs/promises';
 import ExcelJS from 'exceljs';
 import type { Download } from 'playwright-core';

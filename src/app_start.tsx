@@ -10,6 +10,7 @@ import {
   guardUncaughtErrors,
   recordToolkitError,
 } from './platform/crash_reporter';
+import { provideCameraView } from './platform/camera_scanner';
 import { noteLaunchShortcut } from './platform/launch_shortcut';
 import { lockPortrait } from './platform/orientation';
 import { loadInIdle, whenIdle } from './platform/idle';
@@ -23,6 +24,10 @@ export function startApp(language: LanguageCode, messages: Messages): void {
   activateCatalogue(language, messages);
   enableReportsInDevelopment();
   noteLaunchShortcut();
+  // The web scanner and its decoder are loaded only when the scanner first opens.
+  provideCameraView(() =>
+    import('./barcode/camera_scanner_view').then(({ scanWithCamera }) => scanWithCamera()),
+  );
   // Every error React catches while rendering goes to the crash reporter with its component stack.
   const root = createRoot(document.getElementById('root')!, {
     onCaughtError: (error, info) => recordToolkitError(error, info.componentStack),

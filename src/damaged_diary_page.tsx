@@ -1,5 +1,7 @@
 import { IonApp, IonButton, IonContent } from '@ionic/react';
+import type { MessageDescriptor } from '@lingui/core';
 import { useEffect, useState } from 'react';
+import { useTexts } from './language/use_texts';
 import { recordError } from './platform/crash_reporter';
 import { shareFiles } from './platform/share';
 import { damagedDiaryContent, setDamagedDiaryAside } from './storage/diary_file';
@@ -11,12 +13,51 @@ import './damaged_diary_page.css';
 /** A diary file that cannot be used: damaged, or another program's ('foreign'). */
 type UnusableFile = 'damaged' | 'foreign';
 
-const told: Record<UnusableFile, { cause: string; file: string }> = {
-  damaged: { cause: 'Halvora cannot read your diary file. It may be damaged.', file: 'the damaged file' },
-  foreign: { cause: 'This file is not a Halvora diary.', file: 'the file' },
+/** What the page says of each kind of file: its cause, what the choices do, and the question. */
+const told: Record<UnusableFile, Record<'cause' | 'choices' | 'keptAside', MessageDescriptor>> = {
+  damaged: {
+    cause: /*i18n*/ {
+      id: 'damaged.cause',
+      message: 'Halvora cannot read your diary file. It may be damaged.',
+    },
+    choices: /*i18n*/ {
+      id: 'damaged.choices',
+      message:
+        'The file stays on this device as it is. Share the file to keep a copy or to have it repaired, or start a new diary: the damaged file is then kept aside, not erased.',
+    },
+    keptAside: /*i18n*/ {
+      id: 'damaged.keptAside',
+      message:
+        'Halvora starts again with an empty diary. The damaged file is kept aside on this device as it is.',
+    },
+  },
+  foreign: {
+    cause: /*i18n*/ { id: 'foreign.cause', message: 'This file is not a Halvora diary.' },
+    choices: /*i18n*/ {
+      id: 'foreign.choices',
+      message:
+        'The file stays on this device as it is. Share the file to keep a copy or to have it repaired, or start a new diary: the file is then kept aside, not erased.',
+    },
+    keptAside: /*i18n*/ {
+      id: 'foreign.keptAside',
+      message: 'Halvora starts again with an empty diary. The file is kept aside on this device as it is.',
+    },
+  },
 };
 
-const capitalized = (text: string) => text[0].toUpperCase() + text.slice(1);
+const messages = {
+  title: /*i18n*/ { id: 'damaged.title', message: 'Your diary cannot be opened' },
+  share: /*i18n*/ { id: 'damaged.share', message: 'Share the file' },
+  shareTitle: /*i18n*/ { id: 'damaged.shareTitle', message: 'Halvora diary file' },
+  shareText: /*i18n*/ {
+    id: 'damaged.shareText',
+    message: 'The Halvora diary file that Halvora could not read.',
+  },
+  notShared: /*i18n*/ { id: 'damaged.notShared', message: 'The file could not be shared.' },
+  startNew: /*i18n*/ { id: 'damaged.startNew', message: 'Start a new diary' },
+  startNewQuestion: /*i18n*/ { id: 'damaged.startNewQuestion', message: 'Start a new diary?' },
+  notStarted: /*i18n*/ { id: 'damaged.notStarted', message: 'A new diary could not be started.' },
+};
 
 /**
  * Shown instead of the app when the diary file cannot be read or is not a diary: the file stays as
@@ -33,15 +74,16 @@ export function DamagedDiaryPage({ file, started }: { file: UnusableFile; starte
 
 /** The page's content, inside the app frame that its question needs. */
 function DamagedDiary({ file, started }: { file: UnusableFile; started: () => void }) {
-  const { cause, file: theFile } = told[file];
+  const text = useTexts();
+  const { cause, choices, keptAside } = told[file];
   const confirm = useConfirm();
-  const [failure, setFailure] = useState<string>();
+  const [failure, setFailure] = useState<MessageDescriptor>();
   // The check may end before the login screen has taken over from the copy in index.html.
   useEffect(removeStaticLogin, []);
 
-  const failed = (text: string) => (error: unknown) => {
+  const failed = (notDone: MessageDescriptor) => (error: unknown) => {
     recordError(error);
-    setFailure(text);
+    setFailure(notDone);
   };
 
   const share = async () => {
@@ -49,17 +91,17 @@ function DamagedDiary({ file, started }: { file: UnusableFile; started: () => vo
     const content = await damagedDiaryContent();
     await shareFiles(
       [{ fileName: 'Halvora.db', mimeType: 'application/vnd.sqlite3', content: new Blob([content]) }],
-      'Halvora diary file',
-      'The Halvora diary file that Halvora could not read.',
+      text(messages.shareTitle),
+      text(messages.shareText),
     );
   };
 
   const startNewDiary = async () => {
     setFailure(undefined);
     const question = {
-      header: 'Start a new diary?',
-      message: `Halvora starts again with an empty diary. ${capitalized(theFile)} is kept aside on this device as it is.`,
-      confirm: 'Start a new diary',
+      header: text(messages.startNewQuestion),
+      message: text(keptAside),
+      confirm: text(messages.startNew),
     };
     if (!(await confirm(question))) return;
     await setDamagedDiaryAside();
@@ -69,25 +111,22 @@ function DamagedDiary({ file, started }: { file: UnusableFile; started: () => vo
   return (
     <IonContent className="ion-padding">
       <div className="damaged-diary">
-        <h1>Your diary cannot be opened</h1>
-        <p>{cause}</p>
-        <p>
-          The file stays on this device as it is. Share the file to keep a copy or to have it repaired, or
-          start a new diary: {theFile} is then kept aside, not erased.
-        </p>
-        <IonButton expand="block" onClick={() => void share().catch(failed('The file could not be shared.'))}>
-          Share the file
+        <h1>{text(messages.title)}</h1>
+        <p>{text(cause)}</p>
+        <p>{text(choices)}</p>
+        <IonButton expand="block" onClick={() => void share().catch(failed(messages.notShared))}>
+          {text(messages.share)}
         </IonButton>
         <IonButton
           expand="block"
           fill="outline"
-          onClick={() => void startNewDiary().catch(failed('A new diary could not be started.'))}
+          onClick={() => void startNewDiary().catch(failed(messages.notStarted))}
         >
-          Start a new diary
+          {text(messages.startNew)}
         </IonButton>
         {failure && (
           <p className="damaged-diary-failure" role="alert">
-            {failure}
+            {text(failure)}
           </p>
         )}
       </div>

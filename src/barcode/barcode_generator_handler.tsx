@@ -1,10 +1,16 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { tooLongForQRCodeMessage, TooLongForQRCodeError } from './qr_code_capacity';
+import { useTexts } from '../language/use_texts';
+import { tooLongForQRCode, TooLongForQRCodeError } from './qr_code_capacity';
 import { qrSymbolOf, type QRSymbol } from './qr_symbol';
 
 /** The standard four-module quiet zone that scanners need around a code. */
 const qrCodeMargin = 4;
 const qrCodeSize = 400;
+
+const messages = {
+  qrCode: /*i18n*/ { id: 'qr.codeImage', message: 'QR code' },
+  notDrawn: /*i18n*/ { id: 'qr.notDrawn', message: 'The QR code could not be drawn. Go back and try again.' },
+};
 
 // The last text's symbol, kept so that the code page draws at once the symbol its opener has made.
 let lastDrawn: { text: string; symbol: Promise<QRSymbol>; made?: QRSymbol } | undefined;
@@ -47,10 +53,11 @@ function qrCodePath({ size, dark }: QRSymbol): string {
   return path;
 }
 
-type Drawing = { symbol: QRSymbol } | { failed: string } | undefined;
+type Drawing = { symbol: QRSymbol } | { failed: 'tooLong' | 'notDrawn' } | undefined;
 
 /** The symbol as SVG, one unit per module, so it stays sharp at any pixel ratio and any zoom. */
 function QRCodeView({ text, size }: { text: string; size: number }) {
+  const texts = useTexts();
   const [drawing, setDrawing] = useState<Drawing>(() => {
     const symbol = madeSymbol(text);
     return symbol && { symbol };
@@ -60,13 +67,7 @@ function QRCodeView({ text, size }: { text: string; size: number }) {
     qrSymbolFor(text).then(
       (symbol) => current && setDrawing({ symbol }),
       (error: unknown) =>
-        current &&
-        setDrawing({
-          failed:
-            error instanceof TooLongForQRCodeError
-              ? tooLongForQRCodeMessage
-              : 'The QR code could not be drawn. Go back and try again.',
-        }),
+        current && setDrawing({ failed: error instanceof TooLongForQRCodeError ? 'tooLong' : 'notDrawn' }),
     );
     return () => {
       current = false;
@@ -76,7 +77,7 @@ function QRCodeView({ text, size }: { text: string; size: number }) {
   if (drawing && 'failed' in drawing)
     return (
       <p className="qr-code-failed" role="alert">
-        {drawing.failed}
+        {texts(drawing.failed === 'tooLong' ? tooLongForQRCode : messages.notDrawn)}
       </p>
     );
   const extent = drawing ? drawing.symbol.size + 2 * qrCodeMargin : 1;
@@ -84,7 +85,7 @@ function QRCodeView({ text, size }: { text: string; size: number }) {
     <svg
       className="qr-code-view"
       role="img"
-      aria-label="QR code"
+      aria-label={texts(messages.qrCode)}
       aria-busy={!drawing}
       width={size}
       height={size}

@@ -9,7 +9,7 @@ import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { obtainPreferences } from '../platform/preferences';
 import { attachPageStack, popPage } from '../ui/page_stack';
 import { ProfileQRGenerator } from './profile_qr_code_gen_handler';
-import { tooLongForQRCodeMessage } from './qr_code_capacity';
+import { tooLongForQRCode } from './qr_code_capacity';
 
 // Ionic's styles mark the checkbox host pointer-events: none in jsdom; a tap on the row reaches it in a browser.
 const user = userEvent.setup({ pointerEventsCheck: 0 });
@@ -196,14 +196,14 @@ describe('ProfileQRGenerator', () => {
     for (const label of ['Address Line 1:', 'City:', 'State:'])
       await user.click(screen.getAllByRole('checkbox').find((box) => box.textContent?.startsWith(label))!);
     await generate();
-    expect(await screen.findByText(tooLongForQRCodeMessage)).toHaveAttribute('role', 'alert');
+    expect(await screen.findByText(tooLongForQRCode.message)).toHaveAttribute('role', 'alert');
     expect(screen.getByRole('heading', { name: 'User QR-Code' })).toBeVisible();
     expect(screen.queryByRole('img', { name: 'QR code' })).toBeNull();
     expect(store.getString('userQRCode')).toBeUndefined();
 
     const city = screen.getAllByRole('checkbox').find((box) => box.textContent?.startsWith('City:'))!;
     await user.click(city);
-    expect(screen.queryByText(tooLongForQRCodeMessage)).toBeNull();
+    expect(screen.queryByText(tooLongForQRCode.message)).toBeNull();
     const shared = await generate();
     await screen.findByRole('img', { name: 'QR code' });
     await waitFor(() => expect(store.getString('userQRCode')).toBe(JSON.stringify(shared)));

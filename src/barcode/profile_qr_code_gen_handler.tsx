@@ -15,6 +15,7 @@ import type { AppAnalytics } from '../analytics/app_analytics';
 import { AddressModel } from '../data_model/address_model';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { encodeQRContact, QRContactModel } from '../data_model/qr_contact_model';
+import { useTexts } from '../language/use_texts';
 import { debugLog } from '../platform/debug_log';
 import { obtainPreferences, type PreferencesStore } from '../platform/preferences';
 import { PreferenceKeys } from '../preferences/preferences_keys';
@@ -22,53 +23,20 @@ import { FieldText } from '../ui/field_text';
 import { pushPage } from '../ui/page_stack';
 import { useWideWindow } from '../ui/wide_window';
 import { loadWhenIdle } from '../platform/idle';
-import { tooLongForQRCodeMessage, TooLongForQRCodeError } from './qr_code_capacity';
+import { tooLongForQRCode, TooLongForQRCodeError } from './qr_code_capacity';
+import { rows, type SharedField, type ShareRow } from './share_rows';
 import './barcode.css';
 
 const screenName = 'User QR-Code Generator Screen';
 
-type SharedField =
-  | 'firstName'
-  | 'lastName'
-  | 'phoneNumber'
-  | 'email'
-  | 'gender'
-  | 'addressLine1'
-  | 'addressLine2'
-  | 'addressCity'
-  | 'addressState'
-  | 'addressZipOrPostalCode'
-  | 'addressCountry';
-
-interface ShareRow {
-  field: SharedField;
-  label: string;
-  /** The one-line label shown instead when the value is empty. */
-  emptyLabel?: string;
-  /** Always shared: ticked and disabled. */
-  fixed?: boolean;
-  /** A ticked empty value is shared as null rather than as the empty text. */
-  emptyIsNull?: boolean;
-}
-
-const rows: readonly ShareRow[] = [
-  { field: 'firstName', label: 'First Name:\n', fixed: true },
-  { field: 'lastName', label: 'Last Name:\n', fixed: true },
-  { field: 'phoneNumber', label: 'Phone Number:\n', emptyLabel: 'Phone Number (Empty)', emptyIsNull: true },
-  { field: 'email', label: 'Email:\n', emptyLabel: 'Email (Empty)' },
-  { field: 'gender', label: 'Gender:\n', emptyLabel: 'Gender (Empty)', emptyIsNull: true },
-  { field: 'addressLine1', label: 'Address Line 1:\n' },
-  {
-    field: 'addressLine2',
-    label: 'Address Line 2:\n',
-    emptyLabel: 'Address Line 2 (Empty)',
-    emptyIsNull: true,
+const messages = {
+  note: /*i18n*/ {
+    id: 'qr.shareNote',
+    message: 'Your name, zip code and country are always shared. Tick anything else you want to share.',
   },
-  { field: 'addressCity', label: 'City:\n' },
-  { field: 'addressState', label: 'State:\n' },
-  { field: 'addressZipOrPostalCode', label: 'Zip code:\n', fixed: true },
-  { field: 'addressCountry', label: 'Country:\n', fixed: true },
-];
+  generate: /*i18n*/ { id: 'qr.generate', message: 'Generate QR Code' },
+  codeTitle: /*i18n*/ { id: 'qr.codeTitle', message: 'QR Code' },
+};
 
 const rowOf = Object.fromEntries(rows.map((row) => [row.field, row])) as Record<SharedField, ShareRow>;
 
@@ -115,6 +83,7 @@ export function ProfileQRGenerator({
 }) {
   // initPref: obtained once per opening. A press that comes before the store has arrived still
   // stores its text when it arrives, and presses store in the order they were made.
+  const texts = useTexts();
   const [preferences] = useState<Promise<PreferencesStore>>(obtainPreferences);
   const [ticked, setTicked] = useState<ReadonlySet<SharedField>>(new Set());
   const [tooLong, setTooLong] = useState(false);
@@ -150,25 +119,25 @@ export function ProfileQRGenerator({
     setTooLong(!fits);
     if (!fits) return;
     void preferences.then((store) => store.setString(PreferenceKeys.userQRCode, text));
-    pushPage(() => <BarcodeGeneratorScreen appAnalytics={appAnalytics} text={text} title="QR Code" />);
+    pushPage(() => (
+      <BarcodeGeneratorScreen appAnalytics={appAnalytics} text={text} title={texts(messages.codeTitle)} />
+    ));
   };
 
   return (
     <>
       <PageHeader title={title} />
       <IonContent>
-        <p className="qr-share-note">
-          Your name, zip code and country are always shared. Tick anything else you want to share.
-        </p>
+        <p className="qr-share-note">{texts(messages.note)}</p>
         <IonList className="qr-share-list">
           {rows.map((row) => {
             const value = contact[row.field] ?? '';
             const text =
               value === '' && row.emptyLabel ? (
-                <span className="qr-share-empty">{row.emptyLabel}</span>
+                <span className="qr-share-empty">{texts(row.emptyLabel)}</span>
               ) : (
                 <>
-                  <span className="qr-share-label">{row.label}</span>
+                  <span className="qr-share-label">{`${texts(row.label)}\n`}</span>
                   <span className="qr-share-value">
                     <FieldText text={value} phone={row.field === 'phoneNumber'} />
                   </span>
@@ -183,11 +152,11 @@ export function ProfileQRGenerator({
       <IonFooter>
         <IonToolbar className="qr-footer">
           <p className="qr-too-long" role="alert">
-            {tooLong && tooLongForQRCodeMessage}
+            {tooLong && texts(tooLongForQRCode)}
           </p>
           <IonButton expand="block" onClick={() => void _generateQRCode()}>
             <IonIcon slot="start" icon={qrCode} aria-hidden="true" />
-            Generate QR Code
+            {texts(messages.generate)}
           </IonButton>
         </IonToolbar>
       </IonFooter>

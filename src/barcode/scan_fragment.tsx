@@ -10,6 +10,7 @@ import { obtainPreferences } from '../platform/preferences';
 import { isStorageFull } from '../platform/sqlite_errors';
 import { PreferenceKeys } from '../preferences/preferences_keys';
 import { DatabaseHandler } from '../storage/database_handler';
+import type { FormField } from '../ui/form_fields';
 import { storageFullMessage } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';
 import { pushPage } from '../ui/page_stack';
@@ -24,9 +25,12 @@ export function ScanFragment({
   appAnalytics,
   title,
   visitDetails,
+  fields,
 }: {
   appAnalytics: AppAnalytics;
   title: string;
+  /** The fields of the visit form: a scanned contact is held to their typed rules. */
+  fields: readonly FormField[];
   /** The visit form of a contact just saved, its "How you met" open: "Add details" on the green bar opens it. */
   visitDetails: (contact: ContactsDBModel) => ReactElement;
 }) {
@@ -64,13 +68,18 @@ export function ScanFragment({
     const { text, outcome } = await doScan();
     if (outcome === 'closed') return;
     const ownUid = (await obtainPreferences()).getString(PreferenceKeys.loginUid);
-    const saved = saveContact(text, { appAnalytics, database, showMessage, ownUid, addDetails }).catch(
-      (error: unknown) => {
-        if (error instanceof NotAContactError) void showMessage(notSavedMessages[outcome]);
-        if (isStorageFull(error)) void showMessage(storageFullMessage);
-        throw error;
-      },
-    );
+    const saved = saveContact(text, {
+      appAnalytics,
+      database,
+      showMessage,
+      ownUid,
+      addDetails,
+      fields,
+    }).catch((error: unknown) => {
+      if (error instanceof NotAContactError) void showMessage(notSavedMessages[outcome]);
+      if (isStorageFull(error)) void showMessage(storageFullMessage);
+      throw error;
+    });
     void whileSaving(saved);
   };
 

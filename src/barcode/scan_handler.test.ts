@@ -6,6 +6,8 @@ import { AppAnalytics } from '../analytics/app_analytics';
 import { paddedDateText } from '../data_model/date_text';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { scan } from '../platform/camera_scanner';
+import { visitFields } from '../home/contact_fields';
+import { singleLineText } from '../ui/input_filters';
 
 vi.mock('../platform/camera_scanner', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../platform/camera_scanner')>()),
@@ -37,6 +39,7 @@ const save = (text: string, ownUid = 'me') =>
     database,
     showMessage: async (message, colour) => void messages.push([message, colour]),
     ownUid,
+    fields: visitFields,
   });
 const rows = () => database.getContactList();
 const textFields = (record: ContactsDBModel) =>
@@ -63,6 +66,7 @@ describe('saveContact', () => {
         void (bar = { text, colour, action: options?.action?.text, press: options?.action?.handler }),
       ownUid: 'own-uid',
       addDetails: (record) => void opened.push(record),
+      fields: visitFields,
     });
     expect(bar).toMatchObject({ text: 'Contact Saved Successfully', colour: 'green', action: 'Add details' });
     bar!.press!();
@@ -216,18 +220,62 @@ describe('saveContact', () => {
           next.colIdentifier! > newest.colIdentifier! ? next : newest,
         );
         expect(Object.values(textFields(row)).every((field) => typeof field === 'string')).toBe(true);
+        // Each as a typed field of the visit form would take it (the cleaning has its own table).
+        const typed = (key: string, value: string | null) =>
+          singleLineText(value ?? '', visitFields.find((field) => field.key === key)?.filter).text;
         expect([row.firstName, row.uid, row.email]).toEqual([
-          json.firstName ?? '',
-          json.uid ?? '',
-          json.email ?? '',
+          typed('firstName', json.firstName),
+          typed('uid', json.uid),
+          typed('email', json.email),
         ]);
         expect([row.addressCity, row.addressCountry]).toEqual([
-          json.address.city ?? '',
-          json.address.country ?? '',
+          typed('addressCity', json.address.city),
+          typed('addressCountry', json.address.country),
         ]);
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('scanned texts held to the rules of typed text', () => {
+  const ok = 'Contact Saved Successfully';
+  const cut = 'Contact Saved Successfully. Some fields were too long and were cut.';
+  test.each([
+    ['a last name over two lines', { lastName: 'FORGED\nROW' }, { lastName: 'FORGED ROW' }, ok],
+    ['a run of breaks and tabs', { firstName: 'Ana\r\n\t\u2028Lee' }, { firstName: 'Ana Lee' }, ok],
+    ['other control characters', { firstName: '\u0000A\u001bna\u007f' }, { firstName: 'Ana' }, ok],
+    ['a first name of 405 characters', { firstName: 'A'.repeat(405) }, { firstName: 'A'.repeat(30) }, cut],
+    ['31 emoji in a first name', { firstName: '👩🏽‍⚕️'.repeat(31) }, { firstName: '👩🏽‍⚕️'.repeat(30) }, cut],
+    ['a last name that fits exactly', { lastName: 'L'.repeat(30) }, { lastName: 'L'.repeat(30) }, ok],
+    [
+      'a city with a break, cut after it',
+      { city: `Oslo\n${'x'.repeat(40)}` },
+      { city: `Oslo ${'x'.repeat(25)}` },
+      cut,
+    ],
+    ['a phone of 16 digits', { phoneNumber: '5'.repeat(16) }, { phoneNumber: '5'.repeat(15) }, cut],
+    ['an international phone', { phoneNumber: '+47 22 33 44 55' }, { phoneNumber: '+47 22 33 44 55' }, ok],
+    ['a phone with words', { phoneNumber: '555 0100 ext 2' }, { phoneNumber: '555 0100 ' }, cut],
+    ['a zip the field refuses', { zipOrPostalCode: 'SW1A 1AA' }, { zipOrPostalCode: '' }, cut],
+    [
+      'a long e-mail (no field limits it)',
+      { email: `${'e'.repeat(60)}@x.org` },
+      { email: `${'e'.repeat(60)}@x.org` },
+      ok,
+    ],
+  ])('%s', async (_case, given: Record<string, string>, stored: Record<string, string>, message) => {
+    const { city, zipOrPostalCode, ...top } = given;
+    const address = { country: 'US', zipOrPostalCode: zipOrPostalCode ?? '10001', city: city ?? null };
+    await save(JSON.stringify(qrPayload({ uid: 'u1', firstName: 'Ana', lastName: 'Lee', ...top, address })));
+    const [row] = await rows();
+    const { city: storedCity, zipOrPostalCode: storedZip, ...storedTop } = stored;
+    expect(row).toMatchObject({
+      ...storedTop,
+      ...(storedCity !== undefined && { addressCity: storedCity }),
+      ...(storedZip !== undefined && { addressZipOrPostalCode: storedZip }),
+    });
+    expect(messages).toEqual([[message, 'green']]);
   });
 });
 

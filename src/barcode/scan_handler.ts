@@ -1,5 +1,4 @@
 import type { AppAnalytics } from '../analytics/app_analytics';
-import type { AddressModel } from '../data_model/address_model';
 import { ContactsDBModel } from '../data_model/db_contacts_model';
 import { paddedDateText, timeStamp } from '../data_model/date_text';
 import { decodeQRContact, type QRContactModel } from '../data_model/qr_contact_model';
@@ -11,6 +10,8 @@ import {
 } from '../platform/camera_scanner_errors';
 import { debugLog } from '../platform/debug_log';
 import type { DatabaseHandler } from '../storage/database_handler';
+import type { FormField } from '../ui/form_fields';
+import { singleLineText } from '../ui/input_filters';
 import type { MessageColour } from '../ui/message_bar';
 import type { MessageOptions } from '../ui/message_bar_queue';
 
@@ -83,16 +84,45 @@ export function transformToContactDB(payload: QRContactModel, now: Date = new Da
   return record;
 }
 
+/** The record's fields that a payload fills, each a single line of text. */
+const scannedFields = [
+  'uid',
+  'firstName',
+  'lastName',
+  'gender',
+  'phoneNumber',
+  'email',
+  'addressLine1',
+  'addressLine2',
+  'addressCity',
+  'addressState',
+  'addressCountyOrDistrict',
+  'addressCountry',
+  'addressZipOrPostalCode',
+] as const satisfies ReadonlyArray<keyof ContactsDBModel>;
+
 /**
- * Whether a payload gives at least one field of the record a text: `{"address":{}}`, or a payload of
- * empty texts and keys the record does not read, would be a visit with every field blank.
+ * Holds a scanned record to the rules of typed text, as `fields` (the form it is edited in) give
+ * them: no line breaks or control characters, and each field no longer than the form takes. Gives
+ * whether any field was cut.
  */
-function holdsAField(payload: QRContactModel, address: AddressModel): boolean {
-  const { uid, firstName, lastName, gender, phoneNumber, email } = payload;
-  const { line1, line2, city, state, countyOrDistrict, country, zipOrPostalCode } = address;
-  return [uid, firstName, lastName, gender, phoneNumber, email]
-    .concat([line1, line2, city, state, countyOrDistrict, country, zipOrPostalCode])
-    .some((value) => !!value);
+export function keepTypedRules(record: ContactsDBModel, fields: readonly FormField[]): boolean {
+  let cut = false;
+  for (const key of scannedFields) {
+    const filter = fields.find((field) => field.key === key)?.filter;
+    const kept = singleLineText(record[key] ?? '', filter);
+    record[key] = kept.text;
+    cut ||= kept.cut;
+  }
+  return cut;
+}
+
+/**
+ * Whether the record has at least one field with a text: `{"address":{}}`, or a payload of empty
+ * texts and keys the record does not read, would be a visit with every field blank.
+ */
+function holdsAField(record: ContactsDBModel): boolean {
+  return scannedFields.some((key) => !!record[key]);
 }
 
 export interface SaveContext {
@@ -103,9 +133,13 @@ export interface SaveContext {
   ownUid: string | undefined;
   /** Opens the saved contact's details, offered on the bar that says it is saved. */
   addDetails?: (record: ContactsDBModel) => void;
+  /** The fields of the form a scanned contact is edited in: their typed rules hold for it too. */
+  fields: readonly FormField[];
 }
 
 export const ownCodeMessage = 'This is your own QR code.';
+export const savedMessage = 'Contact Saved Successfully';
+export const cutMessage = 'Some fields were too long and were cut.';
 
 /**
  * Stores a scanned text as a contact. A text that is not a payload with an address and at least one
@@ -113,7 +147,7 @@ export const ownCodeMessage = 'This is your own QR code.';
  */
 export async function saveContact(
   text: string,
-  { appAnalytics, database, showMessage, ownUid, addDetails }: SaveContext,
+  { appAnalytics, database, showMessage, ownUid, addDetails, fields }: SaveContext,
 ): Promise<void> {
   debugLog(text);
   let payload: QRContactModel;
@@ -124,13 +158,14 @@ export async function saveContact(
   }
   const { address } = payload;
   if (!address) throw new NotAContactError('no address');
-  if (!holdsAField(payload, address)) throw new NotAContactError('no field of a contact');
+  const record = transformToContactDB(payload);
+  const cut = keepTypedRules(record, fields);
+  if (!holdsAField(record)) throw new NotAContactError('no field of a contact');
   debugLog(`json decoded: ${payload.firstName}, ${address.zipOrPostalCode}`);
-  if (ownUid && payload.uid === ownUid) {
+  if (ownUid && record.uid === ownUid) {
     void showMessage(ownCodeMessage);
     return;
   }
-  const record = transformToContactDB(payload);
   debugLog(`db obj created: ${record.uid}`);
   const result = await database.insertContact(record);
   appAnalytics.logAppEvent({
@@ -140,6 +175,6 @@ export async function saveContact(
   if (result !== 0) {
     record.colIdentifier = result;
     const action = addDetails && { text: 'Add details', handler: () => addDetails(record) };
-    void showMessage('Contact Saved Successfully', 'green', action && { action });
+    void showMessage(cut ? `${savedMessage}. ${cutMessage}` : savedMessage, 'green', action && { action });
   } else void showMessage('Something went wrong, kindly try again');
 }

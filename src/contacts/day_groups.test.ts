@@ -17,6 +17,17 @@ test.each([
     ],
   ],
   [
+    'the turn of a year and a leap day, each its own day',
+    [visits('1/1/2028', '12/31/2027', '03/01/2028', '2/29/2028', '02/28/2028')],
+    [
+      [20280101, 1],
+      [20271231, 1],
+      [20280301, 1],
+      [20280229, 1],
+      [20280228, 1],
+    ],
+  ],
+  [
     'a page that goes on with the last day',
     [visits('11/29/2026'), visits('11/29/2026', '11/28/2026')],
     [
@@ -38,6 +49,9 @@ test('a page leaves the groups it continues as they were', () => {
 test.each([
   ['11/29/2026', 'Sunday, 11/29/2026'],
   ['5/8/2026', 'Friday, 05/08/2026'],
+  ['2/29/2028', 'Tuesday, 02/29/2028'],
+  ['12/31/2027', 'Friday, 12/31/2027'],
+  ['02/29/2027', 'No date of visit'],
   ['', 'No date of visit'],
   ['02/30/2020', 'No date of visit'],
 ])('the header of %j reads %j', (dateOfVisit, heading) => {

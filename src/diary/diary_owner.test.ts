@@ -34,17 +34,11 @@ describe('another account on this device', () => {
     await handler.insertContact(contactRecord({ firstName: 'Typed', isEnteredManual: 'true' }));
   };
 
-  test('is found by its profile, never by a scan, and named by its masked e-mail', async () => {
+  test('is found by its profile, never by a scan', async () => {
     await diary();
     expect(await owner.otherAccountProfile('ann')).toBeUndefined();
     const profile = (await owner.otherAccountProfile('bo'))!;
     expect(profile.firstName).toBe('Ann');
-    expect(owner.otherDiaryQuestion(profile)).toBe(
-      'This phone keeps the diary of another account (a•••@example.com). Keep it or erase it?',
-    );
-    expect(owner.otherDiaryQuestion(contactRecord({ uid: 'x' }))).toBe(
-      'This phone keeps the diary of another account. Keep it or erase it?',
-    );
   });
 
   test("the owner's name is the signed-in account's profile name, never another's", async () => {
@@ -62,17 +56,6 @@ describe('another account on this device', () => {
       preferences.setString('login_uid', uid);
       expect(await owner.diaryOwnerName()).toBe(name);
     }
-  });
-
-  test("erasing it takes every row and the QR text, and keeps the new account's profile", async () => {
-    await diary();
-    await handler.insertContact(contactRecord({ uid: 'bo', firstName: 'Bo' }));
-    localStorage.setItem('CapacitorStorage.userQRCode', '{"uid":"ann"}');
-    await owner.eraseOtherDiary('bo');
-    expect((await handler.getContactList()).map((record) => record.firstName)).toEqual(['Bo']);
-    expect(await owner.otherAccountProfile('bo')).toBeUndefined();
-    const { obtainPreferences } = await import('../platform/preferences');
-    expect((await obtainPreferences()).getString('userQRCode')).toBeUndefined();
   });
 });
 

@@ -4,20 +4,12 @@ import { dayOfDateText } from '../data_model/date_text';
 /** How long visits are kept: a number of days, or undefined for always (the default). */
 export type KeepDays = 14 | 21 | 30 | undefined;
 
-export const keepChoices: ReadonlyArray<{ label: string; days: KeepDays }> = [
-  { label: '14 days', days: 14 },
-  { label: '21 days', days: 21 },
-  { label: '30 days', days: 30 },
-  { label: 'Always', days: undefined },
-];
+/** The keep times offered, in their order (their texts are the More list's). */
+export const keepChoices: readonly KeepDays[] = [14, 21, 30, undefined];
 
 /** The stored preference text read back; anything unknown keeps every visit. */
 export function keepDaysFrom(text: string | undefined): KeepDays {
-  return keepChoices.find((choice) => choice.days !== undefined && String(choice.days) === text)?.days;
-}
-
-export function keepLabel(days: KeepDays): string {
-  return keepChoices.find((choice) => choice.days === days)?.label ?? 'Always';
+  return keepChoices.find((days) => days !== undefined && String(days) === text);
 }
 
 /**

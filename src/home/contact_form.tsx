@@ -3,11 +3,12 @@ import { save } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { ContactsDBModel } from '../data_model/db_contacts_model';
+import type { WrittenWithVisit } from '../storage/database_handler';
 import { useUnsavedWork } from '../offline/unsaved_work';
 import { debugLog } from '../platform/debug_log';
 import { DateField, TextField } from '../ui/form_field_inputs';
 import { isFormValid, type FormField, type FormFieldKey, type FormTexts } from '../ui/form_fields';
-import { failedSaveMessage, invalidFormMessage } from '../ui/form_messages';
+import { invalidFormMessage } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';
 import { PageHeader } from '../ui/page_header';
 import { closePage } from '../ui/page_stack';
@@ -34,8 +35,8 @@ export interface ContactFormSteps extends SaveSteps {
   savedMessage: string;
   /** A word about the texts as they stand, shown above Save, or undefined. */
   notice?(texts: FormTexts, session: Session): string | undefined;
-  /** Stores what the form holds beyond the record, once the record's row is written; false if it failed. */
-  saveMore?(colIdentifier: number): Promise<boolean>;
+  /** What the form holds beyond the record, to be written in the record's own transaction. */
+  alongside?(): WrittenWithVisit;
 }
 
 interface ContactFormProps {
@@ -157,10 +158,7 @@ export function ContactForm({
   };
 
   const saveToDatabase = async (record: ContactsDBModel, session: Session) => {
-    let failure = await saveContactRecord(appAnalytics, steps, record, session);
-    if (!failure && steps.saveMore && !(await steps.saveMore(record.colIdentifier!))) {
-      failure = failedSaveMessage;
-    }
+    const failure = await saveContactRecord(appAnalytics, steps, record, session, steps.alongside?.());
     if (failure) {
       // The user is told, the form keeps what was typed, and a thrown fault has reached the crash reporter.
       saveFailed();

@@ -3,7 +3,7 @@ import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { timeStamp } from '../data_model/date_text';
 import { recordError } from '../platform/crash_reporter';
 import { debugLog } from '../platform/debug_log';
-import { DatabaseHandler } from '../storage/database_handler';
+import { DatabaseHandler, type WrittenWithVisit } from '../storage/database_handler';
 import type { FormFieldKey } from '../ui/form_fields';
 import { failedSaveMessage, failedSaveText } from '../ui/form_messages';
 
@@ -40,13 +40,15 @@ export function printSubmission(record: ContactsDBModel, dateKey: FormFieldKey):
  * Inserts a new record or updates a stored one, and logs the action and its result. Gives nothing
  * once the row was written and read back, else the text that tells the user why not; a failed write
  * reaches the crash reporter. A record inserted is given its row id: what the form keeps beside it is
- * keyed by it, and saving it again updates that row rather than adding another.
+ * keyed by it, and saving it again updates that row rather than adding another. What `alongside`
+ * gives is written in the record's own transaction.
  */
 export async function saveContactRecord(
   appAnalytics: AppAnalytics,
   steps: SaveSteps,
   record: ContactsDBModel,
   session: Session,
+  alongside?: WrittenWithVisit,
 ): Promise<string | undefined> {
   debugLog('Saving to DB action');
   const uid = steps.eventUid(record, session);
@@ -59,11 +61,11 @@ export async function saveContactRecord(
     if (record.colIdentifier) {
       action = 'Update';
       record.dateLastUpdate = timeStamp();
-      result = await database.updateContact(record);
+      result = await database.updateContact(record, alongside);
     } else {
       action = 'Insert';
       record.dateAdded = record.dateLastUpdate = timeStamp();
-      result = await database.insertContact(record);
+      result = await database.insertContact(record, alongside);
     }
   } catch (error) {
     recordError(error);

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp, IonNav } from '@ionic/react';
 import { Preferences } from '@capacitor/preferences';
@@ -204,4 +204,73 @@ describe('How you met', () => {
     );
     expect(await (await modules()).handler.getContactList()).toEqual([]);
   });
+
+  test('four answers and a note given before the form draws again are all stored', async () => {
+    await openForm();
+    await type('First Name / Business Name', 'Ana');
+    await type('City', 'Tyre');
+    await type('State', 'S');
+    await userEvent.click(toggle());
+    const group = (name: string) =>
+      within(section()).getByRole('radiogroup', { name }).closest('ion-radio-group')!;
+    // As on a slow phone: every change lands before React draws the section again.
+    act(() => {
+      for (const [name, value] of [
+        ['Duration', 'under_15_minutes'],
+        ['Place', 'outdoors'],
+        ['Masks', 'everyone'],
+        ['Distance', 'closer'],
+      ])
+        group(name).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+      section()
+        .querySelector('ion-textarea')!
+        .dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'By the river' } }));
+    });
+    await savedWithBar();
+
+    const { handler, details } = await modules();
+    const [visit] = await handler.getContactList();
+    expect((await details.readVisitDetails()).get(visit.colIdentifier!)).toEqual({
+      ...noDetails,
+      duration: 'under_15_minutes',
+      place: 'outdoors',
+      masks: 'everyone',
+      distance: 'closer',
+      note: 'By the river',
+    });
+  });
+
+  test.each([
+    ['a new visit', undefined],
+    ['an edit', contactRecord({ firstName: 'Bo', addressCity: 'Tyre', addressState: 'S' })],
+  ])(
+    '%s whose details cannot be written is not saved either, and the form says so',
+    async (_case, stored) => {
+      const { handler } = await modules();
+      if (stored) await handler.insertContact(stored);
+      const before = (await handler.getContactList()).map((record) => record.toMap());
+      // The write of the details fails, as a full disk or a kill between two statements would leave it.
+      await (
+        await handler.database
+      ).execute(
+        "CREATE TRIGGER refused BEFORE INSERT ON visit_details BEGIN SELECT RAISE(ABORT, 'refused'); END",
+      );
+      await openForm(stored && (await handler.getContactList())[0]);
+      await waitFor(() => expect(section()).toBeInTheDocument());
+      await type('First Name / Business Name', 'Ana');
+      await type('City', 'Tyre');
+      await type('State', 'S');
+      await userEvent.click(toggle());
+      await choose('Place', 'Indoors');
+      await userEvent.click(saveButton());
+
+      await waitFor(() =>
+        expect(Array.from(document.querySelectorAll('ion-toast')).map((toast) => toast.message)).toContain(
+          'Something went wrong, try again later',
+        ),
+      );
+      expect((await handler.getContactList()).map((record) => record.toMap())).toEqual(before);
+      expect(saveButton().disabled).toBe(false);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { IonIcon, IonInput, IonRadio, IonRadioGroup, IonTextarea } from '@ionic/react';
+import { IonIcon, IonInput, IonRadio, IonRadioGroup } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import {
@@ -13,11 +13,13 @@ import {
   type DetailChoice,
   type VisitDetails,
 } from '../data_model/visit_details_model';
+import { PrivateTextarea } from '../ui/private_textarea';
 import './how_you_met_section.css';
 
 interface HowYouMetProps {
   details: VisitDetails;
-  onChange: (details: VisitDetails) => void;
+  /** Given only what one change changed: the holder merges it with the details as they stand. */
+  onChange: (changes: Partial<VisitDetails>) => void;
   /** Open from the start, as after "Add details" on a scan. */
   startOpen?: boolean;
 }
@@ -39,12 +41,10 @@ const circumstances: ReadonlyArray<{
 export function HowYouMetSection({ details, onChange, startOpen = false }: HowYouMetProps) {
   const [open, setOpen] = useState(startOpen);
   const id = useId();
-  const change = (changes: Partial<VisitDetails>) => onChange({ ...details, ...changes });
-  // Both times given set the duration, which then cannot say otherwise.
-  const changeTime = (changes: Partial<VisitDetails>) => {
-    const next = { ...details, ...changes };
-    onChange({ ...next, duration: durationOf(next) });
-  };
+  // Not merged with `details` here: those are the details of the last drawing, and changes that come
+  // before the next one (a slow phone) would each undo the others. The holder also sets the duration
+  // from both times.
+  const change = onChange;
   const timed = (minutesMet(details) ?? -1) >= 0;
   const timeError = timesError(details);
 
@@ -76,7 +76,7 @@ export function HowYouMetSection({ details, onChange, startOpen = false }: HowYo
               value={details[key]}
               errorText={key === 'timeTo' ? timeError : undefined}
               className={key === 'timeTo' && timeError ? 'ion-invalid ion-touched' : undefined}
-              onIonInput={(event) => changeTime({ [key]: event.detail.value ?? '' })}
+              onIonInput={(event) => change({ [key]: event.detail.value ?? '' })}
             />
           ))}
         </div>
@@ -106,7 +106,7 @@ export function HowYouMetSection({ details, onChange, startOpen = false }: HowYo
             </IonRadioGroup>
           </div>
         ))}
-        <IonTextarea
+        <PrivateTextarea
           label="Note"
           labelPlacement="stacked"
           fill="outline"

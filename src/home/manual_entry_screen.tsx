@@ -9,6 +9,7 @@ import { paddedDateText } from '../data_model/date_text';
 import { obtainPreferences } from '../platform/preferences';
 import { debugLog } from '../platform/debug_log';
 import { PreferenceKeys } from '../preferences/preferences_keys';
+import type { WrittenWithVisit } from '../storage/database_handler';
 import { ContactForm, type ContactFormSteps } from './contact_form';
 import { textsOf } from '../ui/form_fields';
 import { visitFields } from './contact_fields';
@@ -19,12 +20,9 @@ import { HowYouMetSection } from './how_you_met_section';
 const screenName = 'Manual Contact Entry';
 
 /** A stored contact is edited in place: the form writes into the very record it was opened with. */
-function visitSteps(
-  selectContact: ContactsDBModel,
-  saveMore: (colIdentifier: number) => Promise<boolean>,
-): ContactFormSteps {
+function visitSteps(selectContact: ContactsDBModel, alongside: () => WrittenWithVisit): ContactFormSteps {
   return {
-    saveMore,
+    alongside,
     openingLoad: async function initDatabase() {
       debugLog('initdb');
       const preferences = await obtainPreferences();
@@ -69,7 +67,7 @@ export function ManualEntryScreen({
   detailsOpen?: boolean;
 }) {
   const details = useVisitDetails(selectContact.colIdentifier);
-  const [steps] = useState(() => visitSteps(selectContact, details.save));
+  const [steps] = useState(() => visitSteps(selectContact, details.alongside));
   const [firstTexts] = useState(() => textsOf(selectContact, visitFields));
   const deleteVisit = useDeleteVisit(appAnalytics, screenName);
   // Only a stored visit can be deleted; a new entry has nothing to delete yet.

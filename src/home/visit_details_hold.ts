@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { noDetails, type VisitDetails } from '../data_model/visit_details_model';
+import { durationOf, noDetails, type VisitDetails } from '../data_model/visit_details_model';
 import { useUnsavedWork } from '../offline/unsaved_work';
 import { recordError } from '../platform/crash_reporter';
-import { readVisitDetails, saveVisitDetails } from '../storage/visit_details_store';
+import type { WrittenWithVisit } from '../storage/database_handler';
+import { detailsWrite, readVisitDetails } from '../storage/visit_details_store';
 
 const same = (a: VisitDetails, b: VisitDetails) => JSON.stringify(a) === JSON.stringify(b);
 
 /**
  * The details a visit form edits: read for a stored visit (undefined until then), held as unsaved
- * work while they differ from what was read, and saved with the visit once its row is written.
+ * work while they differ from what was read, and written in the visit's own transaction.
  */
 export function useVisitDetails(colIdentifier: number | undefined) {
   const [current, setCurrent] = useState<VisitDetails | undefined>(colIdentifier ? undefined : noDetails);
@@ -30,26 +31,29 @@ export function useVisitDetails(colIdentifier: number | undefined) {
     );
   }, [colIdentifier]);
 
+  /**
+   * Merges a change with the latest details, also those changed since the last drawing; both times
+   * given set the duration, which then cannot say otherwise.
+   */
   const change = useCallback(
-    (details: VisitDetails) => {
-      latest.current = details;
-      setCurrent(details);
-      holdUnsaved(!same(details, read.current));
+    (changes: Partial<VisitDetails>) => {
+      const merged = { ...latest.current, ...changes };
+      latest.current = { ...merged, duration: durationOf(merged) };
+      setCurrent(latest.current);
+      holdUnsaved(!same(latest.current, read.current));
     },
     [holdUnsaved],
   );
 
-  /** Only what changed is written: the told mark, kept by "Tell my contacts", is left as it is. */
-  const save = useCallback(async (visit: number) => {
-    if (same(latest.current, read.current)) return true;
+  /**
+   * The details to write with the visit, as they stand when it is saved; nothing when they are as
+   * read. The told mark, kept by "Tell my contacts", is left as it is.
+   */
+  const alongside = useCallback((): WrittenWithVisit => {
+    if (same(latest.current, read.current)) return () => [];
     const { toldOn: _told, ...meeting } = latest.current;
-    try {
-      return (await saveVisitDetails(visit, meeting)) === 1;
-    } catch (error) {
-      recordError(error);
-      return false;
-    }
+    return (visit) => [detailsWrite(visit, meeting)];
   }, []);
 
-  return { current, change, save };
+  return { current, change, alongside };
 }

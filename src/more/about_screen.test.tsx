@@ -25,14 +25,19 @@ beforeEach(() => {
   vi.mocked(canLaunch).mockReset().mockResolvedValue(true);
 });
 
-test('the mail link holds the support address and the subject with its blanks unencoded', async () => {
+const mailLink = 'mailto:support@halvora.app?subject=COVID-19%20Halvora%20App';
+
+test('the mail link holds the support address and the subject, its blanks encoded', async () => {
   await _launchContactEmail(analyticsSpy());
-  expect(vi.mocked(launch).mock.calls).toEqual([['mailto:support@halvora.app?subject=COVID-19 Halvora App']]);
+  expect(vi.mocked(launch).mock.calls).toEqual([[mailLink]]);
+  const link = new URL(mailLink);
+  expect(link.pathname).toBe('support@halvora.app');
+  expect([...link.searchParams]).toEqual([['subject', 'COVID-19 Halvora App']]);
 });
 
 test.each([
   [true, undefined],
-  [false, 'Could not launch mailto:support@halvora.app?subject=COVID-19 Halvora App'],
+  [false, `Could not launch ${mailLink}`],
 ])('when the link can be opened is %s, each press logs "Send_Email" first', async (openable, error) => {
   vi.mocked(canLaunch).mockResolvedValue(openable);
   const analytics = analyticsSpy();

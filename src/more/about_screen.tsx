@@ -3,6 +3,7 @@ import { PageHeader } from '../ui/page_header';
 import { useEffect, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { debugLog } from '../platform/debug_log';
+import { mailtoLink } from '../platform/mailto';
 import { packageInformation, type PackageInfo } from '../platform/package_info';
 import { supportEmail } from '../platform/settings';
 import { canLaunch, launch } from '../platform/url_launcher';
@@ -11,8 +12,8 @@ import './about_screen.css';
 
 const screenName = 'About Screen';
 
-/** The blanks of the subject stay unencoded in the link. */
-export const contactMailLink = `mailto:${supportEmail}?subject=COVID-19 Halvora App`;
+/** Encoded as every mail link is: a blank in the subject stands as %20. */
+export const contactMailLink = mailtoLink(supportEmail, 'COVID-19 Halvora App');
 
 const unknownPackageInfo: PackageInfo = {
   appName: 'Unknown',

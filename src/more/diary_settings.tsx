@@ -2,6 +2,7 @@ import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@io
 import { alertCircleOutline, timeOutline, trashBinOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
+import { textNow, useTexts } from '../language/use_texts';
 import { recordError } from '../platform/crash_reporter';
 import { obtainPreferences } from '../platform/preferences';
 import { PreferenceKeys } from '../preferences/preferences_keys';
@@ -10,15 +11,58 @@ import { useMessageBar } from '../ui/message_bar';
 import { useChoice } from '../ui/use_choice';
 import { useConfirm } from '../ui/use_confirm';
 import { diaryChanged } from '../diary/diary_changes';
-import { countVisits, eraseAllVisits, eraseEveryRow, visitsPastKeepTime } from '../diary/diary_store';
+import { countVisits, eraseAllVisits, visitsPastKeepTime } from '../diary/diary_store';
+import { eraseDiary } from '../diary/erase_diary';
 import { keepDiary } from '../diary/diary_upkeep';
-import { visitCount } from '../diary/visits_export';
-import { keepChoices, keepDaysFrom, keepLabel, type KeepDays } from '../diary/retention';
+import { keepChoices, keepDaysFrom, type KeepDays } from '../diary/retention';
+import { commonMessages } from '../ui/common_messages';
 import { KeptDiaryEntry } from './kept_diary_entry';
 
 const screenName = 'More List Screen';
-/** "The 1 visit" or "All 3 visits", to begin a question about erasing them. */
-const allVisitsText = (count: number) => (count === 1 ? 'The 1 visit' : `All ${count} visits`);
+
+const messages = {
+  diary: /*i18n*/ { id: 'diarySettings.diary', message: 'Diary' },
+  keepVisitsFor: /*i18n*/ { id: 'diarySettings.keepVisitsFor', message: 'Keep visits for' },
+  keepDays: /*i18n*/ { id: 'diarySettings.keepDays', message: '{days, plural, one {# day} other {# days}}' },
+  keepAlways: /*i18n*/ { id: 'diarySettings.keepAlways', message: 'Always' },
+  keepQuestion: /*i18n*/ { id: 'diarySettings.keepQuestion', message: 'Keep visits for {keepTime}?' },
+  olderToErase: /*i18n*/ {
+    id: 'diarySettings.olderToErase',
+    message:
+      '{count, plural, one {# visit is} other {# visits are}} older than {keepTime} and will be erased now.',
+  },
+  olderErased: /*i18n*/ {
+    id: 'diarySettings.olderErased',
+    message: '{count, plural, one {# visit} other {# visits}} older than {keepTime} erased.',
+  },
+  eraseAll: /*i18n*/ { id: 'diarySettings.eraseAll', message: 'Erase all visits' },
+  noVisits: /*i18n*/ { id: 'diarySettings.noVisits', message: 'There are no visits to erase.' },
+  eraseAllQuestion: /*i18n*/ { id: 'diarySettings.eraseAllQuestion', message: 'Erase all visits?' },
+  eraseAllMessage: /*i18n*/ {
+    id: 'diarySettings.eraseAllMessage',
+    message:
+      '{count, plural, one {The # visit} other {All # visits}} in your diary will be erased for good. Your profile stays.',
+  },
+  erased: /*i18n*/ {
+    id: 'diarySettings.erased',
+    message: '{count, plural, one {# visit} other {# visits}} erased.',
+  },
+  eraseEverything: /*i18n*/ { id: 'diarySettings.eraseEverything', message: 'Erase everything' },
+  eraseEverythingQuestion: /*i18n*/ {
+    id: 'diarySettings.eraseEverythingQuestion',
+    message: 'Erase everything?',
+  },
+  eraseEverythingMessage: /*i18n*/ {
+    id: 'diarySettings.eraseEverythingMessage',
+    message:
+      '{count, plural, one {The # visit} other {All # visits}}, your profile and your QR code will be erased for good, and you will be signed out.',
+  },
+  nothingErased: /*i18n*/ { id: 'diarySettings.nothingErased', message: 'Nothing was erased.' },
+};
+
+/** "14 days" or "Always", in the app's language. */
+const keepText = (days: KeepDays) =>
+  days === undefined ? textNow(messages.keepAlways) : textNow(messages.keepDays, { days });
 
 /**
  * The diary's own entries on the More list: how long visits are kept, erasing every visit, and
@@ -31,6 +75,7 @@ export function DiarySettings({
   appAnalytics: AppAnalytics;
   signOut: () => void;
 }) {
+  const text = useTexts();
   const [keepDays, setKeepDays] = useState<KeepDays | 'loading'>('loading');
   const confirm = useConfirm();
   const choose = useChoice();
@@ -49,24 +94,29 @@ export function DiarySettings({
     pressed('Keep visits for');
     choose(
       {
-        header: 'Keep visits for',
-        options: keepChoices.map((choice) => ({
-          text: choice.label,
-          selected: choice.days === keepDays,
-          chosen: () => void chooseKeepTime(choice.days, choice.label).catch(failed),
+        header: text(messages.keepVisitsFor),
+        options: keepChoices.map((days) => ({
+          text: keepText(days),
+          selected: days === keepDays,
+          chosen: () => void chooseKeepTime(days).catch(failed),
         })),
       },
       openedBy,
     );
   };
 
-  const chooseKeepTime = async (days: KeepDays, label: string) => {
+  const chooseKeepTime = async (days: KeepDays) => {
     if (days === keepDays) return;
+    const keepTime = keepText(days);
     // A shorter keep time applies at once, not only at the next start, so it asks before it erases.
     const older = (await visitsPastKeepTime(days, new Date())).length;
     if (older > 0) {
-      const message = `${visitCount(older)} ${older === 1 ? 'is' : 'are'} older than ${label} and will be erased now.`;
-      if (!(await confirm({ header: `Keep visits for ${label}?`, message, confirm: 'Erase' }))) return;
+      const question = {
+        header: text(messages.keepQuestion, { keepTime }),
+        message: text(messages.olderToErase, { count: older, keepTime }),
+        confirm: text(commonMessages.erase),
+      };
+      if (!(await confirm(question))) return;
     }
     setKeepDays(days);
     const store = await obtainPreferences();
@@ -74,7 +124,7 @@ export function DiarySettings({
     const expired = await keepDiary();
     if (expired > 0) {
       diaryChanged();
-      void showMessage(`${visitCount(expired)} older than ${label} erased.`, 'neutral');
+      void showMessage(text(messages.olderErased, { count: expired, keepTime }), 'neutral');
     }
   };
 
@@ -82,55 +132,56 @@ export function DiarySettings({
     pressed('Erase all visits');
     const count = await countVisits();
     if (count === 0) {
-      void showMessage('There are no visits to erase.', 'neutral');
+      void showMessage(text(messages.noVisits), 'neutral');
       return;
     }
-    const message = `${allVisitsText(count)} in your diary will be erased for good. Your profile stays.`;
-    if (!(await confirm({ header: 'Erase all visits?', message, confirm: 'Erase' }))) return;
+    const question = {
+      header: text(messages.eraseAllQuestion),
+      message: text(messages.eraseAllMessage, { count }),
+      confirm: text(commonMessages.erase),
+    };
+    if (!(await confirm(question))) return;
     const erased = await eraseAllVisits();
     diaryChanged();
-    void showMessage(`${visitCount(erased)} erased.`, 'green');
+    void showMessage(text(messages.erased, { count: erased }), 'green');
   };
 
   const eraseEverything = async () => {
     pressed('Erase everything');
     const count = await countVisits();
-    const message =
-      `${allVisitsText(count)}, your profile and your QR code will be erased ` +
-      'for good, and you will be signed out.';
-    if (!(await confirm({ header: 'Erase everything?', message, confirm: 'Erase everything' }))) return;
-    await eraseEveryRow();
-    const preferences = await obtainPreferences();
-    preferences.setString(PreferenceKeys.userQRCode, undefined);
-    // The date of the user's symptoms or test, and their message, go with the diary.
-    preferences.setString(PreferenceKeys.tellChoices, undefined);
-    diaryChanged();
+    const question = {
+      header: text(messages.eraseEverythingQuestion),
+      message: text(messages.eraseEverythingMessage, { count }),
+      confirm: text(messages.eraseEverything),
+    };
+    if (!(await confirm(question))) return;
+    await eraseDiary();
     signOut();
   };
 
   const failed = (error: unknown) => {
     recordError(error);
-    void showMessage(failureText(error, 'Nothing was erased.', 'Something went wrong, try again later'));
+    void showMessage(failureText(error, text(messages.nothingErased)));
   };
 
   return (
     <IonList lines="full" className="diary-settings">
       <IonListHeader>
-        <IonLabel>Diary</IonLabel>
+        <IonLabel>{text(messages.diary)}</IonLabel>
       </IonListHeader>
       <IonItem button detail={false} onClick={(event) => askKeepTime(event.nativeEvent)}>
         <IonIcon icon={timeOutline} slot="start" aria-hidden="true" />
-        <IonLabel>Keep visits for</IonLabel>
-        {keepDays !== 'loading' && <IonNote slot="end">{keepLabel(keepDays)}</IonNote>}
+        <IonLabel>{text(messages.keepVisitsFor)}</IonLabel>
+        {keepDays !== 'loading' && <IonNote slot="end">{keepText(keepDays)}</IonNote>}
       </IonItem>
       <KeptDiaryEntry pressed={pressed} />
       <IonItem button detail={false} onClick={() => void eraseAll().catch(failed)}>
         <IonIcon icon={trashBinOutline} slot="start" aria-hidden="true" />
-        <IonLabel>Erase all visits</IonLabel>
+        <IonLabel>{text(messages.eraseAll)}</IonLabel>
       </IonItem>
       <IonItem button detail={false} onClick={() => void eraseEverything().catch(failed)}>
         <IonIcon icon={alertCircleOutline} slot="start" color="danger" aria-hidden="true" />
-        <IonLabel color="danger">Erase everything</IonLabel>
+        <IonLabel color="danger">{text(messages.eraseEverything)}</IonLabel>
       </IonItem>
     </IonList>
   );

@@ -5,8 +5,10 @@ import {
   megaphoneOutline,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
+import type { MessageDescriptor } from '@lingui/core';
 import type { ReactElement } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
+import { textNow, useTexts } from '../language/use_texts';
 import { debugLog } from '../platform/debug_log';
 import { pushPage } from '../ui/page_stack';
 import { useEveryDrawing } from '../ui/use_every_drawing';
@@ -17,10 +19,18 @@ import { StorageRow } from './storage_row';
 import './more_list_screen.css';
 
 interface MoreEntry {
-  label: string;
+  label: MessageDescriptor;
   icon: string;
   page: () => ReactElement;
 }
+
+const messages = {
+  tellMyContacts: /*i18n*/ { id: 'more.tellMyContacts', message: 'Tell my contacts' },
+  about: /*i18n*/ { id: 'more.about', message: 'About' },
+  terms: /*i18n*/ { id: 'more.terms', message: 'Terms and Conditions' },
+  termsTitle: /*i18n*/ { id: 'more.termsTitle', message: 'Terms & Conditions' },
+  privacy: /*i18n*/ { id: 'more.privacy', message: 'Privacy Policy' },
+};
 
 /** One of the app's own pages in the browser page, given its title and path. */
 export type OwnPage = (title: string, path: string) => ReactElement;
@@ -28,19 +38,19 @@ export type OwnPage = (title: string, path: string) => ReactElement;
 function moreEntries(appAnalytics: AppAnalytics, ownPage: OwnPage): MoreEntry[] {
   return [
     {
-      label: 'About',
+      label: messages.about,
       icon: informationCircleOutline,
       page: () => <AboutScreen appAnalytics={appAnalytics} />,
     },
     {
-      label: 'Terms and Conditions',
+      label: messages.terms,
       icon: documentTextOutline,
-      page: () => ownPage('Terms & Conditions', '/more/terms_and_conditions.html'),
+      page: () => ownPage(textNow(messages.termsTitle), '/more/terms_and_conditions.html'),
     },
     {
-      label: 'Privacy Policy',
+      label: messages.privacy,
       icon: shieldCheckmarkOutline,
-      page: () => ownPage('Privacy Policy', '/more/privacy_policy.html'),
+      page: () => ownPage(textNow(messages.privacy), '/more/privacy_policy.html'),
     },
   ];
 }
@@ -58,6 +68,7 @@ export function MoreListScreen({
   /** The "Tell my contacts" page, first on the list. */
   tellContacts: () => ReactElement;
 }) {
+  const text = useTexts();
   const entries = moreEntries(appAnalytics, ownPage);
   useEveryDrawing(() => appAnalytics.setAppCurrentScreen({ appScreenName: 'More List Screen' }));
 
@@ -79,12 +90,12 @@ export function MoreListScreen({
       <IonList lines="full" className="more-list">
         <IonItem button detail onClick={tellMyContacts}>
           <IonIcon icon={megaphoneOutline} slot="start" aria-hidden="true" />
-          <IonLabel>Tell my contacts</IonLabel>
+          <IonLabel>{text(messages.tellMyContacts)}</IonLabel>
         </IonItem>
         {entries.map((entry, index) => (
-          <IonItem key={entry.label} button detail onClick={() => _onSelectItem(index)}>
+          <IonItem key={entry.label.id} button detail onClick={() => _onSelectItem(index)}>
             <IonIcon icon={entry.icon} slot="start" aria-hidden="true" />
-            <IonLabel>{entry.label}</IonLabel>
+            <IonLabel>{text(entry.label)}</IonLabel>
           </IonItem>
         ))}
         <LanguageRow appAnalytics={appAnalytics} />

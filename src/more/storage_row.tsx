@@ -1,14 +1,22 @@
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { phonePortraitOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { useTexts } from '../language/use_texts';
 import { isStorageKept } from '../platform/storage_persistence';
 
-const keptText = 'Your diary is kept on this device.';
-const mayBeClearedText =
-  'Your browser may clear the diary when space runs low; install Halvora on this device to keep it.';
+const messages = {
+  storage: /*i18n*/ { id: 'more.storage', message: 'Storage' },
+  kept: /*i18n*/ { id: 'more.storageKept', message: 'Your diary is kept on this device.' },
+  mayBeCleared: /*i18n*/ {
+    id: 'more.storageMayBeCleared',
+    message:
+      'Your browser may clear the diary when space runs low; install Halvora on this device to keep it.',
+  },
+};
 
 /** How safe the stored diary is in this browser. Nothing shows on a device, where the files are the app's own. */
 export function StorageRow() {
+  const text = useTexts();
   const [kept, setKept] = useState<boolean | undefined>();
 
   useEffect(() => {
@@ -24,8 +32,8 @@ export function StorageRow() {
     <IonItem>
       <IonIcon icon={phonePortraitOutline} slot="start" aria-hidden="true" />
       <IonLabel className="ion-text-wrap">
-        <h2>Storage</h2>
-        <p>{kept ? keptText : mayBeClearedText}</p>
+        <h2>{text(messages.storage)}</h2>
+        <p>{text(kept ? messages.kept : messages.mayBeCleared)}</p>
       </IonLabel>
     </IonItem>
   );

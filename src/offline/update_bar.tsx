@@ -1,10 +1,17 @@
 import { useEffect } from 'react';
+import { textNow } from '../language/use_texts';
 import { useMessageBar } from '../ui/message_bar';
 import { useWaitingUpdate } from './app_update';
 import { hasUnsavedWork, noUnsavedWork } from './unsaved_work';
 
-export const updateReadyText = 'A new version of Halvora is ready.';
-export const finishFormFirstText = 'Save or leave the form first, then reload.';
+const messages = {
+  updateReady: /*i18n*/ { id: 'update.ready', message: 'A new version of Halvora is ready.' },
+  reload: /*i18n*/ { id: 'update.reload', message: 'Reload' },
+  finishFormFirst: /*i18n*/ {
+    id: 'update.finishFormFirst',
+    message: 'Save or leave the form first, then reload.',
+  },
+};
 
 /**
  * Offers a waiting new version at the foot of the screen until the user presses "Reload". The offer
@@ -22,13 +29,13 @@ export function UpdateBar() {
       while (offering) {
         await noUnsavedWork();
         let pressed = false;
-        await showMessage(updateReadyText, 'neutral', {
-          action: { text: 'Reload', handler: () => void (pressed = true) },
+        await showMessage(textNow(messages.updateReady), 'neutral', {
+          action: { text: textNow(messages.reload), handler: () => void (pressed = true) },
           untilActed: true,
         });
         if (!pressed || !offering) continue;
         if (!hasUnsavedWork()) return applyUpdate();
-        await showMessage(finishFormFirstText, 'neutral');
+        await showMessage(textNow(messages.finishFormFirst), 'neutral');
       }
     };
     void offer();

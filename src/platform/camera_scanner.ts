@@ -1,15 +1,27 @@
 import { Capacitor } from '@capacitor/core';
 import { permissionNotGranted, ScanFormatError, ScannerPlatformError } from './camera_scanner_errors';
 
+/** The web's camera view: gives the text of the first QR code it reads, with the errors of `scan`. */
+export type CameraView = () => Promise<string>;
+
+let cameraView: CameraView | undefined;
+
+/**
+ * Hands down the web's camera view, once at start: it is drawn by the app, which the platform does
+ * not import.
+ */
+export function provideCameraView(view: CameraView): void {
+  cameraView = view;
+}
+
 /**
  * Opens the camera scanner and gives the text of the first QR code it reads. Fails with a
  * ScannerPlatformError, a ScanFormatError (closed without a code) or any other error.
  */
 export async function scan(): Promise<string> {
   if (!Capacitor.isNativePlatform()) {
-    // The web scanner and its decoder are loaded only when the scanner first opens.
-    const { scanWithCamera } = await import('./camera_scanner_web');
-    return scanWithCamera();
+    if (!cameraView) throw new ScannerPlatformError('UNAVAILABLE', 'No camera view was provided at start');
+    return cameraView();
   }
   const { BarcodeScanner, BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');
   let barcodes;

@@ -4,7 +4,7 @@ import { browserPopupRedirectResolver, FacebookAuthProvider, signInWithPopup } f
 import { authInstance } from './auth';
 import { requireConnection } from './network';
 import { isCancellation } from './sign_in_cancel';
-import { loadIdentitySheet } from './identity_sheet_loader';
+import { testIdentityToken, type PickTestAccount } from './test_identity';
 
 export type FacebookLoginStatus = 'loggedIn' | 'cancelledByUser' | 'error';
 
@@ -59,17 +59,17 @@ const webClient: FacebookLoginClient = {
   async logOut() {},
 };
 
-const emulatorClient = (load: NonNullable<typeof loadIdentitySheet>): FacebookLoginClient => ({
+const emulatorClient = (pickTestAccount: PickTestAccount): FacebookLoginClient => ({
   async logIn() {
     requireConnection();
-    const { pickTestAccount, testIdentityToken } = await load();
     const account = await pickTestAccount('Facebook');
     return account ? loggedIn(testIdentityToken(account)) : { status: 'cancelledByUser' };
   },
   async logOut() {},
 });
 
-export function makeFacebookLogin(): FacebookLoginClient {
-  if (loadIdentitySheet) return emulatorClient(loadIdentitySheet);
+/** `pickTestAccount` is given in a build against the Auth emulator, where it stands in for Facebook. */
+export function makeFacebookLogin(pickTestAccount: PickTestAccount | undefined): FacebookLoginClient {
+  if (pickTestAccount) return emulatorClient(pickTestAccount);
   return Capacitor.isNativePlatform() ? deviceClient : webClient;
 }

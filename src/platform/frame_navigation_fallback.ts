@@ -1,4 +1,4 @@
-import { isOtherSite, type FilterSteps, type FrameWindow } from './frame_navigation_filter';
+import { isOtherSite, type FilterSteps, type FrameWindow } from './frame_navigation_steps';
 
 function formAddress(view: FrameWindow, form: HTMLFormElement, submitter: HTMLElement | null) {
   const button = submitter as HTMLButtonElement | null;

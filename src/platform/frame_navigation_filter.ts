@@ -1,7 +1,5 @@
-import type { NavigationDecision, NavigationRequest } from './web_view_config';
 import { filterPressesAndForms } from './frame_navigation_fallback';
-
-export type FrameWindow = Window & typeof globalThis;
+import { isOtherSite, type FilterSteps, type FrameWindow } from './frame_navigation_steps';
 
 /** The parts of Chromium's Navigation API the filter uses (not yet in TypeScript's DOM types). */
 interface NavigateEvent extends Event {
@@ -14,24 +12,6 @@ interface NavigateEvent extends Event {
 
 interface NavigationHost {
   addEventListener(type: 'navigate', listener: (event: NavigateEvent) => void): void;
-}
-
-export interface FilterSteps {
-  ask: (request: NavigationRequest) => NavigationDecision;
-  started: (url: string) => void;
-  /** The frame stepped back through its own history: the browser page closes instead. */
-  steppedBack: () => void;
-  /** An allowed address of another site, which the frame may not show: it opens outside the app. */
-  openOutside: (url: string) => void;
-}
-
-/**
- * Whether an address is a web page of another origin than the frame's. The content security policy
- * lets the frame show only the app's own pages, so such a page would only show the browser's refusal.
- */
-export function isOtherSite(view: FrameWindow, url: string): boolean {
-  const { protocol, origin } = new URL(url);
-  return (protocol === 'https:' || protocol === 'http:') && origin !== view.location.origin;
 }
 
 /**

@@ -4,7 +4,7 @@ import { browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup } fro
 import { authInstance } from './auth';
 import { requireConnection } from './network';
 import { isCancellation } from './sign_in_cancel';
-import { loadIdentitySheet } from './identity_sheet_loader';
+import { testIdentityToken, type PickTestAccount } from './test_identity';
 
 export interface GoogleAuthentication {
   accessToken: string | null;
@@ -69,17 +69,17 @@ const webClient: GoogleSignInClient = {
 };
 
 // Offline against the emulator, the development identity sheet stands in for Google.
-const emulatorClient = (load: NonNullable<typeof loadIdentitySheet>): GoogleSignInClient => ({
+const emulatorClient = (pickTestAccount: PickTestAccount): GoogleSignInClient => ({
   async signIn() {
     requireConnection();
-    const { pickTestAccount, testIdentityToken } = await load();
     const account = await pickTestAccount('Google');
     return account && accountWith({ accessToken: null, idToken: testIdentityToken(account) });
   },
   async signOut() {},
 });
 
-export function makeGoogleSignIn(): GoogleSignInClient {
-  if (loadIdentitySheet) return emulatorClient(loadIdentitySheet);
+/** `pickTestAccount` is given in a build against the Auth emulator, where it stands in for Google. */
+export function makeGoogleSignIn(pickTestAccount: PickTestAccount | undefined): GoogleSignInClient {
+  if (pickTestAccount) return emulatorClient(pickTestAccount);
   return Capacitor.isNativePlatform() ? deviceClient : webClient;
 }

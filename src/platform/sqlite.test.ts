@@ -47,4 +47,28 @@ describe('openDatabase', () => {
         .reverse(),
     );
   });
+
+  test('a batch lands whole, and a failure in its second statement leaves nothing of the first', async () => {
+    const db = await openDatabase('/batch.db', {
+      version: 1,
+      identity,
+      onCreate: (connection) => connection.execute('CREATE TABLE t(id INTEGER PRIMARY KEY, a TEXT NOT NULL)'),
+    });
+    const insert = (a: string | null) => ({ sql: 'INSERT INTO t(a) VALUES (?)', values: [a] });
+    expect(
+      await db.batch([insert('x'), { sql: 'UPDATE t SET a = ? WHERE id = ?', values: ['y', 1] }]),
+    ).toEqual([
+      { changes: 1, lastRowId: 1 },
+      { changes: 1, lastRowId: 1 },
+    ]);
+
+    await expect(db.batch([insert('z'), insert(null)])).rejects.toThrow(/NOT NULL/);
+    expect(await db.query('t')).toEqual([{ id: 1, a: 'y' }]);
+    // No transaction is left open: the next statement lands on its own.
+    expect(await db.insert('t', { a: 'w' })).toBe(2);
+    expect(await db.query('t', { orderBy: 'id' })).toEqual([
+      { id: 1, a: 'y' },
+      { id: 2, a: 'w' },
+    ]);
+  });
 });

@@ -2,14 +2,14 @@ import { Capacitor } from '@capacitor/core';
 import { DamagedDatabase, isDamagedDatabase, isForeignDatabase } from './sqlite_errors';
 import { applicationIdSql, type FileIdentity } from './sqlite_identity';
 import type { DatabaseAvailability, SqliteSend } from './sqlite_request';
-import type { QueryOptions, Row, SqlValue } from './sqlite_statements';
+import type { QueryOptions, Row, SqlValue, Statement, StatementResult } from './sqlite_statements';
 import { SharedPerKey } from './shared_promise';
 
 export type { DatabaseAvailability } from './sqlite_request';
-export type { Row, SqlFunctions, SqlValue } from './sqlite_statements';
+export type { Row, SqlFunctions, SqlValue, Statement, StatementResult } from './sqlite_statements';
 export type { FileIdentity } from './sqlite_identity';
 
-/** An open database: the operations the app's storage needs, each one statement. */
+/** An open database: the operations the app's storage needs, each one statement or one transaction. */
 export class SqliteConnection {
   constructor(
     readonly path: string,
@@ -46,6 +46,14 @@ export class SqliteConnection {
   /** Runs a statement of the app's own, its values bound; gives the number of rows changed. */
   async run(sql: string, values: SqlValue[] = []): Promise<number> {
     return Number(await this.send({ op: 'run', sql, values }));
+  }
+
+  /**
+   * Runs statements of the app's own in one transaction: every one lands, or none does (also when
+   * the app is killed between them). Gives what each did, in order.
+   */
+  async batch(statements: Statement[]): Promise<StatementResult[]> {
+    return (await this.send({ op: 'batch', statements })) as StatementResult[];
   }
 
   toString(): string {

@@ -11,6 +11,8 @@ import {
   type Row,
   type SqlFunctions,
   type SqlValue,
+  type Statement,
+  type StatementResult,
 } from './sqlite_statements';
 
 /**
@@ -68,9 +70,24 @@ export class SqliteEngine {
       case 'run':
         this.value(this.prepared(request.sql), request.values);
         return this.db.changes();
+      case 'batch':
+        return this.batch(request.statements);
       case 'check':
         return this.check(request.identity);
     }
+  }
+
+  /** Runs the statements in one transaction; a failure of any takes back those before it. */
+  batch(statements: Statement[]): StatementResult[] {
+    return this.db.transaction('IMMEDIATE', () =>
+      statements.map(({ sql, values }) => {
+        this.value(this.prepared(sql), values);
+        return {
+          changes: this.db.changes(),
+          lastRowId: Number(this.db.selectValue('SELECT last_insert_rowid()')),
+        };
+      }),
+    );
   }
 
   /**

@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { asideDirectory, headerPath, headerSize, opaqueFolder } from './sqlite_pool_files';
+import { asideDirectory, headerPath, headerSize, opaqueFolder, writeWhole } from './sqlite_pool_files';
 
 // The files "Start a new diary" kept aside (see setAside in sqlite_pool_files.ts): each a whole pool
 // file, its header with it, named "Halvora <stamp> <the pool's name>". A set of one stamp can be put
@@ -63,14 +63,7 @@ export async function copyIntoPool(files: readonly KeptFile[]): Promise<string[]
     const bytes = new Uint8Array(
       await (await (await aside.getFileHandle(file.name)).getFile()).arrayBuffer(),
     );
-    const access = await (await pool.getFileHandle(name, { create: true })).createSyncAccessHandle();
-    try {
-      access.truncate(0);
-      if (access.write(bytes, { at: 0 }) !== bytes.length) throw new Error('The copy was cut short');
-      access.flush();
-    } finally {
-      access.close();
-    }
+    await writeWhole(await pool.getFileHandle(name, { create: true }), bytes);
     names.push(name);
   }
   return names;

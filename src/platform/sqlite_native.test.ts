@@ -40,6 +40,27 @@ describe('the database on a device', () => {
     expect(log).toContain('DB path: /data/user/0/app.halvora/databases/HalvoraSQLite.db');
   });
 
+  test('a visit and what is written with it land together or not at all', async () => {
+    const handler = await startApp();
+    const noted = (visit: number | 'inserted') => [
+      {
+        sql:
+          'INSERT INTO notes(visit, note) VALUES (' +
+          (visit === 'inserted' ? 'last_insert_rowid()' : '?') +
+          ', ?)',
+        values: visit === 'inserted' ? ['met'] : [visit, 'met'],
+      },
+    ];
+    await (await handler.database).execute('CREATE TABLE notes(visit INTEGER UNIQUE, note TEXT)');
+    expect(await handler.insertContact(contactRecord({ firstName: 'Ana' }), noted)).toBe(1);
+    // The second note of visit 1 breaks the unique rule: the edit goes back with it.
+    const edit = handler.updateContact(contactRecord({ colIdentifier: 1, firstName: 'Bea' }), noted);
+    await expect(edit).rejects.toThrow(/UNIQUE/);
+    expect((await handler.getContactList()).map((record) => record.firstName)).toEqual(['Ana']);
+    expect(await (await handler.database).query('notes')).toEqual([{ visit: 1, note: 'met' }]);
+    expect(await handler.insertContact(contactRecord({ firstName: 'Cy' }))).toBe(2);
+  });
+
   test('two uses at once, as at sign-in, share one connection', async () => {
     const handler = await startApp();
     await Promise.all([handler.initializeDatabase(), handler.initializeDatabase()]);

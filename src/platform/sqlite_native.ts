@@ -3,7 +3,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { databaseErrorName, ForeignDatabase } from './sqlite_errors';
 import { applicationIdSql, columnsSql, isOwnFile, tablesSql } from './sqlite_identity';
 import type { SqliteRequest, SqliteSend } from './sqlite_request';
-import { insertSql, querySql, updateSql, type SqlValue } from './sqlite_statements';
+import { insertSql, querySql, updateSql, type SqlValue, type Statement } from './sqlite_statements';
 import { SharedPerKey } from './shared_promise';
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);
@@ -57,6 +57,21 @@ export async function openNative(path: string): Promise<SqliteSend> {
     throw error;
   }
   const run = async (sql: string, values: SqlValue[]) => (await db.run(sql, values, false)).changes;
+  const batch = async (statements: Statement[]) => {
+    await db.execute('BEGIN IMMEDIATE', false);
+    try {
+      const results = [];
+      for (const { sql, values } of statements) {
+        const changes = await run(sql, values);
+        results.push({ changes: changes?.changes ?? 0, lastRowId: changes?.lastId ?? 0 });
+      }
+      await db.execute('COMMIT', false);
+      return results;
+    } catch (error) {
+      await db.execute('ROLLBACK', false).catch(() => undefined);
+      throw error;
+    }
+  };
   const send = async (request: SqliteRequest) => {
     switch (request.op) {
       case 'userVersion':
@@ -80,6 +95,8 @@ export async function openNative(path: string): Promise<SqliteSend> {
         return (await db.query(request.sql, request.values)).values ?? [];
       case 'run':
         return (await run(request.sql, request.values))?.changes ?? 0;
+      case 'batch':
+        return batch(request.statements);
       case 'check': {
         const firsts = async (sql: string, values: SqlValue[] = []) =>
           ((await db.query(sql, values)).values ?? []).map((line) => String(Object.values(line)[0]));
@@ -96,11 +113,17 @@ export async function openNative(path: string): Promise<SqliteSend> {
       }
     }
   };
-  return (request) =>
-    send(request).catch((error: unknown) => {
+  // Requests reach the plugin one at a time, so that none lands inside another's transaction (the
+  // plugin runs each call as it comes, and a transaction is several calls).
+  let previous: Promise<unknown> = Promise.resolve();
+  return (request) => {
+    const answer = previous.then(() => send(request));
+    previous = answer.catch(() => undefined);
+    return answer.catch((error: unknown) => {
       const failure = error instanceof Error ? error : new Error(String(error));
       throw Object.assign(new Error(failure.message), { name: databaseErrorName(failure) });
     });
+  };
 }
 
 /** The file's bytes as they lie on the device. */

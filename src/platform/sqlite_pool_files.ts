@@ -105,6 +105,18 @@ export async function contentOf(file: PoolFile): Promise<Uint8Array> {
   return new Uint8Array(await (await file.handle.getFile()).slice(headerSize).arrayBuffer());
 }
 
+/** Writes `bytes` as the whole content of the file, flushed, or fails. */
+export async function writeWhole(file: FileSystemFileHandle, bytes: Uint8Array): Promise<void> {
+  const access = await file.createSyncAccessHandle();
+  try {
+    access.truncate(0);
+    if (access.write(bytes, { at: 0 }) !== bytes.length) throw new Error('The copy was cut short');
+    access.flush();
+  } finally {
+    access.close();
+  }
+}
+
 /**
  * Copies each file, byte for byte, out of the pool into a folder of its own under a name that tells
  * when, checks the copy, and only then removes the original, so that the pool starts without it.
@@ -121,14 +133,7 @@ export async function setAside(
   for (const file of files) {
     const bytes = new Uint8Array(await (await file.handle.getFile()).arrayBuffer());
     const copy = await aside.getFileHandle(`Halvora ${stamp} ${file.name}`, { create: true });
-    const access = await copy.createSyncAccessHandle();
-    try {
-      access.truncate(0);
-      if (access.write(bytes, { at: 0 }) !== bytes.length) throw new Error('The copy was cut short');
-      access.flush();
-    } finally {
-      access.close();
-    }
+    await writeWhole(copy, bytes);
     const written = new Uint8Array(await (await copy.getFile()).arrayBuffer());
     if (written.length !== bytes.length || written.some((byte, i) => byte !== bytes[i]))
       throw new Error('The copy of the damaged file differs from it');

@@ -1,5 +1,5 @@
 import type { FileIdentity } from './sqlite_identity';
-import type { QueryOptions, Row, SqlValue } from './sqlite_statements';
+import type { QueryOptions, Row, SqlValue, Statement } from './sqlite_statements';
 
 // What the connection sends to an open database, whichever driver holds it: the types the drivers
 // and the connection share, so that each driver depends on them and not on the connection.
@@ -13,6 +13,8 @@ export type SqliteRequest =
   | { op: 'query'; table: string; options: QueryOptions }
   | { op: 'select'; sql: string; values: SqlValue[] }
   | { op: 'run'; sql: string; values: SqlValue[] }
+  /** Statements run in one transaction: all of them land, or none. Gives a `StatementResult` each. */
+  | { op: 'batch'; statements: Statement[] }
   /**
    * SQLite's check of the file; gives what it found wrong, nothing for a sound file. With an
    * identity, a sound file that is not the app's fails with a ForeignDatabaseError.

@@ -7,6 +7,18 @@ export type Row = Record<string, SqlValue>;
 /** Scalar SQL functions of the app's own, by name, that an engine offers to its statements. */
 export type SqlFunctions = Record<string, (...values: SqlValue[]) => SqlValue>;
 
+/** A statement of the app's own with its values bound. */
+export interface Statement {
+  sql: string;
+  values: SqlValue[];
+}
+
+/** What one statement of a batch did: the rows it changed, and the row id of the last insert. */
+export interface StatementResult {
+  changes: number;
+  lastRowId: number;
+}
+
 export interface QueryOptions {
   where?: string;
   whereArgs?: SqlValue[];

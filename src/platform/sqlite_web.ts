@@ -27,6 +27,7 @@ type WorkerMessage =
 function startWorker(): Worker {
   // The worker's script is the storage's: the host of ./sqlite_worker_host.ts with the SQL functions
   // of the app's tables.
+  // eslint-disable-next-line no-restricted-syntax -- until the worker factory is handed down from storage at start
   const started = new Worker(new URL('../storage/sqlite_worker.ts', import.meta.url), { type: 'module' });
   started.onmessage = (event: MessageEvent<Reply>) => {
     const { id, result, error } = event.data;

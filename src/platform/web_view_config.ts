@@ -1,5 +1,3 @@
-import { useLayoutEffect, useRef } from 'react';
-
 export interface NavigationRequest {
   url: string;
   isForMainFrame: boolean;
@@ -37,15 +35,6 @@ export interface WebViewConfiguration {
    * page stepped back through history of its own (a form that posted), which the back action closes.
    */
   onClosed: () => void;
-}
-
-/** Keeps the newest configuration for handlers that outlive a drawing. */
-export function useLatest(configuration: WebViewConfiguration) {
-  const latest = useRef(configuration);
-  useLayoutEffect(() => {
-    latest.current = configuration;
-  });
-  return latest;
 }
 
 export function originOf(url: string): string | undefined {

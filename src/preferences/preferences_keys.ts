@@ -16,3 +16,11 @@ export const PreferenceKeys = {
   /** The language chosen under "Language" (en, de, ...); absent speaks the device's language. */
   language: 'language',
 } as const;
+
+/**
+ * The keys whose values come from the diary: the QR text carries the profile's shared fields, the
+ * tell choices the date of the user's symptoms or test and their message. Erasing the diary clears
+ * them; every other key is the session or a setting of the device. A new key that holds diary data
+ * belongs here.
+ */
+export const diaryDataKeys: readonly string[] = [PreferenceKeys.userQRCode, PreferenceKeys.tellChoices];

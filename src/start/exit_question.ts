@@ -1,7 +1,15 @@
 import { useIonAlert } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { textNow } from '../language/use_texts';
 import { watchSystemBack } from '../platform/system_back';
 import { popPage } from '../ui/page_stack';
+
+const messages = {
+  header: /*i18n*/ { id: 'exit.header', message: 'Confirm' },
+  question: /*i18n*/ { id: 'exit.question', message: 'Are you sure want to exit?' },
+  yes: /*i18n*/ { id: 'exit.yes', message: 'Yes' },
+  no: /*i18n*/ { id: 'exit.no', message: 'No' },
+};
 
 /**
  * The system back action over the signed-in shell: a page pushed over the shell is closed, as its back
@@ -27,11 +35,11 @@ export function useExitQuestion(
     }
     askingRef.current = true;
     void presentAlert({
-      header: 'Confirm',
-      message: 'Are you sure want to exit?',
+      header: textNow(messages.header),
+      message: textNow(messages.question),
       buttons: [
-        { text: 'Yes', role: 'confirm', handler: () => logOut() },
-        { text: 'No', role: 'cancel' },
+        { text: textNow(messages.yes), role: 'confirm', handler: () => logOut() },
+        { text: textNow(messages.no), role: 'cancel' },
       ],
       onDidDismiss: ({ detail }) => {
         askingRef.current = false;

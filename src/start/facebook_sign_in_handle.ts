@@ -5,6 +5,7 @@ import {
   type FacebookLoginClient,
   type FacebookLoginResult,
 } from '../platform/facebook_login';
+import { pickTestAccount } from './identity_sheet_loader';
 import { SignInResult } from './sign_in_result';
 
 export interface FacebookHandles {
@@ -15,7 +16,7 @@ export interface FacebookHandles {
 let handles: FacebookHandles | undefined;
 
 function facebookHandles(): FacebookHandles {
-  handles ??= { facebookLogin: makeFacebookLogin(), firebaseAuth: authenticationService };
+  handles ??= { facebookLogin: makeFacebookLogin(pickTestAccount), firebaseAuth: authenticationService };
   return handles;
 }
 

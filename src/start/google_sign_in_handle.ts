@@ -1,6 +1,7 @@
 import { authenticationService, googleCredential, type AuthenticationService } from '../platform/auth';
 import { debugLog } from '../platform/debug_log';
 import { makeGoogleSignIn, type GoogleSignInClient } from '../platform/google_sign_in';
+import { pickTestAccount } from './identity_sheet_loader';
 import { SignInResult } from './sign_in_result';
 
 export interface GoogleHandles {
@@ -11,7 +12,7 @@ export interface GoogleHandles {
 let handles: GoogleHandles | undefined;
 
 function googleHandles(): GoogleHandles {
-  handles ??= { googleSignIn: makeGoogleSignIn(), _auth: authenticationService };
+  handles ??= { googleSignIn: makeGoogleSignIn(pickTestAccount), _auth: authenticationService };
   return handles;
 }
 

@@ -1,6 +1,8 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { ellipsisHorizontal, home, lockClosed, people } from 'ionicons/icons';
+import type { MessageDescriptor } from '@lingui/core';
 import { useRef, type KeyboardEvent } from 'react';
+import { useTexts } from '../language/use_texts';
 import type { AuthUser } from '../platform/auth';
 import { FieldText } from '../ui/field_text';
 import { DrawerPicture } from './drawer_picture';
@@ -10,16 +12,34 @@ export type DrawerPage = 'home' | 'contacts' | 'more' | 'logout';
 
 export interface DrawerItem {
   page: DrawerPage;
+  /** The entry's English title, the value its analytics event carries in every language. */
   title: string;
+  /** The title shown, on the entry and as its page's title. */
+  label: MessageDescriptor;
   icon: string;
 }
 
-/** The drawer's entries in their order; the title is also the page's title and its analytics value. */
+/** The drawer's entries in their order. */
 export const drawerItems: readonly DrawerItem[] = [
-  { page: 'home', title: 'Home', icon: home },
-  { page: 'contacts', title: 'View contacts', icon: people },
-  { page: 'more', title: 'More', icon: ellipsisHorizontal },
-  { page: 'logout', title: 'Logout', icon: lockClosed },
+  { page: 'home', title: 'Home', label: /*i18n*/ { id: 'drawer.home', message: 'Home' }, icon: home },
+  {
+    page: 'contacts',
+    title: 'View contacts',
+    label: /*i18n*/ { id: 'drawer.contacts', message: 'View contacts' },
+    icon: people,
+  },
+  {
+    page: 'more',
+    title: 'More',
+    label: /*i18n*/ { id: 'drawer.more', message: 'More' },
+    icon: ellipsisHorizontal,
+  },
+  {
+    page: 'logout',
+    title: 'Logout',
+    label: /*i18n*/ { id: 'drawer.logout', message: 'Logout' },
+    icon: lockClosed,
+  },
 ];
 
 interface HomeDrawerProps {
@@ -58,13 +78,8 @@ function moveBetweenEntries(event: KeyboardEvent<HTMLIonListElement>): void {
  * the drawer itself); after a choice it goes on to the chosen page's title, where a screen reader
  * starts reading it ("Logout" uncovers the login screen, which takes it).
  */
-export function HomeDrawer({
-  menuId,
-  contentId,
-  firebaseUser,
-  selected,
-  onSelectItem,
-}: HomeDrawerProps) {
+export function HomeDrawer({ menuId, contentId, firebaseUser, selected, onSelectItem }: HomeDrawerProps) {
+  const text = useTexts();
   const menuRef = useRef<HTMLIonMenuElement>(null);
   // ion-menu ignores close() while it is still sliding open (its menu controller refuses every change
   // while a menu animates, and close() gives false): a choice made then would leave the drawer open
@@ -127,7 +142,7 @@ export function HomeDrawer({
               onClick={() => choose(item)}
             >
               <IonIcon icon={item.icon} slot="start" aria-hidden="true" />
-              <IonLabel>{item.title}</IonLabel>
+              <IonLabel>{text(item.label)}</IonLabel>
             </IonItem>
           ))}
         </IonList>

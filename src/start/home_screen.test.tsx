@@ -1,8 +1,11 @@
 import { IonApp, IonNav } from '@ionic/react';
+import { i18n } from '@lingui/core';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import type { AuthUser } from '../platform/auth';
+import { messages as english } from '../language/catalogues/en.json?lingui';
+import { messages as german } from '../language/catalogues/de.json?lingui';
 
 // The three pages are other screens' business: stand-ins show which one the shell chose and with
 // what, and the home page's stand-in reads the uid the way the real page does.
@@ -147,6 +150,20 @@ describe('the drawer', () => {
     await screen.findByText(page);
     expect(document.querySelector('ion-title')).toHaveTextContent(title);
     expect(calls).toEqual([`MENU_SLECTION {"value":"${title}"}`, 'screen Home Screen', 'userId uid-ann']);
+  });
+
+  test('speaks the app’s language, while its analytics value stays the English title', async () => {
+    i18n.loadAndActivate({ locale: 'de', messages: german });
+    try {
+      await openShell();
+      calls = [];
+      fireEvent.click(drawerRow('Kontakte ansehen'));
+      await screen.findByText('page: ContactsListScreen');
+      expect(document.querySelector('ion-title')).toHaveTextContent('Kontakte ansehen');
+      expect(calls[0]).toBe('MENU_SLECTION {"value":"View contacts"}');
+    } finally {
+      i18n.loadAndActivate({ locale: 'en', messages: english });
+    }
   });
 
   test('marks only the chosen entry as the current page, also after another choice', async () => {

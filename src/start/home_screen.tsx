@@ -8,6 +8,8 @@ import { HomeFragment } from '../home/home_fragment';
 import { MoreFragment } from '../more/more_fragment';
 import { signOutOfService, type AuthUser } from '../platform/auth';
 import { recordError } from '../platform/crash_reporter';
+import { useTexts } from '../language/use_texts';
+import { commonMessages } from '../ui/common_messages';
 import { closePage } from '../ui/page_stack';
 import { PageTitle } from '../ui/page_title';
 import { DrawingReport } from '../ui/use_every_drawing';
@@ -37,6 +39,8 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
   const pageRef = useRef<HTMLDivElement>(null);
   const menuId = `home-menu-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const wide = useWideWindow();
+  const text = useTexts();
+  const shownItem = drawerItems.find((item) => item.page === selection.page);
 
   // The shell's own content is an .ion-page too; the page on the stack is the one around it.
   const stackPage = () => pageRef.current?.parentElement ?? null;
@@ -111,10 +115,10 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
           <IonToolbar color="bar">
             {!wide && (
               <IonButtons slot="start">
-                <IonMenuButton menu={menuId} autoHide={false} />
+                <IonMenuButton menu={menuId} autoHide={false} aria-label={text(commonMessages.menu)} />
               </IonButtons>
             )}
-            <PageTitle title={drawerItems.find((item) => item.page === selection.page)?.title ?? ''} />
+            <PageTitle title={shownItem ? text(shownItem.label) : ''} />
           </IonToolbar>
         </IonHeader>
         {drawerPages[selection.page]()}

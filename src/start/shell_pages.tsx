@@ -3,10 +3,14 @@ import type { AppAnalytics } from '../analytics/app_analytics';
 import { ProfileQRGenerator } from '../barcode/profile_qr_code_gen_handler';
 import { ScanFragment } from '../barcode/scan_fragment';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
+import { visitFields } from '../home/contact_fields';
 import { ManualEntryScreen } from '../home/manual_entry_screen';
+import { textNow } from '../language/use_texts';
 import { TellMyContactsScreen } from '../tell/tell_my_contacts_screen';
 import { BrowserFragment } from '../webview/browser_fragment';
 import { ownPageAddress } from '../webview/own_pages';
+
+const userQRCodeTitle = /*i18n*/ { id: 'qr.profileTitle', message: 'User QR-Code' };
 
 /**
  * The pages a screen opens from another screen's folder. They are put together here, in the shell,
@@ -30,10 +34,11 @@ export function shellPages(appAnalytics: AppAnalytics): ShellPages {
         appAnalytics={appAnalytics}
         title="Scan Contact"
         visitDetails={(contact) => pages.visitDetails(contact)}
+        fields={visitFields}
       />
     ),
     profileCode: (contact) => (
-      <ProfileQRGenerator appAnalytics={appAnalytics} contact={contact} title="User QR-Code" />
+      <ProfileQRGenerator appAnalytics={appAnalytics} contact={contact} title={textNow(userQRCodeTitle)} />
     ),
     visitForm: (contact) => (
       <ManualEntryScreen appAnalytics={appAnalytics} selectContact={contact} title="Enter Contact Details" />

@@ -33,6 +33,22 @@ describe('DatabaseHandler', () => {
     expect(record.colIdentifier).toBeUndefined();
   });
 
+  const failing = () => [{ sql: 'INSERT INTO missing_table VALUES (?)', values: ['x'] }];
+
+  test.each([
+    ['a new visit', async () => handler().insertContact(contactRecord({ firstName: 'Bea' }), failing)],
+    [
+      'an edit',
+      async () => handler().updateContact(contactRecord({ colIdentifier: 1, firstName: 'Bea' }), failing),
+    ],
+  ])('%s whose statements alongside fail is not written either', async (_case, save) => {
+    await handler().insertContact(contactRecord({ firstName: 'Ana' }));
+    await expect(save()).rejects.toThrow(/missing_table/);
+    expect(
+      (await handler().getContactList()).map((record) => [record.colIdentifier, record.firstName]),
+    ).toEqual([[1, 'Ana']]);
+  });
+
   test('an update rewrites the row with that id, and one for a missing id changes nothing', async () => {
     const id = await handler().insertContact(contactRecord({ firstName: 'Ana' }));
     expect(await handler().updateContact(contactRecord({ colIdentifier: id, firstName: 'Bea' }))).toBe(1);

@@ -16,7 +16,9 @@ import {
   type Row,
   type SqliteConnection,
   type SqlValue,
+  type Statement,
 } from '../platform/sqlite';
+import { insertSql, updateSql } from '../platform/sqlite_statements';
 import { countListed, ensureListing, listPage, type ListQuery, type PageEnd } from './contacts_listing';
 import { inListOrder } from './list_order';
 import { addVisitDetailsTable } from './visit_details_schema';
@@ -45,6 +47,14 @@ const createTableSql =
     )
     .join(', ') +
   ')';
+
+/** Which visit a statement written with it is about: its row id, or the row the same write inserts. */
+export type VisitKey = number | 'inserted';
+
+/** Statements that store what belongs to a visit, run in the transaction that writes the visit. */
+export type WrittenWithVisit = (visit: VisitKey) => Statement[];
+
+const nothingMore: WrittenWithVisit = () => [];
 
 let sharedHandler: DatabaseHandler | undefined;
 // The set-up database, opened on first use and kept for the life of the process (or until its file
@@ -91,26 +101,36 @@ export class DatabaseHandler {
     return connection;
   }
 
-  /** Gives the new row's id once the row reads back as written. */
-  async insertContact(record: ContactsDBModel): Promise<number> {
+  /**
+   * Gives the new row's id once the row reads back as written. What `alongside` gives is written in
+   * the same transaction: a kill at any moment leaves the row with all of it, or neither.
+   */
+  async insertContact(record: ContactsDBModel, alongside = nothingMore): Promise<number> {
     debugLog('insert contact action');
     const db = await this.database;
     const values = record.toMap();
-    const id = await db.insert(contactsTable, values);
+    const insert = { sql: insertSql(contactsTable, Object.keys(values)), values: Object.values(values) };
+    const [{ lastRowId: id }] = await db.batch([insert, ...alongside('inserted')]);
     await confirmSaved(db, id, values);
     return id;
   }
 
-  /** Gives 1 once the row reads back as written, or 0 when no row has the record's id. */
-  async updateContact(record: ContactsDBModel): Promise<number> {
+  /**
+   * Gives 1 once the row reads back as written, or 0 when no row has the record's id. What
+   * `alongside` gives is written in the same transaction.
+   */
+  async updateContact(record: ContactsDBModel, alongside = nothingMore): Promise<number> {
     debugLog('update contact action');
     const db = await this.database;
     const values = record.toMap();
-    const changed = await db.update(contactsTable, values, `${colIdentifierField} = ?`, [
-      record.colIdentifier ?? null,
-    ]);
-    if (changed > 0) await confirmSaved(db, record.colIdentifier!, values);
-    return changed;
+    const id = record.colIdentifier ?? null;
+    const update = {
+      sql: updateSql(contactsTable, Object.keys(values), `${colIdentifierField} = ?`),
+      values: [...Object.values(values), id],
+    };
+    const [{ changes }] = await db.batch([update, ...(id === null ? [] : alongside(id))]);
+    if (changes > 0) await confirmSaved(db, id!, values);
+    return changes;
   }
 
   /**

@@ -8,15 +8,15 @@ import {
   visitDetailsTable,
   type VisitDetails,
 } from '../data_model/visit_details_model';
+import type { Statement } from '../platform/sqlite';
 import { listPage } from './contacts_listing';
-import { DatabaseHandler } from './database_handler';
+import { DatabaseHandler, type VisitKey } from './database_handler';
 
 const connection = () => new DatabaseHandler().database;
 
-/** The visit is listed: stored and not deleted. */
-const listedVisit =
-  `${detailsIdField} IN (SELECT ${colIdentifierField} FROM ${contactsTable} ` +
-  `WHERE ${isDeletedField} IS NOT 'true')`;
+/** The visit of the row id `id` is listed: stored and not deleted. */
+const isListed = (id: string) =>
+  `${id} IN (SELECT ${colIdentifierField} FROM ${contactsTable} WHERE ${isDeletedField} IS NOT 'true')`;
 
 /**
  * The details of every visit that has any, or of the visits `ids` names (those that have any), by the
@@ -48,24 +48,32 @@ export async function readVisitsOfDays(days: readonly number[]): Promise<MetVisi
 }
 
 /**
- * Stores some or all of a visit's details; the others stay as they were (not said, for a visit that had
- * no details yet). Gives 1, or 0 when no such visit is listed: details never outlive their visit.
+ * The statement that stores some or all of a visit's details; the others stay as they were (not said,
+ * for a visit that had no details yet). It changes one row, or none when no such visit is listed:
+ * details never outlive their visit.
  */
+export function detailsWrite(visit: VisitKey, changes: Partial<VisitDetails>): Statement {
+  const row = detailsToRow({ ...noDetails, ...changes });
+  const columns = Object.keys(row);
+  const changed = Object.keys(detailsToRow(changes)).map((column) => `${column} = excluded.${column}`);
+  const onConflict = changed.length > 0 ? `DO UPDATE SET ${changed.join(', ')}` : 'DO NOTHING';
+  // The visit's id is worked out once, before the details row is written.
+  const id = visit === 'inserted' ? 'last_insert_rowid()' : '?';
+  return {
+    sql:
+      `WITH visit(id) AS (SELECT ${id}) ` +
+      `INSERT INTO ${visitDetailsTable} (${detailsIdField}, ${columns.join(', ')}) ` +
+      `SELECT visit.id, ${columns.map(() => '?').join(', ')} FROM visit ` +
+      `WHERE ${isListed('visit.id')} ON CONFLICT(${detailsIdField}) ${onConflict}`,
+    values: [...(visit === 'inserted' ? [] : [visit]), ...Object.values(row)],
+  };
+}
+
+/** Stores some or all of a visit's details (see `detailsWrite`). Gives 1, or 0 when no such visit is listed. */
 export async function saveVisitDetails(
   colIdentifier: number,
   changes: Partial<VisitDetails>,
 ): Promise<number> {
-  const db = await connection();
-  const where = `${detailsIdField} = ? AND ${listedVisit}`;
-  if ((await db.update(visitDetailsTable, detailsToRow(changes), where, [colIdentifier])) > 0) return 1;
-  const listed = await db.query(contactsTable, {
-    where: `${colIdentifierField} = ? AND ${isDeletedField} IS NOT 'true'`,
-    whereArgs: [colIdentifier],
-  });
-  if (listed.length === 0) return 0;
-  await db.insert(visitDetailsTable, {
-    [detailsIdField]: colIdentifier,
-    ...detailsToRow({ ...noDetails, ...changes }),
-  });
-  return 1;
+  const { sql, values } = detailsWrite(colIdentifier, changes);
+  return (await connection()).run(sql, values);
 }

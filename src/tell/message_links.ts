@@ -3,17 +3,11 @@
 // address read from a scanned code cannot add a recipient, a header or a second body to the address.
 
 import { oneEmailAddress } from '../data_model/email_address';
+import { mailtoLink } from '../platform/mailto';
+import { encodeStrictly } from '../platform/strict_encoding';
 
 /** Which form of the `sms:` address the phone's messages app reads. */
 export type SmsForm = 'ios' | 'android';
-
-/** Percent-encodes every character but the unreserved ones of RFC 3986 (letters, digits, "-._~"). */
-export function encodeStrictly(text: string): string {
-  return encodeURIComponent(text).replace(
-    /[!'()*]/g,
-    (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
-}
 
 /**
  * A phone field read as one number: digits with spaces, dots, dashes and brackets between them, one
@@ -55,21 +49,12 @@ export function mailRecipient(email: string | undefined): string | undefined {
   return oneEmailAddress(email);
 }
 
-/**
- * A `mailto:` address with a subject and the message as its body (RFC 6068: line breaks as CRLF).
- * The "@" stays as it is; every other character of the address is encoded.
- */
+/** A `mailto:` address with a subject and the message as its body, to the one address the field holds. */
 export function mailtoAddress(
   email: string | undefined,
   subject: string,
   message: string,
 ): string | undefined {
   const recipient = mailRecipient(email);
-  if (recipient === undefined) return undefined;
-  const [local, domain] = recipient.split('@');
-  const body = message.replace(/\r?\n/g, '\r\n');
-  return (
-    `mailto:${encodeStrictly(local)}@${encodeStrictly(domain)}` +
-    `?subject=${encodeStrictly(subject)}&body=${encodeStrictly(body)}`
-  );
+  return recipient === undefined ? undefined : mailtoLink(recipient, subject, message);
 }

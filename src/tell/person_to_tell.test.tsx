@@ -10,7 +10,7 @@ function renderPerson(phoneNumber: string, email = '') {
   render(
     <ul>
       <PersonToTell
-        visit={{ record, dayMet: new Date(2026, 11, 5), details: undefined, close: true }}
+        visit={{ record, dayMet: new Date(2026, 11, 5), details: undefined, judgement: { closeness: 'close', text: 'Close contact' } }}
         message="Please get tested."
         smsForm="android"
         pressed={() => undefined}

@@ -1,6 +1,7 @@
-import { IonButton, IonTextarea } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useRef } from 'react';
 import type { TellWindow } from '../diary/tell_window';
+import { PrivateTextarea } from '../ui/private_textarea';
 import { dayMetMark, dayText } from './tell_message';
 
 /**
@@ -66,7 +67,7 @@ export function TellMessage({
   const messageRef = useRef<HTMLIonTextareaElement>(null);
   return (
     <>
-      <IonTextarea
+      <PrivateTextarea
         ref={messageRef}
         className="tell-message"
         label="Message"

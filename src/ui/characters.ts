@@ -4,3 +4,8 @@ const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
 export function characters(text: string): string[] {
   return Array.from(graphemes.segment(text), (piece) => piece.segment);
 }
+
+/** The characters of a text one by one, read only as far as they are taken: a text may be huge. */
+export function* eachCharacter(text: string): Generator<string> {
+  for (const piece of graphemes.segment(text)) yield piece.segment;
+}

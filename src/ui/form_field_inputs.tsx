@@ -53,6 +53,9 @@ function inputProps(field: FormField, error: string | undefined, notice?: string
  */
 export function TextField({ field, initial, submitted, onText }: FieldProps) {
   const [text, setText] = useState(initial);
+  // The text after the last edit: an edit that comes before the next drawing is filtered against it,
+  // not against the text of the last drawing.
+  const latest = useRef(initial);
   const { error, leave } = useShownError(field, text, submitted);
   const [cut, setCut] = useState(false);
   const limit = field.filter && 'maxLength' in field.filter ? field.filter.maxLength : undefined;
@@ -65,7 +68,7 @@ export function TextField({ field, initial, submitted, onText }: FieldProps) {
       start: native?.selectionStart ?? typed.length,
       end: native?.selectionEnd ?? typed.length,
     };
-    const filtered = field.filter ? applyFilter(field.filter, edit, text) : edit;
+    const filtered = field.filter ? applyFilter(field.filter, edit, latest.current) : edit;
     if (filtered.text !== typed) {
       // The field shows the filtered text at once, also when it equals the text before the edit.
       event.target.value = filtered.text;
@@ -74,6 +77,7 @@ export function TextField({ field, initial, submitted, onText }: FieldProps) {
         native.setSelectionRange(filtered.start, filtered.end);
       }
     }
+    latest.current = filtered.text;
     setText(filtered.text);
     setCut(limit !== undefined && filtered.text !== typed);
     onText(field.key, filtered.text);

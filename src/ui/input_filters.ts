@@ -1,4 +1,4 @@
-import { characters } from './characters';
+import { characters, eachCharacter } from './characters';
 
 /** What a text field lets through after every edit. */
 export type InputFilter = { maxLength: number } | { allow: RegExp };
@@ -55,4 +55,35 @@ export function applyFilter(filter: InputFilter, edited: EditedText, previous: s
     return { text: previous, ...editedRange(previous, edited) };
   }
   return { text, start: before.length, end: before.length + selected.length };
+}
+
+/** Line breaks and tabs, which a single-line field shows as nothing but a gap. */
+const breaks = /[\t\n\v\f\r\u0085\u2028\u2029]+/g;
+/** The other control characters, which no one types. */
+const controls = /\p{Cc}/gu;
+
+/**
+ * The beginning of `text` that a field with `filter` takes, character by character, up to the first
+ * character that would make its text one the field refuses.
+ */
+function fittingStart(filter: InputFilter, text: string): string {
+  let kept = '';
+  let count = 0;
+  for (const piece of eachCharacter(text)) {
+    if ('maxLength' in filter ? count === filter.maxLength : !fits(kept + piece, filter.allow)) break;
+    kept += piece;
+    count += 1;
+  }
+  return kept;
+}
+
+/**
+ * A text that was not typed (a scanned code's) held to the rules of a single-line field: each run of
+ * line breaks and tabs becomes one blank, other control characters go, and with a filter the text is
+ * cut to the beginning the field takes (see `fittingStart`). Says whether it was cut.
+ */
+export function singleLineText(text: string, filter?: InputFilter): { text: string; cut: boolean } {
+  const line = text.replace(breaks, ' ').replace(controls, '');
+  const kept = filter ? fittingStart(filter, line) : line;
+  return { text: kept, cut: kept !== line };
 }

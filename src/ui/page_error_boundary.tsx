@@ -1,5 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
+import { textNow } from '../language/use_texts';
+
+const notShown = /*i18n*/ {
+  id: 'page.notShown',
+  message: 'This page could not be shown. Go back and try again.',
+};
 
 /**
  * Keeps a page that fails to render from taking the app down with it. React reports the error to
@@ -16,7 +22,7 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, { fail
     if (!this.state.failed) return this.props.children;
     return (
       <IonContent className="ion-padding">
-        <p>This page could not be shown. Go back and try again.</p>
+        <p>{textNow(notShown)}</p>
       </IonContent>
     );
   }

@@ -1,4 +1,6 @@
 import { IonBackButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { useTexts } from '../language/use_texts';
+import { commonMessages } from './common_messages';
 import { popPage } from './page_stack';
 import { PageTitle } from './page_title';
 
@@ -21,11 +23,12 @@ function takeBackClicks(buttons: HTMLIonButtonsElement | null) {
 
 /** The top bar of a pushed page: a back arrow and the page's title. */
 export function PageHeader({ title, centred = false }: { title: string; centred?: boolean }) {
+  const text = useTexts();
   return (
     <IonHeader>
       <IonToolbar color="bar">
         <IonButtons slot="start" ref={takeBackClicks}>
-          <IonBackButton defaultHref="" />
+          <IonBackButton defaultHref="" aria-label={text(commonMessages.back)} />
         </IonButtons>
         <PageTitle title={title} centred={centred} />
       </IonToolbar>

@@ -9,6 +9,8 @@ import {
 } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useCallback, useRef, type MutableRefObject } from 'react';
+import { textNow } from '../language/use_texts';
+import { commonMessages } from './common_messages';
 import { useWideWindow } from './wide_window';
 
 export interface ChoiceOption {
@@ -80,7 +82,7 @@ export function useChoice(): (question: Question, openedBy: Event) => void {
               role: option.selected ? 'selected' : undefined,
               handler: option.chosen,
             })),
-            { text: 'Cancel', role: 'cancel' },
+            { text: textNow(commonMessages.cancel), role: 'cancel' },
           ],
         });
         return;

@@ -1,5 +1,7 @@
 import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
+import { textNow } from '../language/use_texts';
+import { commonMessages } from './common_messages';
 
 export interface Question {
   header: string;
@@ -14,7 +16,7 @@ export interface Question {
 export function useConfirm(): (question: Question) => Promise<boolean> {
   const [presentAlert] = useIonAlert();
   return useCallback(
-    ({ header, message, confirm, cancel = 'Cancel' }: Question) =>
+    ({ header, message, confirm, cancel = textNow(commonMessages.cancel) }: Question) =>
       new Promise<boolean>((answer) => {
         void presentAlert({
           header,

@@ -3,7 +3,7 @@ import { PageHeader } from '../ui/page_header';
 import { useRef } from 'react';
 import { debugLog } from '../platform/debug_log';
 import { blockedHosts } from '../platform/settings';
-import { WebView } from '../platform/web_view';
+import { WebView } from './web_view';
 import type { JavascriptChannel } from '../platform/web_view_config';
 import { showPageMessage } from '../ui/message_bar';
 import { closePage } from '../ui/page_stack';

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { installNavigationFilter, type FrameWindow } from './frame_navigation_filter';
-import { originOf, useLatest, type JavascriptChannel, type WebViewConfiguration } from './web_view_config';
+import { installNavigationFilter } from '../platform/frame_navigation_filter';
+import type { FrameWindow } from '../platform/frame_navigation_steps';
+import { originOf, type JavascriptChannel, type WebViewConfiguration } from '../platform/web_view_config';
+import { useLatest } from './use_latest';
 
 // The web view on the web: an iframe. Only documents of the trusted origin can be reached from the app.
 

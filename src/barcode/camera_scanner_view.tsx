@@ -1,21 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import { permissionNotGranted, ScanFormatError, ScannerPlatformError } from './camera_scanner_errors';
-import { qrReaderOptions, scannedText } from './qr_text';
-import { watchSystemBack } from './system_back';
-import './camera_scanner_web.css';
-
-// The decoder's .wasm is served with the app, never fetched from a CDN.
-const zxingOverrides = {
-  locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
-};
+import { ScanFormatError } from '../platform/camera_scanner_errors';
+import { watchSystemBack } from '../platform/system_back';
+import { cameraError, openCamera, prepareDecoder, readCode, stopCamera } from '../platform/web_camera';
+import './camera_scanner_view.css';
 
 /** A full-screen camera view over the page; it closes when it has read a code, or when the user closes it. */
 export function scanWithCamera(): Promise<string> {
-  // Starts fetching the decoder while the camera starts.
-  void prepareZXingModule({ overrides: zxingOverrides, fireImmediately: true }).catch(() => undefined);
+  prepareDecoder();
   return new Promise((resolve, reject) => {
     const host = document.createElement('div');
     document.body.append(host);
@@ -39,24 +31,6 @@ export function scanWithCamera(): Promise<string> {
   });
 }
 
-function cameraError(error: unknown): unknown {
-  const name = (error as { name?: string } | null)?.name;
-  if (name === 'NotAllowedError' || name === 'SecurityError')
-    return new ScannerPlatformError(permissionNotGranted, String(error));
-  return error;
-}
-
-function stopCamera(stream: MediaStream): void {
-  for (const track of stream.getTracks()) track.stop();
-}
-
-function nextFrame(video: HTMLVideoElement): Promise<void> {
-  return new Promise((resolve) => {
-    if ('requestVideoFrameCallback' in video) video.requestVideoFrameCallback(() => resolve());
-    else requestAnimationFrame(() => resolve());
-  });
-}
-
 function ScannerView({
   onRead,
   onClose,
@@ -75,36 +49,17 @@ function ScannerView({
     const video = videoRef.current!;
     let open = true;
     let stream: MediaStream | undefined;
-    const canvas = document.createElement('canvas');
-    const context = canvas.getContext('2d', { willReadFrequently: true })!;
-
-    const decodeFrames = async () => {
-      while (open) {
-        await nextFrame(video);
-        if (!open || video.videoWidth === 0) continue;
-        canvas.width = video.videoWidth;
-        canvas.height = video.videoHeight;
-        context.drawImage(video, 0, 0);
-        const [result] = await readBarcodes(
-          context.getImageData(0, 0, canvas.width, canvas.height),
-          qrReaderOptions,
-        );
-        if (open && result?.isValid) return onRead(scannedText(result));
-      }
-    };
 
     const start = async () => {
-      const opened = await navigator.mediaDevices.getUserMedia({
-        audio: false,
-        video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
-      });
+      const opened = await openCamera();
       stream = opened;
       // Closed while the camera was starting: release it at once.
       if (!open) return stopCamera(opened);
       video.srcObject = opened;
       await video.play();
       setStreaming(true);
-      await decodeFrames();
+      const text = await readCode(video, () => open);
+      if (text !== undefined) onRead(text);
     };
     start().catch((error: unknown) => {
       if (open) onFail(error);

@@ -1,14 +1,9 @@
 import { useState, type FormEvent } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { TestAccount } from '../platform/test_identity';
 
 // A development stand-in for the identity providers' account pickers, which cannot run offline.
 // It is loaded only by builds that talk to the Auth emulator, which accepts unsigned tokens.
-
-export interface TestAccount {
-  name: string;
-  email: string;
-  picture: string;
-}
 
 const savedAccountsKey = 'halvoraDevAccounts';
 
@@ -24,20 +19,6 @@ function savedAccounts(): TestAccount[] {
 function remember(account: TestAccount): void {
   const others = savedAccounts().filter((saved) => saved.email !== account.email);
   localStorage.setItem(savedAccountsKey, JSON.stringify([account, ...others].slice(0, 8)));
-}
-
-/**
- * The ID token the emulator accepts for a test account: its claims as JSON. The subject comes from
- * the e-mail address, so the same account always gets the same uid.
- */
-export function testIdentityToken(account: TestAccount): string {
-  return JSON.stringify({
-    sub: `dev-${account.email.trim().toLowerCase()}`,
-    email: account.email.trim(),
-    email_verified: true,
-    ...(account.name.trim() ? { name: account.name.trim() } : {}),
-    ...(account.picture.trim() ? { picture: account.picture.trim() } : {}),
-  });
 }
 
 /** Shows the sheet; resolves with the chosen account, or null when cancelled. */

@@ -1,0 +1,201 @@
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, expect, test } from 'vitest';
+import { waitForStillness } from './accessibility';
+import { diaryProfile } from './diary_profile';
+import { baseUrl, launchApp, type AppPage } from './harness';
+import { diaryPoolFile, poolHeaderSize } from './profile_files';
+import { addTestAccount } from './sign_in';
+
+let close: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await close?.();
+  close = undefined;
+});
+
+/** Where the screenshots go, to be looked at by a person: light and dark for each screen. */
+const screenshots = process.env.E2E_SCREENSHOTS ?? mkdtempSync(path.join(tmpdir(), 'halvora-languages-'));
+
+const catalogue = (language: string): Record<string, string> =>
+  JSON.parse(
+    readFileSync(path.join(import.meta.dirname, '../src/language/catalogues', `${language}.json`), 'utf8'),
+  );
+
+/**
+ * Every text on the shown page whose content is wider than its box, or which stands partly outside
+ * the window, shadow roots included; hidden pages and overlays are left out.
+ */
+function cutTexts(app: AppPage): Promise<string[]> {
+  return app.page.evaluate(() => {
+    const cut: string[] = [];
+    const holdsText = (element: Element) =>
+      Array.from(element.childNodes).some(
+        (node) =>
+          (node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '') || node.nodeName === 'SLOT',
+      );
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll<HTMLElement>('*')) {
+        if (element.shadowRoot) visit(element.shadowRoot);
+        const host = (element.getRootNode() as ShadowRoot).host;
+        const hidden = '.ion-page-hidden, [inert], .overlay-hidden, [aria-hidden="true"]';
+        if (element.closest(hidden) || host?.closest(hidden) || !holdsText(element)) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || getComputedStyle(element).display === 'inline') continue;
+        const wider = element.scrollWidth > element.clientWidth + 1;
+        const outside = box.left < -1 || box.right > window.innerWidth + 1;
+        if (wider || outside)
+          cut.push(
+            `${host ? `${host.tagName.toLowerCase()} > ` : ''}${element.tagName.toLowerCase()}.${element.className} "${(host ?? element).textContent?.trim()}" ${element.scrollWidth}/${element.clientWidth} ${box.left}-${box.right}`,
+          );
+      }
+    };
+    visit(document);
+    return cut;
+  });
+}
+
+/** A browser in `language`, as kept under More, Language, for every start. */
+async function launchIn(language: string, userDataDir?: string) {
+  const launched = await launchApp({ userDataDir });
+  close = launched.close;
+  await launched.app.context.addInitScript(
+    ([chosen]) => {
+      localStorage.setItem('halvora_start_language', chosen);
+      localStorage.setItem('CapacitorStorage.language', chosen);
+    },
+    [language],
+  );
+  return launched.app;
+}
+
+/** Nothing cut, axe at 0 in light and dark, and a screenshot of each in the language's folder. */
+async function look(app: AppPage, language: string, screen: string) {
+  const { page } = app;
+  const folder = path.join(screenshots, language);
+  mkdirSync(folder, { recursive: true });
+  await waitForStillness(page);
+  // Polled: the drawer may still slide in once nothing else moves.
+  await expect.poll(async () => [screen, await cutTexts(app)]).toEqual([screen, []]);
+  await app.expectAccessible(`${screen} in ${language}`);
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await page.screenshot({ path: path.join(folder, `${screen}-${colorScheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: null });
+}
+
+test.each(['de', 'ar'])(
+  'in %s, More, its questions, the drawer and the QR generator speak the language, whole and accessible',
+  async (language) => {
+    const text = catalogue(language);
+    const app = await launchIn(language);
+    const { page } = app;
+    const title = (message: string) => page.locator('ion-title', { hasText: text[message] }).last();
+
+    await page.goto(baseUrl());
+    await page.getByRole('button', { name: text['login.signInWithGoogle'] }).click();
+    await addTestAccount(app, { email: `translated-${language}-${Date.now()}@example.com` });
+    await title('drawer.home').waitFor();
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+      language,
+      language === 'ar' ? 'rtl' : 'ltr',
+    ]);
+
+    await page.getByRole('button', { name: text['common.menu'] }).last().click();
+    await page.waitForFunction(() =>
+      (document.querySelector('ion-menu.show-menu') as HTMLIonMenuElement | null)?.isOpen(),
+    );
+    await look(app, language, 'drawer');
+    await page.locator('ion-menu ion-item', { hasText: text['drawer.more'] }).click();
+    await title('drawer.more').waitFor();
+    await look(app, language, 'more');
+
+    await page.getByText(text['diarySettings.keepVisitsFor'], { exact: true }).click();
+    const choices = page.getByRole('dialog', { name: text['diarySettings.keepVisitsFor'] });
+    await choices.getByRole('button', { name: text['common.cancel'] }).waitFor();
+    await look(app, language, 'keep-visits-for');
+    await choices.getByRole('button', { name: text['common.cancel'] }).click();
+    await choices.waitFor({ state: 'detached' });
+
+    await page.getByText(text['diarySettings.eraseEverything'], { exact: true }).click();
+    const question = page.getByRole('alertdialog', { name: text['diarySettings.eraseEverythingQuestion'] });
+    await question.waitFor();
+    await look(app, language, 'erase-everything');
+    await question.getByRole('button', { name: text['common.cancel'] }).click();
+    await question.waitFor({ state: 'detached' });
+
+    // The QR generator, over the user's own profile.
+    await page.evaluate(async () => {
+      const debug = (window as any).halvoraDebug;
+      await debug.database.insertContact(
+        Object.assign(new debug.ContactsDBModel(), {
+          uid: localStorage.getItem('CapacitorStorage.login_uid'),
+          firstName: 'Ann',
+          lastName: 'Lee',
+          phoneNumber: '+49 30 1234567',
+          email: 'ann.lee@example.com',
+          addressCity: 'Springfield',
+          addressZipOrPostalCode: '62701',
+          addressCountry: 'US',
+        }),
+      );
+    });
+    await page.getByRole('button', { name: text['common.menu'] }).last().click();
+    await page.locator('ion-menu ion-item', { hasText: text['drawer.home'] }).click();
+    await title('drawer.home').waitFor();
+    // The home page's second action, "Generate QR Code", whatever its language.
+    await page.locator('.home-actions ion-button.home-action').nth(1).click();
+    await title('qr.profileTitle').waitFor();
+    await page.getByText(text['qr.firstName']).first().waitFor();
+    await look(app, language, 'qr-generator');
+    // The phone number and the e-mail read left to right, in Arabic too.
+    const directions = await page
+      .locator('.qr-share-value bdi')
+      .evaluateAll((values) => values.map((value) => [value.textContent, getComputedStyle(value).direction]));
+    expect(directions).toContainEqual(['+49 30 1234567', 'ltr']);
+    expect(directions).toContainEqual(['ann.lee@example.com', 'ltr']);
+
+    await page.getByRole('button', { name: text['qr.generate'] }).click();
+    await title('qr.codeTitle').waitFor();
+    await page.getByRole('img', { name: text['qr.codeImage'] }).waitFor();
+    await page.getByText(text['qr.scanHint']).waitFor();
+    await look(app, language, 'qr-code');
+    // The back arrow points the way back: to the right in Arabic.
+    const back = page.getByRole('button', { name: text['common.back'] }).last();
+    const flipped = await back.evaluate((button) => {
+      const arrow = button.querySelector('ion-icon')!.shadowRoot!.querySelector('.icon-inner')!;
+      return getComputedStyle(arrow).transform.startsWith('matrix(-1');
+    });
+    expect(flipped).toBe(language === 'ar');
+    await back.click();
+    await title('qr.profileTitle').waitFor();
+  },
+);
+
+test.each(['de', 'ar'])('in %s, the page of a damaged diary file and its question', async (language) => {
+  const text = catalogue(language);
+  const profile = await diaryProfile(1);
+  const file = diaryPoolFile(profile);
+  const sound = readFileSync(file);
+  // SQLite's header overwritten, as a failing disk would leave it.
+  const damaged = Buffer.concat([
+    sound.subarray(0, poolHeaderSize),
+    Buffer.alloc(100, 0x5a),
+    sound.subarray(poolHeaderSize + 100),
+  ]);
+  writeFileSync(file, damaged);
+  const app = await launchIn(language, profile);
+  const { page } = app;
+  await page.goto(baseUrl());
+  await page.getByRole('heading', { name: text['damaged.title'] }).waitFor();
+  await page.getByText(text['damaged.cause']).waitFor();
+  await look(app, language, 'damaged-diary');
+  await page.getByRole('button', { name: text['damaged.startNew'] }).click();
+  const question = page.getByRole('alertdialog', { name: text['damaged.startNewQuestion'] });
+  await question.getByText(text['damaged.keptAside']).waitFor();
+  await look(app, language, 'start-new-diary');
+  await question.getByRole('button', { name: text['common.cancel'] }).click();
+  await question.waitFor({ state: 'detached' });
+  expect(readFileSync(file).equals(damaged)).toBe(true);
+});

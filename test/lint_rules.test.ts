@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { ESLint } from 'eslint';
+import { expect, test } from 'vitest';
+
+// The lint's rules on the rooms of src/, tried on probe texts put in place of real files' contents.
+const eslint = new ESLint();
+
+async function rulesBroken(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return [...new Set(result.messages.map((message) => message.ruleId ?? message.message))];
+}
+
+test.each([
+  [
+    'the platform imports a drawn piece',
+    'src/platform/probe.ts',
+    "export * from '../ui/characters';",
+    'boundaries/dependencies',
+  ],
+  [
+    'the platform imports a start-up file',
+    'src/platform/probe.ts',
+    "export * from '../debug_hooks';",
+    'boundaries/dependencies',
+  ],
+  [
+    'the platform addresses a storage file',
+    'src/platform/probe.ts',
+    "export const worker = new URL('../storage/sqlite_worker.ts', import.meta.url);",
+    'no-restricted-syntax',
+  ],
+  [
+    'a start-up file addresses a file in a folder',
+    'src/probe.ts',
+    "export const worker = new URL('./storage/sqlite_worker.ts', import.meta.url);",
+    'no-restricted-syntax',
+  ],
+  [
+    'the frame filter and its fallback import each other again',
+    'src/platform/frame_navigation_fallback.ts',
+    "import { installNavigationFilter } from './frame_navigation_filter';\nexport const again = installNavigationFilter;",
+    'import-x/no-cycle',
+  ],
+])('the lint fails when %s', async (_case, filePath, code, rule) => {
+  expect(await rulesBroken(filePath, code)).toEqual([rule]);
+});
+
+test('a file of its own folder may be addressed', async () => {
+  expect(
+    await rulesBroken('src/home/probe.ts', "export const own = new URL('./probe.css', import.meta.url);"),
+  ).toEqual([]);
+});
