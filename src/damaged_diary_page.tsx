@@ -90,7 +90,7 @@ function DamagedDiary({ file, started }: { file: UnusableFile; started: () => vo
     setFailure(undefined);
     const content = await damagedDiaryContent();
     await shareFiles(
-      [{ fileName: 'Halvora.db', mimeType: 'application/vnd.sqlite3', content }],
+      [{ fileName: 'Halvora.db', mimeType: 'application/vnd.sqlite3', content: new Blob([content]) }],
       text(messages.shareTitle),
       text(messages.shareText),
     );

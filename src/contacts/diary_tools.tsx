@@ -3,10 +3,7 @@ import { shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { periodChoices, type ListFilter } from '../diary/list_filter';
-import { shareVisits } from '../diary/share_visits';
-import { recordError } from '../platform/crash_reporter';
-import { failureText } from '../ui/form_messages';
-import { useMessageBar } from '../ui/message_bar';
+import { useShareVisits } from '../diary/use_share_visits';
 import { useWideWindow } from '../ui/wide_window';
 import type { VisitPages } from './visit_pages';
 
@@ -21,7 +18,7 @@ export function DiaryTools({
   pages: VisitPages;
 }) {
   const [filter, setFilter] = useState<ListFilter>(pages.filter);
-  const showMessage = useMessageBar();
+  const { share, progress } = useShareVisits('The visits were not shared.');
   const searchRef = useRef<HTMLIonSearchbarElement>(null);
   // The choice of days as a sheet at the foot of a phone, as a popover by the control in a wide window.
   const wide = useWideWindow();
@@ -38,24 +35,9 @@ export function DiaryTools({
     pages.narrow(next);
   };
 
-  const _share = async () => {
+  const _share = () => {
     appAnalytics.logAppEvent({ name: 'BUTTON_CLICK', keyValue: { value: 'Share', screen_name: screenName } });
-    try {
-      const records = await pages.everyShown();
-      if (records.length === 0) {
-        void showMessage('There are no visits to share.', 'neutral');
-        return;
-      }
-      const { outcome, fileNames } = await shareVisits(records, new Date());
-      // A download shows nothing by itself on a phone-sized page: the bar says where the files went.
-      const saved = new Intl.ListFormat('en').format(fileNames);
-      if (outcome === 'downloaded') void showMessage(`Saved ${saved} to your downloads.`, 'neutral');
-    } catch (error) {
-      recordError(error);
-      void showMessage(
-        failureText(error, 'The visits were not shared.', 'Something went wrong, try again later'),
-      );
-    }
+    void share(pages.everyShown);
   };
 
   return (
@@ -87,11 +69,12 @@ export function DiaryTools({
             </IonSelectOption>
           ))}
         </IonSelect>
-        <IonButton fill="clear" className="diary-share" onClick={() => void _share()}>
+        <IonButton fill="clear" className="diary-share" onClick={_share}>
           <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
           Share
         </IonButton>
       </div>
+      {progress}
     </div>
   );
 }

@@ -52,7 +52,10 @@ test('the list reads a page, then the next ones as asked, until every visit is r
   // Read again, the list keeps as many rows as it had, so that it keeps its place.
   pages.reload();
   expect(rows(await nextShown(pages))!.records).toHaveLength(260);
-  expect((await pages.everyShown()).length).toBe(260);
+  const shown = await pages.everyShown();
+  let read = 0;
+  for await (const batch of shown.batches()) read += batch.records.length;
+  expect([shown.count, read]).toEqual([260, 260]);
 });
 
 test('of reads that overlap, the newest one shows', async () => {

@@ -1,5 +1,6 @@
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { listQuery, type ListFilter } from '../diary/list_filter';
+import { listedVisits, type VisitsToExport } from '../diary/visit_batches';
 import { recordError } from '../platform/crash_reporter';
 import { isStorageFull } from '../platform/sqlite_errors';
 import { externalStore } from '../platform/external_store';
@@ -117,10 +118,8 @@ export function visitPages(signedInUid: Promise<string | undefined>) {
         },
       );
     },
-    /** Every visit of the filter, for sharing. */
-    async everyShown(): Promise<ContactsDBModel[]> {
-      return (await new DatabaseHandler().getContactPage(query())).records;
-    },
+    /** Every visit of the filter, to be read a batch at a time for sharing. */
+    everyShown: (): Promise<VisitsToExport> => listedVisits(query()),
   };
 }
 

@@ -1,41 +1,62 @@
 import { closeRuleText } from '../data_model/close_contact';
-import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { shareFiles, type ShareOutcome } from '../platform/share';
-import { readVisitDetails } from '../storage/visit_details_store';
 import { diaryOwnerName } from './diary_owner';
-import { episodeFileNames, exportFileNames, visitsCsv } from './visits_export';
-import { visitsText, windowLines, type TellExport } from './visits_text';
-import { visitsXlsx } from './visits_xlsx';
+import { csvType, exportFiles, textType, type ExportProgress } from './export_files';
+import { xlsxType } from './sheet_file';
+import type { VisitsToExport } from './visit_batches';
+import { episodeFileNames, exportFileNames } from './visits_export';
+import { windowLines, type TellExport } from './visits_text';
+
+/** How a share is run: whether the workbook is among its files, and how it is followed and stopped. */
+export interface ShareOptions {
+  tell?: TellExport;
+  spreadsheet: boolean;
+  signal?: AbortSignal;
+  onProgress?: ExportProgress;
+  /** The files are written: what follows is the platform's share sheet, which has its own cancel. */
+  onWritten?: () => void;
+}
+
+// The readable text also goes as the share's own text, up to this size: a share sheet hands its text
+// to the chosen app in one message, which a platform caps (on Android, about a megabyte in all).
+const longestShareText = 100_000;
 
 /**
  * Hands the visits with their details to the platform's share sheet, or downloads them, three ways at
- * once, so that a health office picks: a CSV file, a workbook of text cells, and readable text (as a
- * file too, and as the share's own text). The visits to tell also give the days that count and name
- * the files for them, and the workbook a first sheet that names the owner, the days and the rule.
+ * once, so that a health office picks: a CSV file, a workbook of text cells (unless left out), and
+ * readable text (as a file too, and as the share's own text while it is short; else its opening).
+ * The visits to tell also give the days that count and name the files for them, and the workbook a
+ * first sheet that names the owner, the days and the rule. Written a batch at a time; aborting
+ * `signal` stops it before anything is shared.
  */
 export async function shareVisits(
-  records: readonly ContactsDBModel[],
+  visits: VisitsToExport,
   today: Date,
-  tell?: TellExport,
+  { tell, spreadsheet, signal, onProgress, onWritten }: ShareOptions,
 ): Promise<{ outcome: ShareOutcome; fileNames: string[] }> {
   const names = tell ? episodeFileNames(tell.onset, tell.onsetDay) : exportFileNames(today);
-  const details = await readVisitDetails();
   const owner = await diaryOwnerName();
-  const text = visitsText(records, today, undefined, { details, tell, owner });
   const about = tell && {
     owner: owner ?? 'No name in My Profile',
     window: windowLines(tell).join('\n'),
     rule: closeRuleText,
   };
+  const written = await exportFiles(visits, {
+    today,
+    heading: { tell, owner },
+    about,
+    spreadsheet,
+    signal,
+    onProgress,
+  });
   const files = [
-    { fileName: names.csv, mimeType: 'text/csv', content: visitsCsv(records, details) },
-    {
-      fileName: names.xlsx,
-      mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-      content: await visitsXlsx(records, details, about),
-    },
-    { fileName: names.text, mimeType: 'text/plain', content: text },
+    { fileName: names.csv, mimeType: csvType, content: written.csv },
+    ...(written.xlsx ? [{ fileName: names.xlsx, mimeType: xlsxType, content: written.xlsx }] : []),
+    { fileName: names.text, mimeType: textType, content: written.text },
   ];
+  const text = written.text.size <= longestShareText ? await written.text.text() : written.opening;
+  signal?.throwIfAborted();
+  onWritten?.();
   const outcome = await shareFiles(files, 'Halvora visits', text);
   return { outcome, fileNames: files.map(({ fileName }) => fileName) };
 }

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import Papa from 'papaparse';
 import { inertBidi } from '../data_model/bidi_text';
-import { judgeVisits } from '../data_model/close_contact';
+import { judgeVisits, type Judgement } from '../data_model/close_contact';
 import type { ContactsDBModel, TextField } from '../data_model/db_contacts_model';
 import { dayOfDateText } from '../data_model/date_text';
 import type { VisitDetails } from '../data_model/visit_details_model';
@@ -47,32 +47,50 @@ export function judgedVisits(records: readonly ContactsDBModel[], details: Detai
   return judgeVisits(records.map((record) => ({ record, details: details.get(record.colIdentifier ?? 0) })));
 }
 
-/**
- * The header row and one row of texts per visit, with its details; dates as ISO 8601 and bidi marks
- * inert.
- */
+/** One visit's row of texts, with its details; dates as ISO 8601 and bidi marks inert. */
+export function exportRow(
+  record: ContactsDBModel,
+  own: VisitDetails | undefined,
+  judgement: Judgement | undefined,
+): string[] {
+  return [
+    ...exportColumns.map(({ field }) => {
+      const text = record[field] ?? '';
+      return field === 'dateOfVisit' ? isoDate(text) : text;
+    }),
+    ...detailColumns.map(({ value, isDate }) => (isDate ? isoDate(value(own)) : value(own, judgement))),
+  ].map(inertBidi);
+}
+
+/** The rows of texts of visits judged together, with their details. */
+export function rowsOf(
+  records: readonly ContactsDBModel[],
+  details: DetailsOfVisits,
+  judged: ReadonlyMap<number, Judgement>,
+): string[][] {
+  return records.map((record) => {
+    const id = record.colIdentifier ?? 0;
+    return exportRow(record, details.get(id), judged.get(id));
+  });
+}
+
+/** The header row and one row of texts per visit, with its details. */
 export function exportRows(
   records: readonly ContactsDBModel[],
   details: DetailsOfVisits = new Map(),
 ): string[][] {
-  const judged = judgedVisits(records, details);
-  return [
-    [...exportTitles],
-    ...records.map((record) => {
-      const own = details.get(record.colIdentifier ?? 0);
-      const judgement = judged.get(record.colIdentifier ?? 0);
-      return [
-        ...exportColumns.map(({ field }) => {
-          const text = record[field] ?? '';
-          return field === 'dateOfVisit' ? isoDate(text) : text;
-        }),
-        ...detailColumns.map(({ value, isDate }) => (isDate ? isoDate(value(own)) : value(own, judgement))),
-      ].map(inertBidi);
-    }),
-  ];
+  return [[...exportTitles], ...rowsOf(records, details, judgedVisits(records, details))];
 }
 
 const byteOrderMark = '\uFEFF';
+const csvOptions = { newline: '\r\n', escapeFormulae: formulaStart };
+
+// The CSV file in pieces, which joined give `visitsCsv`: the head, each batch of rows, the end.
+/** The byte order mark and the header row. */
+export const csvHead = () => byteOrderMark + Papa.unparse([[...exportTitles]], csvOptions);
+/** A batch of rows, each on a line of its own after what came before. */
+export const csvLines = (rows: readonly string[][]) => '\r\n' + Papa.unparse(rows as string[][], csvOptions);
+export const csvEnd = '\r\n';
 
 /**
  * The visits as CSV (RFC 4180: comma-separated, CRLF line ends, quotes doubled) in UTF-8 with a
@@ -80,8 +98,8 @@ const byteOrderMark = '\uFEFF';
  * formula is quoted and given a leading "'" (Papa's own pattern misses one that spans several lines).
  */
 export function visitsCsv(records: readonly ContactsDBModel[], details?: DetailsOfVisits): string {
-  const csv = Papa.unparse(exportRows(records, details), { newline: '\r\n', escapeFormulae: formulaStart });
-  return byteOrderMark + csv + '\r\n';
+  const [, ...rows] = exportRows(records, details);
+  return csvHead() + (rows.length ? csvLines(rows) : '') + csvEnd;
 }
 
 /** "1 visit", "3 visits". */

@@ -13,23 +13,40 @@ const lineBreaking = /[\p{Cc}\u2028\u2029]/gu;
 // eslint-disable-next-line no-control-regex -- these very characters are what it finds
 const lineBreak = /\r\n|[\n\r\u000B\u000C\u0085\u2028\u2029]/;
 
-/** "5 December 2026" in the device's language (or the one given). */
-const longDate = (day: Date, locale?: string) =>
-  new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric' }).format(day);
+// One formatter for each locale: making one takes far longer than formatting a date with it.
+const longDates = new Map<string | undefined, Intl.DateTimeFormat>();
 
-function rangeOf(records: readonly ContactsDBModel[]): [Date, Date] | undefined {
-  const days = records
-    .map((record) => dayOfDateText(record.dateOfVisit))
-    .filter((day) => day !== undefined)
-    .sort((a, b) => a.getTime() - b.getTime());
-  return days.length ? [days[0], days[days.length - 1]] : undefined;
+/** "5 December 2026" in the device's language (or the one given). */
+function longDate(day: Date, locale?: string): string {
+  let formatter = longDates.get(locale);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric' });
+    longDates.set(locale, formatter);
+  }
+  return formatter.format(day);
 }
 
-function firstLine(records: readonly ContactsDBModel[], today: Date, locale?: string): string {
-  const range = rangeOf(records);
-  const [first, last] = range?.map((day) => longDate(day, locale)) ?? [];
-  const period = !range ? '' : first === last ? ` on ${first}` : ` from ${first} to ${last}`;
-  return `Halvora contact diary, exported ${longDate(today, locale)}: ${visitCount(records.length)}${period}`;
+/** How many visits the text holds and the first and last of their days, added up as they are written. */
+export class VisitsRange {
+  count = 0;
+  first: Date | undefined;
+  last: Date | undefined;
+
+  add(records: readonly ContactsDBModel[]): void {
+    this.count += records.length;
+    for (const record of records) {
+      const day = dayOfDateText(record.dateOfVisit);
+      if (!day) continue;
+      if (!this.first || day < this.first) this.first = day;
+      if (!this.last || day > this.last) this.last = day;
+    }
+  }
+}
+
+function firstLine({ count, first, last }: VisitsRange, today: Date, locale?: string): string {
+  const [from, to] = first && last ? [longDate(first, locale), longDate(last, locale)] : [];
+  const period = !from ? '' : from === to ? ` on ${from}` : ` from ${from} to ${to}`;
+  return `Halvora contact diary, exported ${longDate(today, locale)}: ${visitCount(count)}${period}`;
 }
 
 /** The visits to tell of someone who fell ill: the days that count, and the date they count from. */
@@ -92,28 +109,58 @@ function visitBlock(
     .join('\n');
 }
 
+/** Who and what the text is of. */
+export interface TextHeading {
+  tell?: TellExport;
+  owner?: string;
+}
+
 /**
- * The visits as text a person reads: a line naming the diary's owner when the profile has a name, a
- * line with the export's day and the visits' range (for the visits to tell, the days that count on
- * the next lines), then one block per visit with its details. A right-to-left value sits in a
- * direction isolate, so that it cannot move what follows it; other values carry no marks, so that
- * an e-mail address or a phone number copies clean. No field can break into a line that looks like
- * another.
+ * The text's opening, of the visits of the range: a line naming the diary's owner when the profile
+ * has a name, a line with the export's day and the visits' range, and for the visits to tell the days
+ * that count on the next lines.
+ */
+export function textOpening(
+  range: VisitsRange,
+  today: Date,
+  locale?: string,
+  { tell, owner }: TextHeading = {},
+) {
+  return [
+    ...(owner ? [`Diary of ${inLeftToRightLine(owner)}`] : []),
+    firstLine(range, today, locale),
+    ...(tell ? [...windowLines(tell, locale), closeRuleText] : []),
+  ].join('\n');
+}
+
+/** The blocks of visits judged together, each after the blank line that ends what came before. */
+export function textBlocks(
+  records: readonly ContactsDBModel[],
+  details: DetailsOfVisits,
+  judged: ReadonlyMap<number, Judgement>,
+  locale?: string,
+): string {
+  return records
+    .map((record) => '\n\n' + visitBlock(record, details, judged.get(record.colIdentifier ?? 0), locale))
+    .join('');
+}
+
+export const textEnd = '\n';
+
+/**
+ * The visits as text a person reads: the opening, then one block per visit with its details. A
+ * right-to-left value sits in a direction isolate, so that it cannot move what follows it; other
+ * values carry no marks, so that an e-mail address or a phone number copies clean. No field can
+ * break into a line that looks like another.
  */
 export function visitsText(
   records: readonly ContactsDBModel[],
   today: Date,
   locale?: string,
-  { details = new Map(), tell, owner }: { details?: DetailsOfVisits; tell?: TellExport; owner?: string } = {},
+  { details = new Map(), ...heading }: { details?: DetailsOfVisits } & TextHeading = {},
 ): string {
-  const opening = [
-    ...(owner ? [`Diary of ${inLeftToRightLine(owner)}`] : []),
-    firstLine(records, today, locale),
-    ...(tell ? [...windowLines(tell, locale), closeRuleText] : []),
-  ].join('\n');
-  const judged = judgedVisits(records, details);
-  const blocks = records.map((record) =>
-    visitBlock(record, details, judged.get(record.colIdentifier ?? 0), locale),
-  );
-  return [opening, ...blocks].join('\n\n') + '\n';
+  const range = new VisitsRange();
+  range.add(records);
+  const blocks = textBlocks(records, details, judgedVisits(records, details), locale);
+  return textOpening(range, today, locale, heading) + blocks + textEnd;
 }

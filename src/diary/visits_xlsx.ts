@@ -1,6 +1,5 @@
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
-import { exportRows, type DetailsOfVisits } from './visits_export';
-import type { SheetOfTexts } from './xlsx_workbook';
+import { exportRows, exportTitles, type DetailsOfVisits } from './visits_export';
 
 /** What a health office reads first of the visits to tell: whose diary, which days, and the rule. */
 export interface AboutTheVisits {
@@ -15,32 +14,27 @@ const narrowest = 6;
 const widest = 50;
 
 // Letters that take two columns' width: CJK, Hangul, full-width forms.
-const wideCharacter =
-  /[\u1100-\u115F\u2E80-\uA4CF\uAC00-\uD7A3\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFF60\uFFE0-\uFFE6]/u;
+const wideCharacters =
+  /[\u1100-\u115F\u2E80-\uA4CF\uAC00-\uD7A3\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFF60\uFFE0-\uFFE6]/g;
+// A letter beyond the first 65,536 (an emoji, say) is two UTF-16 units of a text and one letter shown.
+const surrogatePairs = /[\uD800-\uDBFF][\uDC00-\uDFFF]/g;
 
-/** How many columns of the sheet a line of text takes. */
+/** How many columns of the sheet a line of text takes: each letter one, a wide one two. */
 function lineWidth(line: string): number {
-  let width = 0;
-  for (const character of line) width += wideCharacter.test(character) ? 2 : 1;
-  return width;
+  if (line.length === 0) return 0;
+  const count = (pattern: RegExp) => line.match(pattern)?.length ?? 0;
+  return line.length - count(surrogatePairs) + count(wideCharacters);
 }
 
-/**
- * Each column's width: its longest line plus a margin, and at least the longest word of its title,
- * which may wrap onto two lines.
- */
-function columnWidths([titles, ...rows]: readonly (readonly string[])[]): number[] {
-  return titles.map((title, column) => {
-    const words = Math.max(...title.split(' ').map(lineWidth));
-    const lines = rows.flatMap((cells) => cells[column].split('\n').map(lineWidth));
-    return Math.min(widest, Math.max(narrowest, words, ...lines) + 2);
-  });
-}
+/** The widest word of a column's title, which may wrap onto two lines. */
+const widestWord = (title: string) => Math.max(...title.split(' ').map(lineWidth));
 
 /** How many lines a text takes in a column of the width, its words wrapped as a spreadsheet wraps them. */
 function wrappedLines(text: string, width: number): number {
   // A little narrower than the column: the cell's own margins, and letters wider than the average.
   const room = Math.max(1, width - 2);
+  // Most cells are one short line.
+  if (!text.includes('\n') && lineWidth(text) <= room) return 1;
   let lines = 0;
   for (const line of text.split('\n')) {
     let used = 0;
@@ -56,24 +50,52 @@ function wrappedLines(text: string, width: number): number {
 }
 
 /** A spreadsheet breaks a line within a cell with LF alone, as it writes one itself. */
-const spreadsheetLines = (text: string) => text.replace(/\r\n?/g, '\n');
+const sheetTexts = (rows: readonly (readonly string[])[]) =>
+  rows.map((cells) => cells.map((text) => text.replace(/\r\n?/g, '\n')));
 
-function sheetOf(name: string, rows: readonly (readonly string[])[]): SheetOfTexts {
-  const texts = rows.map((cells) => cells.map(spreadsheetLines));
-  const widths = columnWidths(texts);
-  const lines = texts.map((cells) =>
-    Math.max(1, ...cells.map((text, column) => wrappedLines(text, widths[column]))),
-  );
-  return { name, rows: texts, widths, lines };
+/**
+ * The width of each column of a sheet, measured a batch of rows at a time: its longest line plus a
+ * margin, and at least the longest word of its title.
+ */
+export class ColumnWidths {
+  private readonly longest: number[];
+
+  constructor(private readonly titles: readonly string[]) {
+    this.longest = titles.map(() => 0);
+  }
+
+  add(rows: readonly (readonly string[])[]): void {
+    for (const cells of sheetTexts(rows))
+      cells.forEach((text, column) => {
+        for (const line of text.split('\n'))
+          this.longest[column] = Math.max(this.longest[column], lineWidth(line));
+      });
+  }
+
+  widths(): number[] {
+    return this.titles.map((title, column) =>
+      Math.min(widest, Math.max(narrowest, widestWord(title), this.longest[column]) + 2),
+    );
+  }
 }
 
-function aboutSheet({ owner, window, rule }: AboutTheVisits): SheetOfTexts {
-  return sheetOf('About', [
-    ['Halvora contact diary', ''],
-    ['Diary of', owner],
-    ['Days that count', window],
-    ['Closeness', rule],
-  ]);
+const aboutRows = ({ owner, window, rule }: AboutTheVisits) => [
+  ['Halvora contact diary', ''],
+  ['Diary of', owner],
+  ['Days that count', window],
+  ['Closeness', rule],
+];
+
+/** The rows a sheet holds, its header among them. */
+export const sheetRowLimit = 1_048_576;
+
+/** Whether a sheet holds this many visits below its header. */
+export const sheetHolds = (visits: number) => visits + 1 <= sheetRowLimit;
+
+/** Writes batches of the visits' rows into the workbook, then ends it. */
+export interface VisitsSheet {
+  rows(rows: readonly (readonly string[])[]): void;
+  end(): void;
 }
 
 /**
@@ -81,15 +103,52 @@ function aboutSheet({ owner, window, rule }: AboutTheVisits): SheetOfTexts {
  * stays text): zip codes keep their zeros, phone numbers their "+", and nothing runs as a formula.
  * Every cell wraps and aligns to the top, so a two-line address shows both lines; the header row
  * stays in view and is printed on every page, in landscape, one page wide. The file for a health
- * office starts with a sheet "About" that names the owner, the days that count and the rule.
- * The writer is loaded only here, when a user shares.
+ * office starts with a sheet "About" that names the owner, the days that count and the rule. The
+ * columns are `widths` wide (see `ColumnWidths`); the rows (`visits` of them) come in batches, and
+ * the file goes to `write` in pieces. The writer is loaded only here, when a user shares.
  */
+export async function visitsSheet(
+  widths: readonly number[],
+  visits: number,
+  about: AboutTheVisits | undefined,
+  write: (piece: Uint8Array<ArrayBuffer>, last: boolean) => void,
+): Promise<VisitsSheet> {
+  const { workbookWriter } = await import('./xlsx_workbook');
+  const aboutTexts = about && sheetTexts(aboutRows(about));
+  const aboutColumns = aboutTexts && new ColumnWidths(aboutTexts[0]);
+  aboutColumns?.add(aboutTexts!.slice(1));
+  const visitsLayout = { name: 'Visits', widths, rowCount: visits + 1 };
+  const layouts = aboutColumns
+    ? [{ name: 'About', widths: aboutColumns.widths(), rowCount: aboutTexts!.length }, visitsLayout]
+    : [visitsLayout];
+  const workbook = workbookWriter(layouts, write);
+  const writeRows = (rows: readonly (readonly string[])[], widths: readonly number[]) => {
+    const texts = sheetTexts(rows);
+    const lines = texts.map((cells) =>
+      Math.max(1, ...cells.map((text, column) => wrappedLines(text, widths[column]))),
+    );
+    workbook.rows(texts, lines);
+  };
+  if (aboutColumns) {
+    writeRows(aboutTexts!, aboutColumns.widths());
+    workbook.nextSheet();
+  }
+  writeRows([exportTitles], widths);
+  return { rows: (rows) => writeRows(rows, widths), end: () => workbook.end() };
+}
+
+/** The visits' workbook file in one piece (see `visitsSheet`). */
 export async function visitsXlsx(
   records: readonly ContactsDBModel[],
   details?: DetailsOfVisits,
   about?: AboutTheVisits,
 ): Promise<Uint8Array<ArrayBuffer>> {
-  const { workbookOfTexts } = await import('./xlsx_workbook');
-  const visits = sheetOf('Visits', exportRows(records, details));
-  return workbookOfTexts(about ? [aboutSheet(about), visits] : [visits]);
+  const [, ...rows] = exportRows(records, details);
+  const columns = new ColumnWidths(exportTitles);
+  columns.add(rows);
+  const pieces: Uint8Array<ArrayBuffer>[] = [];
+  const sheet = await visitsSheet(columns.widths(), rows.length, about, (piece) => pieces.push(piece));
+  sheet.rows(rows);
+  sheet.end();
+  return new Uint8Array(await new Blob(pieces).arrayBuffer());
 }

@@ -1,45 +1,27 @@
-import { strToU8, zipSync } from 'fflate';
+import { strToU8, Zip, ZipDeflate } from 'fflate';
+import {
+  contentTypes,
+  coreProperties,
+  declaration,
+  main,
+  packageRels,
+  relationships,
+  workbookRelationships,
+  workbookXml,
+  xmlText,
+  type SheetLayout,
+} from './xlsx_parts';
 
 // A workbook of text cells, written as the few XML parts of an Office Open XML spreadsheet (ECMA-376)
-// zipped: a general spreadsheet library would add some 900 KB to the app for what fits here.
-
-/**
- * One sheet: its rows of texts, the first one a header, the width of each column in characters and
- * the number of lines each row's wrapped cells take.
- */
-export interface SheetOfTexts {
-  name: string;
-  rows: readonly (readonly string[])[];
-  widths: readonly number[];
-  lines: readonly number[];
-}
+// zipped: a general spreadsheet library would add some 900 KB to the app for what fits here. The
+// rows are written and zipped a batch at a time, so that a sheet of any length never sits whole in
+// memory: only its distinct texts do, which the workbook lists once at its end.
 
 // The height of a line of 11-point text, in points. A spreadsheet does not fit rows to their wrapped
 // text when it opens a file (LibreOffice keeps every row one line high): the file gives each height,
 // up to the highest row a spreadsheet takes (Excel refuses a file with a higher one).
 const lineHeight = 15;
 const highestRow = 409;
-
-const main = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
-const relationships = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
-const packageRelationships = 'http://schemas.openxmlformats.org/package/2006/relationships';
-const contentType = 'application/vnd.openxmlformats-officedocument.spreadsheetml';
-const declaration = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n';
-
-// XML 1.0, inside which a workbook keeps its texts, has no place for most control characters, for
-// unpaired surrogates or for U+FFFE/U+FFFF: a file holding one does not open.
-// eslint-disable-next-line no-control-regex -- these very characters are what it finds
-const notInXml = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|\p{Cs}/gu;
-
-/** A text as XML character data: markup escaped, characters XML cannot hold replaced by U+FFFD. */
-function xmlText(text: string): string {
-  return text
-    .replace(notInXml, '\uFFFD')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
 
 /** "A" for column 0, "Z", "AA" and on. */
 function columnName(index: number): string {
@@ -49,21 +31,33 @@ function columnName(index: number): string {
   return name;
 }
 
+// A Map copies all its entries each time it outgrows its table: one of millions of texts would hold
+// the page for a long frame. The texts are spread over many small maps, each of which grows alone.
+const shardCount = 256;
+const shardOf = (text: string) =>
+  (text.length * 31 + text.charCodeAt(text.length >> 1) * 7 + text.charCodeAt(text.length - 1)) &
+  (shardCount - 1);
+
 /** Every distinct text of the workbook once, as the cells refer to it. */
 class SharedStrings {
-  private readonly indexes = new Map<string, number>();
+  private readonly shards = Array.from({ length: shardCount }, () => new Map<string, number>());
+  private readonly texts: string[] = [];
 
   indexOf(text: string): number {
-    let index = this.indexes.get(text);
-    if (index === undefined) this.indexes.set(text, (index = this.indexes.size));
+    const shard = this.shards[shardOf(text)];
+    let index = shard.get(text);
+    if (index === undefined) shard.set(text, (index = this.texts.push(text) - 1));
     return index;
   }
 
-  xml(references: number): string {
-    const items = [...this.indexes.keys()].map(
-      (text) => `<si><t xml:space="preserve">${xmlText(text)}</t></si>`,
-    );
-    return `${declaration}<sst xmlns="${main}" count="${references}" uniqueCount="${items.length}">${items.join('')}</sst>`;
+  /** The list of texts, in pieces of about `piece` texts. */
+  *xml(references: number, piece = 2000): Generator<string> {
+    yield `${declaration}<sst xmlns="${main}" count="${references}" uniqueCount="${this.texts.length}">`;
+    for (let at = 0; at < this.texts.length; at += piece) {
+      const items = this.texts.slice(at, at + piece);
+      yield items.map((text) => `<si><t xml:space="preserve">${xmlText(text)}</t></si>`).join('');
+    }
+    yield '</sst>';
   }
 }
 
@@ -85,27 +79,15 @@ const stylesXml =
   '<alignment vertical="top" wrapText="1"/></xf></cellXfs>' +
   '<cellStyles count="1"><cellStyle name="Normal" xfId="0" builtinId="0"/></cellStyles></styleSheet>';
 
-/**
- * A sheet whose every cell is a shared text (no formula, number or boolean), its header row frozen,
- * printed in landscape, one page wide and as many long as it takes.
- */
-function sheetXml({ rows, widths, lines }: SheetOfTexts, strings: SharedStrings): string {
+/** A sheet's XML up to its rows: header row frozen, printed in landscape, one page wide. */
+function sheetHead({ widths, rowCount }: SheetLayout): string {
   const columns = widths
     .map(
       (width, index) =>
         `<col min="${index + 1}" max="${index + 1}" width="${width}" customWidth="1" style="${textStyle}"/>`,
     )
     .join('');
-  const rowsXml = rows.map((cells, row) => {
-    const style = row === 0 ? headerStyle : textStyle;
-    const cellsXml = cells.map(
-      (text, column) =>
-        `<c r="${columnName(column)}${row + 1}" s="${style}" t="s"><v>${strings.indexOf(text)}</v></c>`,
-    );
-    const height = Math.min(highestRow, lines[row] * lineHeight);
-    return `<row r="${row + 1}" ht="${height}" customHeight="1">${cellsXml.join('')}</row>`;
-  });
-  const last = `${columnName(Math.max(widths.length, 1) - 1)}${Math.max(rows.length, 1)}`;
+  const last = `${columnName(Math.max(widths.length, 1) - 1)}${Math.max(rowCount, 1)}`;
   return (
     `${declaration}<worksheet xmlns="${main}" xmlns:r="${relationships}">` +
     '<sheetPr><pageSetUpPr fitToPage="1"/></sheetPr>' +
@@ -113,89 +95,90 @@ function sheetXml({ rows, widths, lines }: SheetOfTexts, strings: SharedStrings)
     '<sheetViews><sheetView workbookViewId="0">' +
     '<pane ySplit="1" topLeftCell="A2" activePane="bottomLeft" state="frozen"/>' +
     '<selection pane="bottomLeft" activeCell="A2" sqref="A2"/></sheetView></sheetViews>' +
-    `<cols>${columns}</cols><sheetData>${rowsXml.join('')}</sheetData>` +
-    '<pageMargins left="0.4" right="0.4" top="0.6" bottom="0.6" header="0.3" footer="0.3"/>' +
-    '<pageSetup orientation="landscape" fitToWidth="1" fitToHeight="0"/></worksheet>'
+    `<cols>${columns}</cols><sheetData>`
   );
 }
 
-function workbookXml(sheets: readonly SheetOfTexts[]): string {
-  const sheetsXml = sheets.map(
-    ({ name }, index) => `<sheet name="${xmlText(name)}" sheetId="${index + 1}" r:id="rId${index + 1}"/>`,
-  );
-  // Each sheet's header row is printed again at the top of every page.
-  const printTitles = sheets.map(
-    ({ name }, index) =>
-      `<definedName name="_xlnm.Print_Titles" localSheetId="${index}">'${xmlText(name.replace(/'/g, "''"))}'!$1:$1</definedName>`,
-  );
-  return (
-    `${declaration}<workbook xmlns="${main}" xmlns:r="${relationships}">` +
-    '<bookViews><workbookView activeTab="0"/></bookViews>' +
-    `<sheets>${sheetsXml.join('')}</sheets><definedNames>${printTitles.join('')}</definedNames></workbook>`
-  );
+const sheetEnd =
+  '</sheetData><pageMargins left="0.4" right="0.4" top="0.6" bottom="0.6" header="0.3" footer="0.3"/>' +
+  '<pageSetup orientation="landscape" fitToWidth="1" fitToHeight="0"/></worksheet>';
+
+/** Writes a workbook of the sheets, in their order, a batch of rows at a time. */
+export interface WorkbookWriter {
+  /** Rows of texts of the current sheet, each with the lines its wrapped cells take; the first is the header. */
+  rows(texts: readonly (readonly string[])[], lines: readonly number[]): void;
+  /** Ends the current sheet, once it has all its rows, and starts the next. */
+  nextSheet(): void;
+  /** Ends the last sheet and the workbook. */
+  end(): void;
 }
 
-function workbookRelationships(sheetCount: number): string {
-  const relationship = (id: number, type: string, target: string) =>
-    `<Relationship Id="rId${id}" Type="${relationships}/${type}" Target="${target}"/>`;
-  const sheets = Array.from({ length: sheetCount }, (_, index) =>
-    relationship(index + 1, 'worksheet', `worksheets/sheet${index + 1}.xml`),
-  );
-  return (
-    `${declaration}<Relationships xmlns="${packageRelationships}">${sheets.join('')}` +
-    relationship(sheetCount + 1, 'styles', 'styles.xml') +
-    relationship(sheetCount + 2, 'sharedStrings', 'sharedStrings.xml') +
-    '</Relationships>'
-  );
-}
-
-function contentTypes(sheetCount: number): string {
-  const override = (part: string, type: string) => `<Override PartName="${part}" ContentType="${type}"/>`;
-  const sheets = Array.from({ length: sheetCount }, (_, index) =>
-    override(`/xl/worksheets/sheet${index + 1}.xml`, `${contentType}.worksheet+xml`),
-  );
-  return (
-    `${declaration}<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">` +
-    '<Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/>' +
-    '<Default Extension="xml" ContentType="application/xml"/>' +
-    override('/xl/workbook.xml', `${contentType}.sheet.main+xml`) +
-    sheets.join('') +
-    override('/xl/styles.xml', `${contentType}.styles+xml`) +
-    override('/xl/sharedStrings.xml', `${contentType}.sharedStrings+xml`) +
-    override('/docProps/core.xml', 'application/vnd.openxmlformats-package.core-properties+xml') +
-    '</Types>'
-  );
-}
-
-const packageRels =
-  `${declaration}<Relationships xmlns="${packageRelationships}">` +
-  `<Relationship Id="rId1" Type="${relationships}/officeDocument" Target="xl/workbook.xml"/>` +
-  `<Relationship Id="rId2" Type="${packageRelationships}/metadata/core-properties" Target="docProps/core.xml"/>` +
-  '</Relationships>';
-
-const coreProperties =
-  `${declaration}<cp:coreProperties xmlns:cp="http://schemas.openxmlformats.org/package/2006/metadata/core-properties" ` +
-  'xmlns:dc="http://purl.org/dc/elements/1.1/"><dc:creator>Halvora</dc:creator></cp:coreProperties>';
-
-/** The workbook file of the sheets, in their order. */
-export function workbookOfTexts(sheets: readonly SheetOfTexts[]): Uint8Array<ArrayBuffer> {
-  const strings = new SharedStrings();
-  const worksheets = Object.fromEntries(
-    sheets.map((sheet, index) => [`xl/worksheets/sheet${index + 1}.xml`, strToU8(sheetXml(sheet, strings))]),
-  );
-  const references = sheets.reduce(
-    (count, { rows }) => count + rows.reduce((n, cells) => n + cells.length, 0),
-    0,
-  );
-  const zipped = zipSync({
-    '[Content_Types].xml': strToU8(contentTypes(sheets.length)),
-    '_rels/.rels': strToU8(packageRels),
-    'docProps/core.xml': strToU8(coreProperties),
-    'xl/workbook.xml': strToU8(workbookXml(sheets)),
-    'xl/_rels/workbook.xml.rels': strToU8(workbookRelationships(sheets.length)),
-    'xl/styles.xml': strToU8(stylesXml),
-    ...worksheets,
-    'xl/sharedStrings.xml': strToU8(strings.xml(references)),
+/**
+ * A workbook whose every cell is a shared text (no formula, number or boolean), its file given to
+ * `write` in pieces as it is zipped; the last piece comes with `end`.
+ */
+export function workbookWriter(
+  sheets: readonly SheetLayout[],
+  write: (piece: Uint8Array<ArrayBuffer>, last: boolean) => void,
+): WorkbookWriter {
+  const zip = new Zip((error, piece, last) => {
+    if (error) throw error;
+    // fflate's types allow a shared buffer; it makes every piece in a new plain one.
+    write(piece as Uint8Array<ArrayBuffer>, last);
   });
-  return Uint8Array.from(zipped);
+  const file = (name: string, text: string) => {
+    const part = new ZipDeflate(name, { level: 6 });
+    zip.add(part);
+    part.push(strToU8(text), true);
+  };
+  file('[Content_Types].xml', contentTypes(sheets.length));
+  file('_rels/.rels', packageRels);
+  file('docProps/core.xml', coreProperties);
+  file('xl/workbook.xml', workbookXml(sheets));
+  file('xl/_rels/workbook.xml.rels', workbookRelationships(sheets.length));
+  file('xl/styles.xml', stylesXml);
+
+  const strings = new SharedStrings();
+  let references = 0;
+  let sheet = -1;
+  let part: ZipDeflate | undefined;
+  let row = 0;
+  const nextSheet = () => {
+    part?.push(strToU8(sheetEnd), true);
+    sheet++;
+    row = 0;
+    part = new ZipDeflate(`xl/worksheets/sheet${sheet + 1}.xml`, { level: 6 });
+    zip.add(part);
+    part.push(strToU8(sheetHead(sheets[sheet])));
+  };
+  nextSheet();
+  const columns = Array.from({ length: Math.max(...sheets.map(({ widths }) => widths.length)) }, (_, index) =>
+    columnName(index),
+  );
+  return {
+    rows(texts, lines) {
+      let xml = '';
+      texts.forEach((cells, index) => {
+        const style = row === 0 ? headerStyle : textStyle;
+        const cellsXml = cells.map(
+          (text, column) =>
+            `<c r="${columns[column]}${row + 1}" s="${style}" t="s"><v>${strings.indexOf(text)}</v></c>`,
+        );
+        references += cells.length;
+        const height = Math.min(highestRow, lines[index] * lineHeight);
+        xml += `<row r="${row + 1}" ht="${height}" customHeight="1">${cellsXml.join('')}</row>`;
+        row++;
+      });
+      part!.push(strToU8(xml));
+    },
+    nextSheet,
+    end() {
+      part!.push(strToU8(sheetEnd), true);
+      const list = new ZipDeflate('xl/sharedStrings.xml', { level: 6 });
+      zip.add(list);
+      for (const piece of strings.xml(references)) list.push(strToU8(piece));
+      list.push(new Uint8Array(0), true);
+      zip.end();
+    },
+  };
 }

@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 
 /** A file handed to another app or saved by the user: its name, type and content. */
 export interface SharedFile {
   fileName: string;
   mimeType: string;
-  content: string | Uint8Array<ArrayBuffer>;
+  content: Blob;
 }
 
 /** How a share ended: handed to the share sheet, saved as downloads, or cancelled by the user. */
@@ -23,15 +23,18 @@ function base64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+// The plugin takes a file's bytes as one base64 text: a large file is written a slice at a time,
+// so that no more than a slice of it is ever in the page's memory.
+const sliceSize = 3 << 18;
+
 /** Writes a file to the app's cache, where the share sheet can take it, and gives its address. */
 async function cached(file: SharedFile): Promise<string> {
-  const { uri } = await Filesystem.writeFile({
-    path: file.fileName,
-    directory: Directory.Cache,
-    ...(typeof file.content === 'string'
-      ? { data: file.content, encoding: Encoding.UTF8 }
-      : { data: base64(file.content) }),
-  });
+  const place = { path: file.fileName, directory: Directory.Cache };
+  const slice = async (at: number) =>
+    base64(new Uint8Array(await file.content.slice(at, at + sliceSize).arrayBuffer()));
+  const { uri } = await Filesystem.writeFile({ ...place, data: await slice(0) });
+  for (let at = sliceSize; at < file.content.size; at += sliceSize)
+    await Filesystem.appendFile({ ...place, data: await slice(at) });
   return uri;
 }
 

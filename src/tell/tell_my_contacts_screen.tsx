@@ -3,7 +3,8 @@ import { documentTextOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { paddedDateText } from '../data_model/date_text';
-import { shareVisits } from '../diary/share_visits';
+import { useShareVisits } from '../diary/use_share_visits';
+import { givenVisits } from '../diary/visit_batches';
 import { currentLanguage } from '../language/app_language';
 import { useTexts } from '../language/use_texts';
 import { useLetter, useWindowVisits } from './tell_reads';
@@ -65,6 +66,7 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
   const text = useTexts();
   const [choices, setChoices] = useState<TellChoices>();
   const showMessage = useMessageBar();
+  const { share: shareFiles, progress: shareProgress } = useShareVisits(text(messages.filesNotShared));
   const failed = useCallback(
     (error: unknown) => void showMessage(failureText(error, text(messages.notShown))),
     [showMessage, text],
@@ -111,22 +113,15 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
   };
 
   /** The window's visits in the screen's order, for a health office, named for the episode and its owner. */
-  const shareForHealthOffice = async (
+  const shareForHealthOffice = (
     visitsShown: VisitToTell[],
     onset: Onset,
     onsetDay: Date,
     window: TellWindow,
   ) => {
     pressed('Share for a health office');
-    try {
-      const records = visitsShown.map((visit) => visit.record);
-      const { outcome, fileNames } = await shareVisits(records, new Date(), { window, onset, onsetDay });
-      const files = new Intl.ListFormat(currentLanguage()).format(fileNames);
-      if (outcome === 'downloaded') void showMessage(text(messages.savedToDownloads, { files }), 'neutral');
-    } catch (error) {
-      recordError(error);
-      void showMessage(failureText(error, text(messages.filesNotShared)));
-    }
+    const records = visitsShown.map((visit) => visit.record);
+    void shareFiles(async () => givenVisits(records), { window, onset, onsetDay });
   };
 
   const markTold = async (visit: VisitToTell, told: boolean) => {
@@ -170,11 +165,17 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
       expand="block"
       fill="outline"
       className="tell-export"
-      onClick={() => void shareForHealthOffice(visits, choices.onset, dayOf(choices.onsetDay!), days)}
+      onClick={() => shareForHealthOffice(visits, choices.onset, dayOf(choices.onsetDay!), days)}
     >
       <IonIcon slot="start" icon={documentTextOutline} aria-hidden="true" />
       {text(messages.shareForHealthOffice)}
     </IonButton>
+  );
+  const healthOffice = healthOfficeButton && (
+    <>
+      {healthOfficeButton}
+      {shareProgress}
+    </>
   );
 
   return (
@@ -226,7 +227,7 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
                 {everyoneTold && (
                   <div className="tell-done">
                     <p>{text(messages.healthOfficeAsks)}</p>
-                    {healthOfficeButton}
+                    {healthOffice}
                   </div>
                 )}
                 {visits.length === 0 && read && <p>{text(messages.metNoOne)}</p>}
@@ -238,7 +239,7 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
                     choices.message ?? letter.standard(choices.onset),
                   ),
                 )}
-                {visits.length > 0 && !everyoneTold && healthOfficeButton}
+                {visits.length > 0 && !everyoneTold && healthOffice}
               </>
             )}
           </div>
