@@ -53,3 +53,30 @@ test('a failed read says so and offers to read again, which shows the rows', asy
   expect(screen.queryByRole('alert')).toBeNull();
   expect(screen.getByRole('heading', { name: 'Sunday, 11/29/2026' })).toBeInTheDocument();
 });
+
+test('the close marks come from the details of the loaded rows only', async () => {
+  const { DatabaseHandler } = await import('../storage/database_handler');
+  const detailsStore = await import('../storage/visit_details_store');
+  const handler = new DatabaseHandler();
+  const ids: number[] = [];
+  // 60 visits, one a day from 01/01/2026: the first page holds the 50 latest.
+  for (let day = 1; day <= 60; day++) {
+    const dateOfVisit = new Date(2026, 0, day).toLocaleDateString('en-US', {
+      month: '2-digit',
+      day: '2-digit',
+      year: 'numeric',
+    });
+    ids.push(await handler.insertContact(contactRecord({ firstName: `Visit ${day}`, dateOfVisit })));
+  }
+  const close = { duration: '15_minutes_or_more' } as const;
+  await detailsStore.saveVisitDetails(ids[59], close);
+  await detailsStore.saveVisitDetails(ids[0], close);
+  const reads = vi.spyOn(detailsStore, 'readVisitDetails');
+
+  await showList();
+  await waitFor(() => expect(screen.getAllByRole('img', { name: 'Close contact' })).toHaveLength(1));
+  expect(names()[0]).toBe('VISIT 60, ');
+  expect(reads.mock.calls.map(([asked]) => [...(asked ?? [])].sort((a, b) => a - b))).toEqual([
+    ids.slice(10),
+  ]);
+});

@@ -65,7 +65,7 @@ function DayList({
   onDelete: (record: ContactsDBModel) => void;
 }) {
   const { records, groups, signedInUid } = shown;
-  const closeMarks = useCloseMarks(shown.read);
+  const closeMarks = useCloseMarks(records, shown.read);
   const firstOfDay = new Set<number>();
   groups.reduce((start, group) => (firstOfDay.add(start), start + group.count), 0);
   return (

@@ -63,7 +63,9 @@ export function ensureListing(db: SqliteConnection): Promise<void> {
 }
 
 async function addListing(db: SqliteConnection): Promise<void> {
-  const found = await db.select(`SELECT type, name, sql FROM sqlite_schema WHERE name LIKE ?`, [`${listing}%`]);
+  const found = await db.select(`SELECT type, name, sql FROM sqlite_schema WHERE name LIKE ?`, [
+    `${listing}%`,
+  ]);
   if (found.length === 0) return inTransaction(db, createListing);
   // A listing made by an earlier version marks rows with random numbers, which say nothing of order.
   const older = Object.entries(triggers).filter(

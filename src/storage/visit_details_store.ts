@@ -16,9 +16,17 @@ const listedVisit =
   `${detailsIdField} IN (SELECT ${colIdentifierField} FROM ${contactsTable} ` +
   `WHERE ${isDeletedField} IS NOT 'true')`;
 
-/** The details of every visit that has any, by the visit's row id. */
-export async function readVisitDetails(): Promise<Map<number, VisitDetails>> {
-  const rows = await (await connection()).query(visitDetailsTable);
+/**
+ * The details of every visit that has any, or of the visits `ids` names (those that have any), by the
+ * visit's row id.
+ */
+export async function readVisitDetails(ids?: readonly number[]): Promise<Map<number, VisitDetails>> {
+  // The identifiers bound as one JSON array, so that the statement text is the same for any number.
+  const options = ids && {
+    where: `${detailsIdField} IN (SELECT value FROM json_each(?))`,
+    whereArgs: [JSON.stringify(ids)],
+  };
+  const rows = await (await connection()).query(visitDetailsTable, options);
   return new Map(rows.map((row) => [Number(row[detailsIdField]), detailsFromRow(row)]));
 }
 
