@@ -1,6 +1,6 @@
 import { colIdentifierField, contactsTable, ContactsDBModel } from '../data_model/db_contacts_model';
 import type { SqliteConnection, SqlValue } from '../platform/sqlite';
-import { readFresh } from './listing_refresh';
+import { listingCaughtUp, readFresh } from './listing_refresh';
 import { listing } from './listing_schema';
 
 export { ensureListing } from './listing_schema';
@@ -19,10 +19,12 @@ import type { SearchWord } from './search_text';
 
 const id = colIdentifierField;
 
-/** Which visits a read gives: from a day on, matching every word. */
+/** Which visits a read gives: from a day on, or before a day, matching every word. */
 export interface ListQuery {
   /** The first day (yyyymmdd) shown; a visit whose date names no day is left out. */
   fromDay?: number;
+  /** The day (yyyymmdd) before which visits are read; a visit whose date names no day is left out. */
+  beforeDay?: number;
   words?: SearchWord[];
 }
 
@@ -33,12 +35,16 @@ export interface PageEnd {
   id: number;
 }
 
-function condition({ fromDay, words = [] }: ListQuery): { where: string; values: SqlValue[] } {
+function condition({ fromDay, beforeDay, words = [] }: ListQuery): { where: string; values: SqlValue[] } {
   const terms = ['l.listed = 1'];
   const values: SqlValue[] = [];
   if (fromDay !== undefined) {
     terms.push('l.day >= ?');
     values.push(fromDay);
+  }
+  if (beforeDay !== undefined) {
+    terms.push('l.day > 0 AND l.day < ?');
+    values.push(beforeDay);
   }
   for (const word of words) {
     if (word.digits === undefined) {
@@ -86,4 +92,19 @@ export async function countListed(db: SqliteConnection, query: ListQuery): Promi
     db.select(`SELECT count(*) AS n FROM ${listing} l WHERE ${where}`, values),
   );
   return Number(row.n);
+}
+
+/**
+ * The identifiers of up to `limit` visits of a query, once every row written is worked out: for
+ * erasing, where a visit left out would stay.
+ */
+export async function listedIds(db: SqliteConnection, query: ListQuery, limit: number): Promise<number[]> {
+  const { where, values } = condition(query);
+  await readFresh(db, async () => undefined);
+  await listingCaughtUp(db);
+  const rows = await db.select(`SELECT l.${id} AS id FROM ${listing} l WHERE ${where} LIMIT ?`, [
+    ...values,
+    limit,
+  ]);
+  return rows.map((row) => Number(row.id));
 }

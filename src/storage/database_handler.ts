@@ -16,7 +16,14 @@ import {
   type SqliteConnection,
   type SqlValue,
 } from '../platform/sqlite';
-import { countListed, ensureListing, listPage, type ListQuery, type PageEnd } from './contacts_listing';
+import {
+  countListed,
+  ensureListing,
+  listedIds,
+  listPage,
+  type ListQuery,
+  type PageEnd,
+} from './contacts_listing';
 import { inListOrder } from './list_order';
 import { addVisitDetailsTable } from './visit_details_schema';
 import { confirmSaved } from './saved_row';
@@ -140,5 +147,10 @@ export class DatabaseHandler {
   /** How many visits the list shows for a query, over all its pages. */
   async countContacts(query: ListQuery): Promise<number> {
     return countListed(await this.database, query);
+  }
+
+  /** The identifiers of up to `limit` visits of a query, every row written worked out first. */
+  async getContactIds(query: ListQuery, limit: number): Promise<number[]> {
+    return listedIds(await this.database, query, limit);
   }
 }
