@@ -13,6 +13,7 @@ import { countVisits, eraseAllVisits, eraseEveryRow, visitsPastKeepTime } from '
 import { keepDiary } from '../diary/diary_upkeep';
 import { visitCount } from '../diary/visits_export';
 import { keepChoices, keepDaysFrom, keepLabel, type KeepDays } from '../diary/retention';
+import { useEraseProgress } from './erase_progress';
 
 const screenName = 'More List Screen';
 /** "The 1 visit" or "All 3 visits", to begin a question about erasing them. */
@@ -33,6 +34,7 @@ export function DiarySettings({
   const confirm = useConfirm();
   const choose = useChoice();
   const showMessage = useMessageBar();
+  const { track, progress } = useEraseProgress();
 
   useEffect(() => {
     void obtainPreferences().then((store) =>
@@ -69,7 +71,7 @@ export function DiarySettings({
     setKeepDays(days);
     const store = await obtainPreferences();
     store.setString(PreferenceKeys.keepVisitsDays, days === undefined ? undefined : String(days));
-    const expired = await keepDiary();
+    const expired = await track(older, (onProgress) => keepDiary(new Date(), onProgress));
     if (expired > 0) {
       diaryChanged();
       void showMessage(`${visitCount(expired)} older than ${label} erased.`, 'neutral');
@@ -85,7 +87,7 @@ export function DiarySettings({
     }
     const message = `${allVisitsText(count)} in your diary will be erased for good. Your profile stays.`;
     if (!(await confirm({ header: 'Erase all visits?', message, confirm: 'Erase' }))) return;
-    const erased = await eraseAllVisits();
+    const erased = await track(count, eraseAllVisits);
     diaryChanged();
     void showMessage(`${visitCount(erased)} erased.`, 'green');
   };
@@ -97,7 +99,7 @@ export function DiarySettings({
       `${allVisitsText(count)}, your profile and your QR code will be erased ` +
       'for good, and you will be signed out.';
     if (!(await confirm({ header: 'Erase everything?', message, confirm: 'Erase everything' }))) return;
-    await eraseEveryRow();
+    await track(count, eraseEveryRow);
     const preferences = await obtainPreferences();
     preferences.setString(PreferenceKeys.userQRCode, undefined);
     // The date of the user's symptoms or test, and their message, go with the diary.
@@ -129,6 +131,7 @@ export function DiarySettings({
         <IonIcon icon={alertCircleOutline} slot="start" color="danger" aria-hidden="true" />
         <IonLabel color="danger">Erase everything</IonLabel>
       </IonItem>
+      {progress}
     </IonList>
   );
 }
