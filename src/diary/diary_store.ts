@@ -145,9 +145,9 @@ export async function expireVisits(
   }
 }
 
-/** How many visits the list shows. */
+/** How many visits the list shows, every row written worked out: the count an erase asks about. */
 export async function countVisits(): Promise<number> {
-  return new DatabaseHandler().countContacts({});
+  return new DatabaseHandler().countContacts({}, true);
 }
 
 /** Deletes and clears every visit; the profiles stay. Gives the count. */

@@ -85,12 +85,15 @@ export async function listPage(
   };
 }
 
-/** How many visits a query gives in all. */
-export async function countListed(db: SqliteConnection, query: ListQuery): Promise<number> {
+/** How many visits a query gives in all; with `everyRow`, once every row written is worked out. */
+export async function countListed(db: SqliteConnection, query: ListQuery, everyRow = false): Promise<number> {
   const { where, values } = condition(query);
-  const [row] = await readFresh(db, () =>
-    db.select(`SELECT count(*) AS n FROM ${listing} l WHERE ${where}`, values),
-  );
+  const count = () => db.select(`SELECT count(*) AS n FROM ${listing} l WHERE ${where}`, values);
+  let [row] = await readFresh(db, count);
+  if (everyRow) {
+    await listingCaughtUp(db);
+    [row] = await count();
+  }
   return Number(row.n);
 }
 

@@ -144,9 +144,12 @@ export class DatabaseHandler {
     return listPage(await this.database, query, after, limit);
   }
 
-  /** How many visits the list shows for a query, over all its pages. */
-  async countContacts(query: ListQuery): Promise<number> {
-    return countListed(await this.database, query);
+  /**
+   * How many visits the list shows for a query, over all its pages; of those worked out so far, or
+   * with `everyRow`, once every row written is worked out.
+   */
+  async countContacts(query: ListQuery, everyRow = false): Promise<number> {
+    return countListed(await this.database, query, everyRow);
   }
 
   /** The identifiers of up to `limit` visits of a query, every row written worked out first. */

@@ -62,6 +62,14 @@ describe.each([
     expect(stale.n).toBe(0);
   });
 
+  test('a count of every row waits until they are all worked out; the list count gives those ready', async () => {
+    const db = await openDiary(inEngine);
+    await ensureListing(db);
+    await burst(db, total);
+    expect(await countListed(db, {})).toBe(refreshBatch);
+    expect(await countListed(db, {}, true)).toBe(total);
+  });
+
   test('a visit written while the rest are worked out is seen by the next read', async () => {
     const db = await openDiary(inEngine);
     await ensureListing(db);
