@@ -173,6 +173,8 @@ test(`the diary at ${size.toLocaleString('en-US')} visits`, async () => {
     figures[`${name}: seeding`] = seeded.seeding;
     try {
       figures[name] = await attempt(() => step(seeded));
+      // A run takes minutes at 1,000,000 visits: each step is told as it ends.
+      process.stderr.write(`${size} ${name}: ${JSON.stringify(figures[name])}\n`);
     } finally {
       await seeded.close().catch(() => undefined);
     }
