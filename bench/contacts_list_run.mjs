@@ -75,6 +75,7 @@ function figures(result) {
     const n = size.contacts.toLocaleString('en-US');
     const big = size.contacts >= 100_000;
     rows.push([`${n}: first read after writing them (ms)`, size.settling, '']);
+    rows.push([`${n}: first read after writing them, every row worked out (ms)`, size.settlingEveryRow, '']);
     rows.push([`${n}: first read after writing them, longest frame (ms)`, size.settlingFrame, '']);
     rows.push([`${n}: first opening after that (ms)`, size.firstOpening, '']);
     for (const profile of ['unthrottled', 'mid phone']) {

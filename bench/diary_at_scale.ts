@@ -14,6 +14,7 @@ import { shareTimes, tellTimes, type Step } from './diary_steps';
 // start on a new device.
 
 const size = Number(process.env.BENCH_SIZE ?? 100_000);
+const out = process.env.BENCH_OUT ?? '.tmp/bench-diary-scale.json';
 
 /** A signed-in phone page holding `size` visits just written in one burst. */
 async function seededApp() {
@@ -163,67 +164,71 @@ async function attempt<T>(run: () => Promise<T>): Promise<T | { unfinished: stri
   }
 }
 
-test(`the diary at ${size.toLocaleString('en-US')} visits`, async () => {
-  const figures: Record<string, unknown> = { size };
-  const run = async (
-    name: string,
-    step: (seeded: Awaited<ReturnType<typeof seededApp>>) => Promise<unknown>,
-  ) => {
-    const seeded = await seededApp();
-    figures[`${name}: seeding`] = seeded.seeding;
-    try {
-      figures[name] = await attempt(() => step(seeded));
-      // A run takes minutes at 1,000,000 visits: each step is told as it ends.
-      process.stderr.write(`${size} ${name}: ${JSON.stringify(figures[name])}\n`);
-    } finally {
-      await seeded.close().catch(() => undefined);
-    }
-  };
+test(
+  `the diary at ${size.toLocaleString('en-US')} visits`,
+  async () => {
+    const figures: Record<string, unknown> = { size };
+    const run = async (
+      name: string,
+      step: (seeded: Awaited<ReturnType<typeof seededApp>>) => Promise<unknown>,
+    ) => {
+      const seeded = await seededApp();
+      figures[`${name}: seeding`] = seeded.seeding;
+      try {
+        figures[name] = await attempt(() => step(seeded));
+        // A run takes minutes at 1,000,000 visits: each step is told as it ends.
+        process.stderr.write(`${size} ${name}: ${JSON.stringify(figures[name])}\n`);
+        writeFileSync(out, JSON.stringify(figures));
+      } finally {
+        await seeded.close().catch(() => undefined);
+      }
+    };
 
-  await run('reading', async ({ app }) => {
-    const read = await firstRead(app.page);
-    const opening = await listOpening(app);
-    const heapList = await heapMb(app.page);
-    const share = await attempt(() => shareTimes(app, stepLimit));
-    return { read, opening, heapList, share };
-  });
-  await run('tell', async ({ app }) => {
-    await firstRead(app.page);
-    return tellTimes(app, stepLimit, heapMb);
-  });
-  await run('start check', async ({ app }) => startCheck(app));
-  await run('keep time', async ({ app }) => {
-    await firstRead(app.page);
-    return erase(
-      app,
-      async () => {
-        await app.page.getByText('Keep visits for').click();
-        await app.page.getByRole('button', { name: '14 days' }).click();
-      },
-      /^Keep visits for 14 days\?$/,
-      'Erase',
-      () => barShown(app.page, /older than 14 days erased\./),
-    );
-  });
-  await run('erase all', async ({ app }) => {
-    await firstRead(app.page);
-    return erase(
-      app,
-      () => app.page.getByText('Erase all visits').click(),
-      /^Erase all visits\?$/,
-      'Erase',
-      () => barShown(app.page, / erased\.$/),
-    );
-  });
-  await run('erase everything', async ({ app }) => {
-    await firstRead(app.page);
-    return erase(
-      app,
-      () => app.page.getByText('Erase everything').click(),
-      /^Erase everything\?$/,
-      'Erase everything',
-      () => app.page.getByRole('button', { name: 'Sign in with Google' }).waitFor({ timeout: stepLimit }),
-    );
-  });
-  writeFileSync(process.env.BENCH_OUT ?? '.tmp/bench-diary-scale.json', JSON.stringify(figures));
-});
+    await run('reading', async ({ app }) => {
+      const read = await firstRead(app.page);
+      const opening = await listOpening(app);
+      const heapList = await heapMb(app.page);
+      const share = await attempt(() => shareTimes(app, stepLimit));
+      return { read, opening, heapList, share };
+    });
+    await run('tell', async ({ app }) => {
+      await firstRead(app.page);
+      return tellTimes(app, stepLimit, heapMb);
+    });
+    await run('start check', async ({ app }) => startCheck(app));
+    await run('keep time', async ({ app }) => {
+      await firstRead(app.page);
+      return erase(
+        app,
+        async () => {
+          await app.page.getByText('Keep visits for').click();
+          await app.page.getByRole('button', { name: '14 days' }).click();
+        },
+        /^Keep visits for 14 days\?$/,
+        'Erase',
+        () => barShown(app.page, /older than 14 days erased\./),
+      );
+    });
+    await run('erase all', async ({ app }) => {
+      await firstRead(app.page);
+      return erase(
+        app,
+        () => app.page.getByText('Erase all visits').click(),
+        /^Erase all visits\?$/,
+        'Erase',
+        () => barShown(app.page, / erased\.$/),
+      );
+    });
+    await run('erase everything', async ({ app }) => {
+      await firstRead(app.page);
+      return erase(
+        app,
+        () => app.page.getByText('Erase everything').click(),
+        /^Erase everything\?$/,
+        'Erase everything',
+        () => app.page.getByRole('button', { name: 'Sign in with Google' }).waitFor({ timeout: stepLimit }),
+      );
+    });
+  },
+  3 * 60 * 60 * 1000,
+);
