@@ -28,7 +28,7 @@ export function buildBaseline(ref, outDir) {
 
 function measure(dist, out) {
   rmSync(out, { force: true });
-  run(['vitest', 'run', '--config', 'bench/vitest.config.ts', '--silent', 'bench/contacts_list.ts'], {
+  run(['vitest', 'run', 'bench/contacts_list.ts', '--config', 'bench/vitest.config.ts', '--silent'], {
     env: { ...process.env, E2E_DIST: dist, BENCH_OUT: out },
   });
   return JSON.parse(readFileSync(out, 'utf8'));

@@ -8,7 +8,7 @@ import { buildBaseline, run } from './contacts_list_run.mjs';
 
 function measure(dist, size, out) {
   rmSync(out, { force: true });
-  run(['vitest', 'run', '--config', 'bench/vitest.config.ts', '--silent', 'bench/diary_at_scale.ts'], {
+  run(['vitest', 'run', 'bench/diary_at_scale.ts', '--config', 'bench/vitest.config.ts', '--silent'], {
     env: { ...process.env, E2E_DIST: dist, BENCH_OUT: out, BENCH_SIZE: String(size) },
   });
   return JSON.parse(readFileSync(out, 'utf8'));
