@@ -109,7 +109,7 @@ export async function eraseDeletedVisits(keep: readonly number[] = []): Promise<
   );
 }
 
-/** Deletes and clears the given rows at once, for deletions nobody can undo. */
+/** Deletes and clears the rows that meet `where`, a range at a time, for deletions nobody can undo. */
 function deleteAndErase(where: string, whereArgs: SqlValue[], onProgress?: EraseProgress): Promise<number> {
   return updateInBatches(
     { ...deletedNow(), ...cleared },
@@ -117,6 +117,14 @@ function deleteAndErase(where: string, whereArgs: SqlValue[], onProgress?: Erase
     whereArgs,
     onProgress,
   );
+}
+
+/** Deletes and clears the rows of the given identifiers, one batch, in one statement. */
+async function deleteAndEraseRows(ids: readonly number[]): Promise<number> {
+  const db = await connection();
+  return db.update(contactsTable, { ...deletedNow(), ...cleared }, `${notDeleted} AND ${idIn}`, [
+    JSON.stringify(ids),
+  ]);
 }
 
 /** The identifiers of the visits whose date of visit is older than the keep time. */
@@ -137,10 +145,13 @@ export async function expireVisits(
   if (keepDays === undefined) return 0;
   const query = { beforeDay: firstDayKept(keepDays, today) };
   let done = 0;
-  for (;;) {
-    const expired = await new DatabaseHandler().getContactIds(query, eraseBatch);
-    if (expired.length === 0) return done;
-    done += await deleteAndErase(idIn, [JSON.stringify(expired)]);
+  for (let first = true; ; first = false) {
+    // Every row written is worked out before the first batch; an erased row then leaves the query.
+    const expired = await new DatabaseHandler().getContactIds(query, eraseBatch, first);
+    const erased = expired.length === 0 ? 0 : await deleteAndEraseRows(expired);
+    // None erased: the rows were deleted meanwhile by another hand; the next upkeep looks again.
+    if (erased === 0) return done;
+    done += erased;
     onProgress?.(done);
   }
 }

@@ -98,13 +98,21 @@ export async function countListed(db: SqliteConnection, query: ListQuery, everyR
 }
 
 /**
- * The identifiers of up to `limit` visits of a query, once every row written is worked out: for
- * erasing, where a visit left out would stay.
+ * The identifiers of up to `limit` visits of a query, by default once every row written is worked
+ * out: for erasing, where a visit left out would stay. An erase going on a batch at a time waits
+ * once: the rows it erases leave the query as they are written.
  */
-export async function listedIds(db: SqliteConnection, query: ListQuery, limit: number): Promise<number[]> {
+export async function listedIds(
+  db: SqliteConnection,
+  query: ListQuery,
+  limit: number,
+  everyRow = true,
+): Promise<number[]> {
   const { where, values } = condition(query);
-  await readFresh(db, async () => undefined);
-  await listingCaughtUp(db);
+  if (everyRow) {
+    await readFresh(db, async () => undefined);
+    await listingCaughtUp(db);
+  }
   const rows = await db.select(`SELECT l.${id} AS id FROM ${listing} l WHERE ${where} LIMIT ?`, [
     ...values,
     limit,

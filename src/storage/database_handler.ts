@@ -152,8 +152,11 @@ export class DatabaseHandler {
     return countListed(await this.database, query, everyRow);
   }
 
-  /** The identifiers of up to `limit` visits of a query, every row written worked out first. */
-  async getContactIds(query: ListQuery, limit: number): Promise<number[]> {
-    return listedIds(await this.database, query, limit);
+  /**
+   * The identifiers of up to `limit` visits of a query, every row written worked out first unless
+   * `everyRow` is false (see `listedIds`).
+   */
+  async getContactIds(query: ListQuery, limit: number, everyRow = true): Promise<number[]> {
+    return listedIds(await this.database, query, limit, everyRow);
   }
 }
