@@ -15,6 +15,15 @@ import { shareTimes, tellTimes, type Step } from './diary_steps';
 
 const size = Number(process.env.BENCH_SIZE ?? 100_000);
 const out = process.env.BENCH_OUT ?? '.tmp/bench-diary-scale.json';
+/** BENCH_STEPS="keep time,erase all" runs only those steps, for a second look at them. */
+const steps = process.env.BENCH_STEPS?.split(',') ?? [
+  'reading',
+  'tell',
+  'start check',
+  'keep time',
+  'erase all',
+  'erase everything',
+];
 
 /** A signed-in phone page holding `size` visits just written in one burst. */
 async function seededApp() {
@@ -172,6 +181,7 @@ test(
       name: string,
       step: (seeded: Awaited<ReturnType<typeof seededApp>>) => Promise<unknown>,
     ) => {
+      if (!steps.includes(name)) return;
       const seeded = await seededApp();
       figures[`${name}: seeding`] = seeded.seeding;
       try {

@@ -65,8 +65,11 @@ export async function restoreVisit(colIdentifier: number): Promise<number> {
 /** Told how many rows an erase has done so far, after each batch. */
 export type EraseProgress = (done: number) => void;
 
-/** Rows per statement of an erase: some 50 ms of the database worker's time on a laptop. */
-export const eraseBatch = 2000;
+/**
+ * Rows per statement of an erase: some 150 ms of the database worker's time on a laptop, which a save
+ * made meanwhile waits at most.
+ */
+export const eraseBatch = 5000;
 
 /**
  * Sets `values` on the rows that meet `where`, a range of identifiers at a time, each range a

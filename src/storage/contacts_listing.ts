@@ -1,6 +1,6 @@
 import { colIdentifierField, contactsTable, ContactsDBModel } from '../data_model/db_contacts_model';
 import type { SqliteConnection, SqlValue } from '../platform/sqlite';
-import { listingCaughtUp, readFresh } from './listing_refresh';
+import { isCatchingUp, listingCaughtUp, readFresh } from './listing_refresh';
 import { listing } from './listing_schema';
 
 export { ensureListing } from './listing_schema';
@@ -90,7 +90,7 @@ export async function countListed(db: SqliteConnection, query: ListQuery, everyR
   const { where, values } = condition(query);
   const count = () => db.select(`SELECT count(*) AS n FROM ${listing} l WHERE ${where}`, values);
   let [row] = await readFresh(db, count);
-  if (everyRow) {
+  if (everyRow && isCatchingUp(db)) {
     await listingCaughtUp(db);
     [row] = await count();
   }

@@ -101,6 +101,9 @@ export function onListingProgress(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** Whether rows written in a burst are being worked out behind the reads. */
+export const isCatchingUp = (db: SqliteConnection): boolean => catchingUp.has(db);
+
 /** Resolves once no row is waiting to be worked out behind the reads. */
 export async function listingCaughtUp(db: SqliteConnection): Promise<void> {
   while (catchingUp.has(db)) await catchingUp.get(db)!.catch(() => undefined);
