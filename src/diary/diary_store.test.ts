@@ -128,7 +128,7 @@ describe('keeping visits for a time', () => {
     async (dateOfVisit, days, goes) => {
       await handler.insertContact(contactRecord({ ...scanned, dateOfVisit }));
       const noon = new Date(2024, 2, 20, 12, 0, 0);
-      expect(await store.visitsPastKeepTime(days, noon)).toHaveLength(goes ? 1 : 0);
+      expect(await store.countPastKeepTime(days, noon)).toBe(goes ? 1 : 0);
       expect(await store.expireVisits(days, noon)).toBe(goes ? 1 : 0);
     },
   );
@@ -137,7 +137,7 @@ describe('keeping visits for a time', () => {
     await handler.insertContact(contactRecord({ ...scanned, dateOfVisit: '03/06/2024' }));
     await handler.insertContact(contactRecord({ ...scanned, dateOfVisit: '03/05/2024' }));
     for (const hour of [0, 23])
-      expect(await store.visitsPastKeepTime(14, new Date(2024, 2, 20, hour, 59, 59))).toHaveLength(1);
+      expect(await store.countPastKeepTime(14, new Date(2024, 2, 20, hour, 59, 59))).toBe(1);
   });
 
   test('deletes and clears only visits older than the keep time, never a profile', async () => {
@@ -154,7 +154,7 @@ describe('keeping visits for a time', () => {
     for (const record of rows) await handler.insertContact(record);
 
     expect(await store.expireVisits(undefined, today)).toBe(0);
-    expect(await store.visitsPastKeepTime(14, today)).toHaveLength(2);
+    expect(await store.countPastKeepTime(14, today)).toBe(2);
     expect(await store.expireVisits(14, today)).toBe(2);
     expect(await listedNames()).toEqual(['Boundary', 'New', 'Profile', 'Their profile', 'Undated']);
     expect((await allRows())[0]).toMatchObject({ ...rowOf(cleared()), is_deleted: 'true' });

@@ -130,10 +130,10 @@ async function deleteAndEraseRows(ids: readonly number[]): Promise<number> {
   ]);
 }
 
-/** The identifiers of the visits whose date of visit is older than the keep time. */
-export async function visitsPastKeepTime(keepDays: KeepDays, today: Date): Promise<number[]> {
-  if (keepDays === undefined) return [];
-  return new DatabaseHandler().getContactIds({ beforeDay: firstDayKept(keepDays, today) }, -1);
+/** How many visits have a date of visit older than the keep time, every row written worked out. */
+export async function countPastKeepTime(keepDays: KeepDays, today: Date): Promise<number> {
+  if (keepDays === undefined) return 0;
+  return new DatabaseHandler().countContacts({ beforeDay: firstDayKept(keepDays, today) }, true);
 }
 
 /**

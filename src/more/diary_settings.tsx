@@ -9,7 +9,7 @@ import { useMessageBar } from '../ui/message_bar';
 import { useChoice } from '../ui/use_choice';
 import { useConfirm } from '../ui/use_confirm';
 import { diaryChanged } from '../diary/diary_changes';
-import { countVisits, eraseAllVisits, eraseEveryRow, visitsPastKeepTime } from '../diary/diary_store';
+import { countPastKeepTime, countVisits, eraseAllVisits, eraseEveryRow } from '../diary/diary_store';
 import { keepDiary } from '../diary/diary_upkeep';
 import { visitCount } from '../diary/visits_export';
 import { keepChoices, keepDaysFrom, keepLabel, type KeepDays } from '../diary/retention';
@@ -63,7 +63,7 @@ export function DiarySettings({
   const chooseKeepTime = async (days: KeepDays, label: string) => {
     if (days === keepDays) return;
     // A shorter keep time applies at once, not only at the next start, so it asks before it erases.
-    const older = (await visitsPastKeepTime(days, new Date())).length;
+    const older = await countPastKeepTime(days, new Date());
     if (older > 0) {
       const message = `${visitCount(older)} ${older === 1 ? 'is' : 'are'} older than ${label} and will be erased now.`;
       if (!(await confirm({ header: `Keep visits for ${label}?`, message, confirm: 'Erase' }))) return;
