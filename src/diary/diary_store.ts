@@ -71,11 +71,20 @@ export type EraseProgress = (done: number) => void;
  */
 export const eraseBatch = 5000;
 
+/** The highest row id of the file: ranges of identifiers up to it cover every row. */
+async function lastRowId(): Promise<number> {
+  const db = await connection();
+  const [{ last }] = await db.select(
+    `SELECT coalesce(max(${colIdentifierField}), 0) AS last FROM ${contactsTable}`,
+  );
+  return Number(last);
+}
+
 /**
  * Sets `values` on the rows that meet `where`, a range of identifiers at a time, each range a
- * statement of its own: a read or a save waits for one batch at most, not for the whole erase.
- * Rows written meanwhile, beyond the last identifier at the start, are taken by a last statement.
- * Gives the number of rows changed.
+ * statement of its own: a read or a save waits for one batch at most, not for the whole erase, and a
+ * batch writes rows that lie together in the file. Rows written meanwhile, beyond the last identifier
+ * at the start, are taken by a last statement. Gives the number of rows changed.
  */
 async function updateInBatches(
   values: Row,
@@ -84,12 +93,10 @@ async function updateInBatches(
   onProgress?: EraseProgress,
 ): Promise<number> {
   const db = await connection();
-  const [{ last }] = await db.select(
-    `SELECT coalesce(max(${colIdentifierField}), 0) AS last FROM ${contactsTable}`,
-  );
+  const last = await lastRowId();
   let done = 0;
   for (let from = 0; ; from += eraseBatch) {
-    const beyond = from >= Number(last);
+    const beyond = from >= last;
     const range = beyond
       ? `${colIdentifierField} > ?`
       : `${colIdentifierField} > ? AND ${colIdentifierField} <= ?`;
@@ -146,17 +153,19 @@ export async function expireVisits(
   onProgress?: EraseProgress,
 ): Promise<number> {
   if (keepDays === undefined) return 0;
-  const query = { beforeDay: firstDayKept(keepDays, today) };
+  const beforeDay = firstDayKept(keepDays, today);
+  const last = await lastRowId();
   let done = 0;
-  for (let first = true; ; first = false) {
-    // Every row written is worked out before the first batch; an erased row then leaves the query.
-    const expired = await new DatabaseHandler().getContactIds(query, eraseBatch, first);
-    const erased = expired.length === 0 ? 0 : await deleteAndEraseRows(expired);
-    // None erased: the rows were deleted meanwhile by another hand; the next upkeep looks again.
-    if (erased === 0) return done;
-    done += erased;
+  // A range of identifiers at a time, as the other erases go: rows that lie together in the file.
+  // Every row written is worked out before the first range.
+  for (let from = 0; from < last; from += eraseBatch) {
+    const ids: [number, number] = [from, from + eraseBatch];
+    const expired = await new DatabaseHandler().getContactIds({ beforeDay, ids }, -1, from === 0);
+    if (expired.length === 0) continue;
+    done += await deleteAndEraseRows(expired);
     onProgress?.(done);
   }
+  return done;
 }
 
 /** How many visits the list shows, every row written worked out: the count an erase asks about. */

@@ -25,6 +25,8 @@ export interface ListQuery {
   fromDay?: number;
   /** The day (yyyymmdd) before which visits are read; a visit whose date names no day is left out. */
   beforeDay?: number;
+  /** Only row ids above the first and up to the second. */
+  ids?: [number, number];
   words?: SearchWord[];
 }
 
@@ -35,15 +37,23 @@ export interface PageEnd {
   id: number;
 }
 
-function condition({ fromDay, beforeDay, words = [] }: ListQuery): { where: string; values: SqlValue[] } {
+function condition({ fromDay, beforeDay, ids, words = [] }: ListQuery): {
+  where: string;
+  values: SqlValue[];
+} {
   const terms = ['l.listed = 1'];
   const values: SqlValue[] = [];
+  if (ids !== undefined) {
+    terms.push(`l.${id} > ? AND l.${id} <= ?`);
+    values.push(...ids);
+  }
   if (fromDay !== undefined) {
     terms.push('l.day >= ?');
     values.push(fromDay);
   }
   if (beforeDay !== undefined) {
-    terms.push('l.day > 0 AND l.day < ?');
+    // Within a range of ids the engine is to look up the ids, not every row of those days ("+").
+    terms.push(ids ? '+l.day > 0 AND +l.day < ?' : 'l.day > 0 AND l.day < ?');
     values.push(beforeDay);
   }
   for (const word of words) {
