@@ -53,12 +53,13 @@ async function seed(page: Page, from: number, to: number) {
 
 /**
  * A first read of the diary once the visits are written, as the app makes on the next opening: a build
- * with a list table works out the rows that were written. Its time, and the longest frame the page
- * drew meanwhile (how long the page could not answer), in ms.
+ * with a list table works out the rows that were written. Its time, the time until every row is worked
+ * out (a build that works them out behind its reads), and the longest frame the page drew meanwhile
+ * (how long the page could not answer), in ms.
  */
-function settle(page: Page): Promise<{ ms: number; longestFrame: number }> {
+function settle(page: Page): Promise<{ ms: number; everyRow: number; longestFrame: number }> {
   return page.evaluate(async () => {
-    const { database } = (window as any).halvoraDebug;
+    const { database, listingCaughtUp } = (window as any).halvoraDebug;
     let longestFrame = 0;
     let reading = true;
     let last = performance.now();
@@ -71,9 +72,11 @@ function settle(page: Page): Promise<{ ms: number; longestFrame: number }> {
     const start = performance.now();
     await (database.countContacts ? database.countContacts({}) : database.getContactList());
     const ms = performance.now() - start;
+    if (listingCaughtUp) await listingCaughtUp();
+    const everyRow = performance.now() - start;
     reading = false;
     longestFrame = Math.max(longestFrame, performance.now() - last);
-    return { ms, longestFrame };
+    return { ms, everyRow, longestFrame };
   });
 }
 
@@ -238,6 +241,8 @@ interface SizeFigures {
   contacts: number;
   /** The first read after the visits were written, for a build that works out a list table then (ms). */
   settling: number;
+  /** Until every row written is worked out, for a build that works them out behind its reads (ms). */
+  settlingEveryRow: number;
   /** The longest frame of the page during that read (ms). */
   settlingFrame: number;
   /** The first opening after that, the JIT still cold (ms). */
@@ -270,12 +275,13 @@ test('contacts list at 10,000 and 100,000 visits on OPFS', async () => {
     for (const contacts of sizes) {
       await seed(page, seeded, contacts);
       seeded = contacts;
-      const { ms: settling, longestFrame: settlingFrame } = await settle(page);
+      const { ms: settling, everyRow: settlingEveryRow, longestFrame: settlingFrame } = await settle(page);
       const firstOpening = await timeOpening(app);
       await leaveList(app);
       const size = {
         contacts,
         settling,
+        settlingEveryRow,
         settlingFrame,
         firstOpening,
         openings: {},

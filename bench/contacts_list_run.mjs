@@ -11,13 +11,13 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-function run(args, options = {}) {
+export function run(args, options = {}) {
   const { status } = spawnSync('npx', args, { stdio: 'inherit', ...options });
   if (status !== 0) throw new Error(`npx ${args.join(' ')} failed`);
 }
 
 /** The baseline's sources at the ref, built with its own configuration and this tree's packages. */
-function buildBaseline(ref, outDir) {
+export function buildBaseline(ref, outDir) {
   const source = path.resolve('.tmp/bench-baseline');
   rmSync(source, { recursive: true, force: true });
   mkdirSync(source, { recursive: true });
@@ -28,7 +28,7 @@ function buildBaseline(ref, outDir) {
 
 function measure(dist, out) {
   rmSync(out, { force: true });
-  run(['vitest', 'run', '--config', 'bench/vitest.config.ts', '--silent'], {
+  run(['vitest', 'run', 'bench/contacts_list.ts', '--config', 'bench/vitest.config.ts', '--silent'], {
     env: { ...process.env, E2E_DIST: dist, BENCH_OUT: out },
   });
   return JSON.parse(readFileSync(out, 'utf8'));
@@ -75,6 +75,7 @@ function figures(result) {
     const n = size.contacts.toLocaleString('en-US');
     const big = size.contacts >= 100_000;
     rows.push([`${n}: first read after writing them (ms)`, size.settling, '']);
+    rows.push([`${n}: first read after writing them, every row worked out (ms)`, size.settlingEveryRow, '']);
     rows.push([`${n}: first read after writing them, longest frame (ms)`, size.settlingFrame, '']);
     rows.push([`${n}: first opening after that (ms)`, size.firstOpening, '']);
     for (const profile of ['unthrottled', 'mid phone']) {

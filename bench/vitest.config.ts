@@ -6,7 +6,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('..', import.meta.url)),
   test: {
     environment: 'node',
-    include: ['bench/contacts_list.ts'],
+    include: ['bench/contacts_list.ts', 'bench/diary_at_scale.ts'],
     globalSetup: ['e2e/global_setup.ts'],
     testTimeout: 600_000,
     hookTimeout: 90_000,

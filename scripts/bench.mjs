@@ -1,9 +1,10 @@
 // npm run bench: prints figures. First the storage layer against the raw SQLite WASM engine, in Node
 // (in memory) and in Chromium (a worker on OPFS), at 1,000 and 10,000 rows; then the cost of a save
 // with the connection's settings of before and now, and of the start's check of the file; then
-// the contacts list at 10,000 and 100,000 visits beside the baseline build's; then start-up beside a bare Ionic app;
-// then the start from the service worker's cache; then the scan fuzz, which also fails the run on a fault.
-// `npm run bench -- storage|diary-file|contacts|start-up|offline-start|scan-fuzz` runs one of them.
+// the contacts list at 10,000 and 100,000 visits beside the baseline build's; then every path of the diary at
+// 100,000 and 1,000,000 visits beside the baseline's; then start-up beside a bare Ionic app; then the start
+// from the service worker's cache; then the scan fuzz, which also fails the run on a fault.
+// `npm run bench -- storage|diary-file|contacts|diary-scale|start-up|offline-start|scan-fuzz` runs one of them.
 // `npm run bench -- kill-probe` (only by name: some ten minutes) kills the browser while it writes.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,7 @@ import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { chromiumPath, launchArgs } from './chromium.mjs';
 import { printContactsList, runContactsListBench } from '../bench/contacts_list_run.mjs';
+import { printDiaryScale, runDiaryScaleBench } from '../bench/diary_scale_run.mjs';
 import { runKillProbe } from '../bench/kill_probe.mjs';
 import { printOfflineStart, runOfflineStartBench } from '../bench/offline_start.mjs';
 import { printStartUp, runStartUpBench } from '../bench/start_up.mjs';
@@ -146,6 +148,7 @@ const sections = [
   'storage',
   'diary-file',
   'contacts',
+  'diary-scale',
   'start-up',
   'offline-start',
   'scan-fuzz',
@@ -161,6 +164,7 @@ if (chosen('storage')) {
 }
 if (chosen('diary-file')) printDiaryFile(await diaryFile());
 if (chosen('contacts')) printContactsList(runContactsListBench());
+if (chosen('diary-scale')) printDiaryScale(runDiaryScaleBench());
 if (chosen('start-up')) printStartUp(await runStartUpBench());
 if (chosen('offline-start')) printOfflineStart(await runOfflineStartBench());
 if (chosen('scan-fuzz')) await scanFuzz();

@@ -2,6 +2,7 @@ import { ContactsDBModel } from './data_model/db_contacts_model';
 import { databaseName, DatabaseHandler } from './storage/database_handler';
 import { crashReports } from './platform/crash_reporter';
 import { exportDatabaseFile } from './platform/sqlite_web';
+import { listingCaughtUp } from './storage/listing_refresh';
 import { saveVisitDetails } from './storage/visit_details_store';
 import { isUpdateWaiting } from './offline/app_update';
 
@@ -11,6 +12,7 @@ export function installDebugHooks(target: Window): void {
     halvoraDebug: {
       crashReports,
       database: new DatabaseHandler(),
+      listingCaughtUp: async () => listingCaughtUp(await new DatabaseHandler().database),
       ContactsDBModel,
       saveVisitDetails,
       exportDatabase: () => exportDatabaseFile(`/${databaseName}`),

@@ -106,6 +106,40 @@ describe('deleting a visit', () => {
 describe('keeping visits for a time', () => {
   const today = new Date(2024, 2, 20, 9, 30);
 
+  // Noon on 20 March 2024: the day after a clock change in some zones, in a leap year.
+  test.each([
+    ['03/20/2024', 14, false, 'today'],
+    ['3/6/2024', 14, false, 'the boundary day, 14 days back, unpadded'],
+    ['03/06/2024', 14, false, 'the boundary day, padded'],
+    ['03/05/2024', 14, true, 'one day past the boundary'],
+    ['2/28/2024', 21, false, '21 days back'],
+    ['02/27/2024', 21, true, '22 days back'],
+    ['02/19/2024', 30, false, '30 days back, across the leap day'],
+    ['02/18/2024', 30, true, '31 days back'],
+    ['12/31/2023', 14, true, 'last year'],
+    ['04/01/2024', 14, false, 'a date in the future'],
+    ['', 14, false, 'empty, as the own profile has'],
+    ['   ', 14, false, 'blanks only'],
+    ['02/30/2024', 14, false, 'a day that does not exist'],
+    ['2024-01-01', 14, false, 'another date form'],
+    ['01/01/2020', undefined, false, 'always kept'],
+  ] as Array<[string, 14 | 21 | 30 | undefined, boolean, string]>)(
+    '%s with %s days goes: %s (%s)',
+    async (dateOfVisit, days, goes) => {
+      await handler.insertContact(contactRecord({ ...scanned, dateOfVisit }));
+      const noon = new Date(2024, 2, 20, 12, 0, 0);
+      expect(await store.countPastKeepTime(days, noon)).toBe(goes ? 1 : 0);
+      expect(await store.expireVisits(days, noon)).toBe(goes ? 1 : 0);
+    },
+  );
+
+  test('the time of day does not move the boundary', async () => {
+    await handler.insertContact(contactRecord({ ...scanned, dateOfVisit: '03/06/2024' }));
+    await handler.insertContact(contactRecord({ ...scanned, dateOfVisit: '03/05/2024' }));
+    for (const hour of [0, 23])
+      expect(await store.countPastKeepTime(14, new Date(2024, 2, 20, hour, 59, 59))).toBe(1);
+  });
+
   test('deletes and clears only visits older than the keep time, never a profile', async () => {
     const rows = [
       contactRecord({ ...scanned, firstName: 'Old', dateOfVisit: '03/05/2024' }),
@@ -120,7 +154,7 @@ describe('keeping visits for a time', () => {
     for (const record of rows) await handler.insertContact(record);
 
     expect(await store.expireVisits(undefined, today)).toBe(0);
-    expect(await store.visitsPastKeepTime(14, today)).toHaveLength(2);
+    expect(await store.countPastKeepTime(14, today)).toBe(2);
     expect(await store.expireVisits(14, today)).toBe(2);
     expect(await listedNames()).toEqual(['Boundary', 'New', 'Profile', 'Their profile', 'Undated']);
     expect((await allRows())[0]).toMatchObject({ ...rowOf(cleared()), is_deleted: 'true' });
@@ -180,6 +214,33 @@ describe('erasing the diary', () => {
     const rows = await allRows();
     expect(rows).toHaveLength(4);
     for (const row of rows) expect(row).toMatchObject({ ...rowOf(cleared()), is_deleted: 'true' });
+  });
+
+  test.each([
+    ['all visits', (progress: (done: number) => void) => store.eraseAllVisits(progress)],
+    ['everything', (progress: (done: number) => void) => store.eraseEveryRow(progress)],
+    [
+      'the visits past the keep time',
+      (progress: (done: number) => void) => store.expireVisits(14, new Date(), progress),
+    ],
+  ])('%s go a batch at a time, each batch told, none left behind', async (_, erase) => {
+    const db = await handler.database;
+    const count = store.eraseBatch * 2 + 5;
+    // Visits of long ago, in one statement; identifiers with gaps, as deletions of old leave them.
+    await db.run(
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+       INSERT INTO contacts_table(col_identifier, first_name, date_of_visit, is_deleted, is_scanned)
+       SELECT i * 2, 'Person ' || i, '01/01/2020', 'false', 'true' FROM n`,
+      [count],
+    );
+    const told: number[] = [];
+    expect(await erase((done) => told.push(done))).toBe(count);
+    expect(told.length).toBeGreaterThan(2);
+    expect(told.at(-1)).toBe(count);
+    expect(told).toEqual([...told].sort((a, b) => a - b));
+    expect(await store.countVisits()).toBe(0);
+    const [left] = await db.select(`SELECT count(*) AS n FROM contacts_table WHERE first_name <> ''`);
+    expect(left.n).toBe(0);
   });
 });
 

@@ -1,7 +1,7 @@
 import { obtainPreferences } from '../platform/preferences';
 import { recordError } from '../platform/crash_reporter';
 import { PreferenceKeys } from '../preferences/preferences_keys';
-import { eraseDeletedVisits, expireVisits } from './diary_store';
+import { eraseDeletedVisits, expireVisits, type EraseProgress } from './diary_store';
 import { keepDaysFrom } from './retention';
 
 // Deletions whose "Undo" is still offered in this run: their rows are not cleared yet. Anything
@@ -22,11 +22,14 @@ export function undoTaken(colIdentifier: number): void {
   undoOffered.delete(colIdentifier);
 }
 
-/** Applies the keep time and clears deleted rows whose undo is over. Gives how many visits expired. */
-export async function keepDiary(today = new Date()): Promise<number> {
+/**
+ * Applies the keep time and clears deleted rows whose undo is over. Gives how many visits expired,
+ * telling how many so far as it goes.
+ */
+export async function keepDiary(today = new Date(), onProgress?: EraseProgress): Promise<number> {
   const preferences = await obtainPreferences();
   const keepDays = keepDaysFrom(preferences.getString(PreferenceKeys.keepVisitsDays));
-  const expired = await expireVisits(keepDays, today);
+  const expired = await expireVisits(keepDays, today, onProgress);
   await eraseDeletedVisits([...undoOffered]);
   return expired;
 }

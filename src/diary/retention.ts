@@ -1,5 +1,5 @@
-import { differenceInCalendarDays } from 'date-fns';
-import { dayOfDateText } from '../data_model/date_text';
+import { differenceInCalendarDays, subDays } from 'date-fns';
+import { dayNumber, dayOfDateText, paddedDateText } from '../data_model/date_text';
 
 /** How long visits are kept: a number of days, or undefined for always (the default). */
 export type KeepDays = 14 | 21 | 30 | undefined;
@@ -22,11 +22,10 @@ export function isWithinDays(dateOfVisit: string | undefined, days: number, toda
 }
 
 /**
- * Whether a visit has outlived the keep time and goes. A date that names no day is kept: the
- * own profile has an empty date, and a visit with a typed date nobody can read is not guessed at.
+ * The first day (yyyymmdd) a keep time keeps: today and the `days` calendar days before it. A visit
+ * dated before it has outlived the keep time and goes; one whose date names no day is kept: the own
+ * profile has an empty date, and a visit with a typed date nobody can read is not guessed at.
  */
-export function isPastKeepTime(dateOfVisit: string | undefined, days: KeepDays, today: Date): boolean {
-  if (days === undefined) return false;
-  const day = dayOfDateText(dateOfVisit);
-  return day !== undefined && differenceInCalendarDays(today, day) > days;
+export function firstDayKept(days: number, today: Date): number {
+  return dayNumber(paddedDateText(subDays(today, days)))!;
 }

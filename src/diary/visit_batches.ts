@@ -48,7 +48,8 @@ const dayOf = (record: ContactsDBModel) => dayNumber(record.dateOfVisit) ?? 0;
 export async function listedVisits(query: ListQuery, pageRows = pageSize): Promise<VisitsToExport> {
   const handler = new DatabaseHandler();
   return {
-    count: await handler.countContacts(query),
+    // Counted once every row written is worked out, so that the pages read after it are whole.
+    count: await handler.countContacts(query, true),
     async *batches() {
       let waiting: ContactsDBModel[] = [];
       const read = (after?: PageEnd) => handler.getContactPage(query, after, pageRows);

@@ -11,13 +11,14 @@ import { useMessageBar } from '../ui/message_bar';
 import { useChoice } from '../ui/use_choice';
 import { useConfirm } from '../ui/use_confirm';
 import { diaryChanged } from '../diary/diary_changes';
-import { countVisits, eraseAllVisits, visitsPastKeepTime } from '../diary/diary_store';
+import { countPastKeepTime, countVisits, eraseAllVisits } from '../diary/diary_store';
 import { eraseDiary } from '../diary/erase_diary';
 import { keepDiary } from '../diary/diary_upkeep';
 import { keepChoices, keepDaysFrom, type KeepDays } from '../diary/retention';
 import { hasDiaryKeptAside } from '../storage/diary_file';
 import { commonMessages } from '../ui/common_messages';
 import { KeptDiaryEntry } from './kept_diary_entry';
+import { useEraseProgress } from './erase_progress';
 
 const screenName = 'More List Screen';
 
@@ -86,6 +87,7 @@ export function DiarySettings({
   const confirm = useConfirm();
   const choose = useChoice();
   const showMessage = useMessageBar();
+  const { track, progress } = useEraseProgress();
 
   useEffect(() => {
     void obtainPreferences().then((store) =>
@@ -115,7 +117,7 @@ export function DiarySettings({
     if (days === keepDays) return;
     const keepTime = keepText(days);
     // A shorter keep time applies at once, not only at the next start, so it asks before it erases.
-    const older = (await visitsPastKeepTime(days, new Date())).length;
+    const older = await countPastKeepTime(days, new Date());
     if (older > 0) {
       const question = {
         header: text(messages.keepQuestion, { keepTime }),
@@ -127,7 +129,7 @@ export function DiarySettings({
     setKeepDays(days);
     const store = await obtainPreferences();
     store.setString(PreferenceKeys.keepVisitsDays, days === undefined ? undefined : String(days));
-    const expired = await keepDiary();
+    const expired = await track(older, (onProgress) => keepDiary(new Date(), onProgress));
     if (expired > 0) {
       diaryChanged();
       void showMessage(text(messages.olderErased, { count: expired, keepTime }), 'neutral');
@@ -147,7 +149,7 @@ export function DiarySettings({
       confirm: text(commonMessages.erase),
     };
     if (!(await confirm(question))) return;
-    const erased = await eraseAllVisits();
+    const erased = await track(count, eraseAllVisits);
     diaryChanged();
     void showMessage(text(messages.erased, { count: erased }), 'green');
   };
@@ -161,7 +163,7 @@ export function DiarySettings({
       confirm: text(messages.eraseEverything),
     };
     if (!(await confirm(question))) return;
-    await eraseDiary();
+    await track(count, (onProgress) => eraseDiary(undefined, onProgress));
     signOut();
   };
 
@@ -189,6 +191,7 @@ export function DiarySettings({
         <IonIcon icon={alertCircleOutline} slot="start" color="danger" aria-hidden="true" />
         <IonLabel color="danger">{text(messages.eraseEverything)}</IonLabel>
       </IonItem>
+      {progress}
     </IonList>
   );
 }

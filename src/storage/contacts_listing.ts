@@ -1,6 +1,9 @@
 import { colIdentifierField, contactsTable, ContactsDBModel } from '../data_model/db_contacts_model';
 import type { SqliteConnection, SqlValue } from '../platform/sqlite';
-import { entryColumns, listingEntry, listingFunctionName } from './listing_fold';
+import { isCatchingUp, listingCaughtUp, readFresh } from './listing_refresh';
+import { listing } from './listing_schema';
+
+export { ensureListing } from './listing_schema';
 import type { SearchWord } from './search_text';
 
 // The list reads "contacts_listing", a table beside "contacts_table" with one row per contact: the
@@ -10,152 +13,22 @@ import type { SearchWord } from './search_text';
 //
 // Triggers in the file mark a row stale whenever its contact is inserted or changed, by whatever
 // code writes it (also a version of the app that knows nothing of this table), and drop it with its
-// contact. Before each read the stale rows are worked out again (listing_fold.ts), with the same date
-// parser and folding as everywhere else. "contacts_table" itself is never changed, so any version opens the file.
+// contact. Before each read the stale rows are worked out again (listing_refresh.ts, listing_fold.ts),
+// with the same date parser and folding as everywhere else. "contacts_table" itself is never
+// changed, so any version opens the file.
 
-const listing = 'contacts_listing';
 const id = colIdentifierField;
 
-// A stale mark is a random number that each write draws anew, small enough to stay exact in JSON.
-const staleMark = 'abs(random() % 1000000000)';
-
-// One statement each: the device's SQLite plugin runs a text of several statements one by one.
-const createListing = [
-  `CREATE TABLE ${listing}(
-    day INTEGER NOT NULL DEFAULT 0,
-    added TEXT NOT NULL DEFAULT '',
-    ${id} INTEGER NOT NULL,
-    stale INTEGER,
-    uid TEXT,
-    listed INTEGER NOT NULL DEFAULT 0,
-    search TEXT NOT NULL DEFAULT '',
-    phone_digits TEXT NOT NULL DEFAULT '',
-    PRIMARY KEY (day, added, ${id})
-  ) WITHOUT ROWID`,
-  `CREATE UNIQUE INDEX ${listing}_by_id ON ${listing}(${id})`,
-  `CREATE INDEX ${listing}_stale ON ${listing}(stale) WHERE stale IS NOT NULL`,
-  `CREATE TRIGGER ${listing}_insert AFTER INSERT ON ${contactsTable} BEGIN
-    INSERT OR REPLACE INTO ${listing}(${id}, stale) VALUES (new.${id}, ${staleMark});
-  END`,
-  `CREATE TRIGGER ${listing}_update AFTER UPDATE ON ${contactsTable} BEGIN
-    DELETE FROM ${listing} WHERE ${id} = old.${id};
-    INSERT OR REPLACE INTO ${listing}(${id}, stale) VALUES (new.${id}, ${staleMark});
-  END`,
-  `CREATE TRIGGER ${listing}_delete AFTER DELETE ON ${contactsTable} BEGIN
-    DELETE FROM ${listing} WHERE ${id} = old.${id};
-  END`,
-  `INSERT INTO ${listing}(${id}, stale) SELECT ${id}, ${staleMark} FROM ${contactsTable}`,
-];
-
-const ready = new WeakMap<SqliteConnection, Promise<void>>();
-
-/**
- * Adds the listing to a file that has none yet (a new file, or one written by an earlier version),
- * every contact in it stale. Runs once per connection.
- */
-export function ensureListing(db: SqliteConnection): Promise<void> {
-  let done = ready.get(db);
-  if (!done) {
-    done = addListing(db);
-    ready.set(db, done);
-    done.catch(() => ready.delete(db));
-  }
-  return done;
-}
-
-async function addListing(db: SqliteConnection): Promise<void> {
-  const found = await db.select(`SELECT 1 FROM sqlite_schema WHERE type = 'table' AND name = ?`, [listing]);
-  if (found.length > 0) return;
-  await db.execute('BEGIN');
-  try {
-    for (const statement of createListing) await db.execute(statement);
-    await db.execute('COMMIT');
-  } catch (error) {
-    await db.execute('ROLLBACK');
-    throw error;
-  }
-}
-
-const listingColumns = ['day', 'added', 'uid', 'listed', 'search', 'phone_digits'];
-const staleRows = `${listing} l CROSS JOIN ${contactsTable} c ON c.${id} = l.${id} WHERE l.stale IS NOT NULL`;
-
-// Where the engine has `listing_entry` (the browser's database worker), every stale row is worked
-// out by one statement there: the page's thread does none of it, and no write can come between the
-// read of a row and the write of its entry.
-const refreshInEngine = `WITH fresh AS MATERIALIZED (
-    SELECT l.${id} AS id, ${listingFunctionName}(json_array(${entryColumns.map((column) => `c.${column}`).join(', ')})) AS entry
-    FROM ${staleRows})
-  INSERT OR REPLACE INTO ${listing}(${id}, stale, ${listingColumns.join(', ')})
-  SELECT id, NULL, ${listingColumns.map((_, i) => `entry ->> ${i}`).join(', ')} FROM fresh`;
-
-const engineFolds = new WeakMap<SqliteConnection, Promise<boolean>>();
-
-/**
- * Whether the connection's engine offers `listing_entry`; the device's SQLite does not. An SQLite
- * built without its introspection pragmas (older than 3.30 unless enabled) cannot tell: the rows are
- * then worked out in batches, which every engine can do.
- */
-function foldsInEngine(db: SqliteConnection): Promise<boolean> {
-  let folds = engineFolds.get(db);
-  if (!folds) {
-    folds = db
-      .select('SELECT count(*) AS n FROM pragma_function_list WHERE name = ?', [listingFunctionName])
-      .then(
-        ([row]) => Number(row.n) > 0,
-        () => false,
-      );
-    engineFolds.set(db, folds);
-  }
-  return folds;
-}
-
-/**
- * A read of the list table once its stale rows are worked out again. Where the engine works them out, the
- * statement and the read are sent together: the engine runs them in order, and the page waits for
- * one answer instead of two.
- */
-async function readFresh<T>(db: SqliteConnection, read: () => Promise<T>): Promise<T> {
-  await ensureListing(db);
-  if (!(await foldsInEngine(db))) {
-    await refreshInBatches(db);
-    return read();
-  }
-  const [, result] = await Promise.all([db.run(refreshInEngine), read()]);
-  return result;
-}
-
-/**
- * Works out the stale rows here, a batch at a time (the device's SQLite). A contact written again
- * while its row was being worked out keeps its row stale (the trigger gave it a new mark), for the
- * next read to take.
- */
-async function refreshInBatches(db: SqliteConnection): Promise<void> {
-  for (;;) {
-    const stale = await db.select(`SELECT c.*, l.stale AS listing_stale FROM ${staleRows} LIMIT ?`, [
-      refreshBatch,
-    ]);
-    if (stale.length === 0) return;
-    const entries = stale.map((row) => [row[id], row.listing_stale, ...listingEntry(row)]);
-    await db.run(
-      `INSERT OR REPLACE INTO ${listing}(${id}, stale, ${listingColumns.join(', ')})
-       SELECT json_extract(e.value, '$[0]'), NULL, ${listingColumns.map((_, i) => `json_extract(e.value, '$[${i + 2}]')`).join(', ')}
-       FROM json_each(?) e
-       WHERE EXISTS (SELECT 1 FROM ${listing} l
-         WHERE l.${id} = json_extract(e.value, '$[0]') AND l.stale = json_extract(e.value, '$[1]'))`,
-      [JSON.stringify(entries)],
-    );
-    if (stale.length < refreshBatch) return;
-  }
-}
-
-const refreshBatch = 1000;
-
-/** Which visits a read gives: from a day on, matching every word. */
+/** Which visits a read gives: from a day on, or before a day, matching every word. */
 export interface ListQuery {
   /** The first day (yyyymmdd) shown; a visit whose date names no day is left out. */
   fromDay?: number;
   /** Only these days (yyyymmdd). */
   days?: readonly number[];
+  /** The day (yyyymmdd) before which visits are read; a visit whose date names no day is left out. */
+  beforeDay?: number;
+  /** Only row ids above the first and up to the second. */
+  ids?: [number, number];
   words?: SearchWord[];
 }
 
@@ -166,9 +39,16 @@ export interface PageEnd {
   id: number;
 }
 
-function condition({ fromDay, days, words = [] }: ListQuery): { where: string; values: SqlValue[] } {
+function condition({ fromDay, beforeDay, days, ids, words = [] }: ListQuery): {
+  where: string;
+  values: SqlValue[];
+} {
   const terms = ['l.listed = 1'];
   const values: SqlValue[] = [];
+  if (ids !== undefined) {
+    terms.push(`l.${id} > ? AND l.${id} <= ?`);
+    values.push(...ids);
+  }
   if (fromDay !== undefined) {
     terms.push('l.day >= ?');
     values.push(fromDay);
@@ -176,6 +56,11 @@ function condition({ fromDay, days, words = [] }: ListQuery): { where: string; v
   if (days !== undefined) {
     terms.push('l.day IN (SELECT value FROM json_each(?))');
     values.push(JSON.stringify(days));
+  }
+  if (beforeDay !== undefined) {
+    // Within a range of ids the engine is to look up the ids, not every row of those days ("+").
+    terms.push(ids ? '+l.day > 0 AND +l.day < ?' : 'l.day > 0 AND l.day < ?');
+    values.push(beforeDay);
   }
   for (const word of words) {
     if (word.digits === undefined) {
@@ -216,11 +101,37 @@ export async function listPage(
   };
 }
 
-/** How many visits a query gives in all. */
-export async function countListed(db: SqliteConnection, query: ListQuery): Promise<number> {
+/** How many visits a query gives in all; with `everyRow`, once every row written is worked out. */
+export async function countListed(db: SqliteConnection, query: ListQuery, everyRow = false): Promise<number> {
   const { where, values } = condition(query);
-  const [row] = await readFresh(db, () =>
-    db.select(`SELECT count(*) AS n FROM ${listing} l WHERE ${where}`, values),
-  );
+  const count = () => db.select(`SELECT count(*) AS n FROM ${listing} l WHERE ${where}`, values);
+  let [row] = await readFresh(db, count);
+  if (everyRow && isCatchingUp(db)) {
+    await listingCaughtUp(db);
+    [row] = await count();
+  }
   return Number(row.n);
+}
+
+/**
+ * The identifiers of up to `limit` visits of a query, by default once every row written is worked
+ * out: for erasing, where a visit left out would stay. An erase going on a batch at a time waits
+ * once: the rows it erases leave the query as they are written.
+ */
+export async function listedIds(
+  db: SqliteConnection,
+  query: ListQuery,
+  limit: number,
+  everyRow = true,
+): Promise<number[]> {
+  const { where, values } = condition(query);
+  if (everyRow) {
+    await readFresh(db, async () => undefined);
+    await listingCaughtUp(db);
+  }
+  const rows = await db.select(`SELECT l.${id} AS id FROM ${listing} l WHERE ${where} LIMIT ?`, [
+    ...values,
+    limit,
+  ]);
+  return rows.map((row) => Number(row.id));
 }

@@ -19,7 +19,14 @@ import {
   type Statement,
 } from '../platform/sqlite';
 import { insertSql, updateSql } from '../platform/sqlite_statements';
-import { countListed, ensureListing, listPage, type ListQuery, type PageEnd } from './contacts_listing';
+import {
+  countListed,
+  ensureListing,
+  listedIds,
+  listPage,
+  type ListQuery,
+  type PageEnd,
+} from './contacts_listing';
 import { inListOrder } from './list_order';
 import { addVisitDetailsTable } from './visit_details_schema';
 import { confirmSaved } from './saved_row';
@@ -171,8 +178,19 @@ export class DatabaseHandler {
     return listPage(await this.database, query, after, limit);
   }
 
-  /** How many visits the list shows for a query, over all its pages. */
-  async countContacts(query: ListQuery): Promise<number> {
-    return countListed(await this.database, query);
+  /**
+   * How many visits the list shows for a query, over all its pages; of those worked out so far, or
+   * with `everyRow`, once every row written is worked out.
+   */
+  async countContacts(query: ListQuery, everyRow = false): Promise<number> {
+    return countListed(await this.database, query, everyRow);
+  }
+
+  /**
+   * The identifiers of up to `limit` visits of a query, every row written worked out first unless
+   * `everyRow` is false (see `listedIds`).
+   */
+  async getContactIds(query: ListQuery, limit: number, everyRow = true): Promise<number[]> {
+    return listedIds(await this.database, query, limit, everyRow);
   }
 }

@@ -11,6 +11,7 @@ import { SqliteConnection, type Row, type SqlFunctions } from '../platform/sqlit
 import { SqliteEngine } from '../platform/sqlite_engine';
 import { countListed, ensureListing } from './contacts_listing';
 import { listingFunctions } from './listing_fold';
+import { listingCaughtUp } from './listing_refresh';
 
 const odd: Partial<ContactsDBModel>[] = [
   { firstName: 'Zoë', lastName: 'Ørsted', addressLine1: '77 Oak\nAvenue', dateOfVisit: '11/29/2026' },
@@ -43,8 +44,9 @@ async function listingOf(functions: SqlFunctions, introspection = true): Promise
   await ensureListing(db);
   for (const record of [...odd.map((fields) => contactRecord(fields)), ...many])
     await db.insert(contactsTable, record.toMap());
-  // Any read works out the stale rows first.
+  // A read works out the rows written last, and the others are worked out behind it.
   await countListed(db, {});
+  await listingCaughtUp(db);
   return db.select(`SELECT * FROM contacts_listing ORDER BY ${colIdentifierField}`);
 }
 
