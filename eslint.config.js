@@ -33,7 +33,7 @@ const rooms = [
   {
     type: 'diary',
     pattern: 'src/diary',
-    imports: ['platform', 'data_model', 'preferences', 'analytics', 'storage', 'ui'],
+    imports: ['platform', 'data_model', 'preferences', 'analytics', 'storage', 'language', 'ui'],
   },
   // A screen folder imports no other screen folder: the pages one screen opens from another are
   // handed to it by the shell.

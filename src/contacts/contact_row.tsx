@@ -1,9 +1,13 @@
 import { memo, type ReactNode } from 'react';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
+import { useTexts } from '../language/use_texts';
 import { debugLog } from '../platform/debug_log';
+import { useDateForm } from '../ui/date_form';
 import { FieldText } from '../ui/field_text';
 import { detailPieces, initial, namePieces, type RowPiece } from './contact_rows';
 import { shutRow } from './row_swipe';
+
+const deleteLabel = /*i18n*/ { id: 'contacts.delete', message: 'Delete' };
 
 interface RowProps {
   record: ContactsDBModel;
@@ -17,7 +21,8 @@ interface RowProps {
 }
 
 /**
- * One visit: the initial's circle, the name, address and phone lines and the date as stored, with
+ * One visit: the initial's circle, the name, address and phone lines and the date in the language's
+ * form (as stored where the locale writes month/day/year), with
  * "Delete" behind a swipe to the left (see row_swipe.ts) and on the Delete key. Plain markup, so that a fling that brings
  * in new rows stays smooth.
  */
@@ -29,6 +34,8 @@ export const ContactRow = memo(function ContactRow({
   onSelect,
   onDelete,
 }: RowProps) {
+  const text = useTexts();
+  const dates = useDateForm();
   debugLog(`luid: ${signedInUid} vs ${record.uid}`);
   return (
     <>
@@ -44,7 +51,7 @@ export const ContactRow = memo(function ContactRow({
             }}
           >
             <span className="contact-delete-icon" aria-hidden="true" />
-            Delete
+            {text(deleteLabel)}
           </button>
         </div>
         <button
@@ -70,7 +77,7 @@ export const ContactRow = memo(function ContactRow({
               <RowText pieces={detailPieces(record)} />
             </span>
             <span className="contact-date">
-              <FieldText text={record.dateOfVisit ?? ''} />
+              <FieldText text={dates.inField(record.dateOfVisit ?? '')} />
             </span>
             {mark}
           </span>

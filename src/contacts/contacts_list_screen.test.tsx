@@ -53,3 +53,19 @@ test('a failed read says so and offers to read again, which shows the rows', asy
   expect(screen.queryByRole('alert')).toBeNull();
   expect(screen.getByRole('heading', { name: 'Sunday, 11/29/2026' })).toBeInTheDocument();
 });
+
+test('in German the tools, the day headers and the dates are German; what is stored stays', async () => {
+  const { i18n } = await import('@lingui/core');
+  const { messages } = await import('../language/catalogues/de.json?lingui');
+  const { DatabaseHandler } = await import('../storage/database_handler');
+  const handler = new DatabaseHandler();
+  await handler.insertContact(contactRecord({ firstName: 'Ana', dateOfVisit: '11/29/2026' }));
+  i18n.loadAndActivate({ locale: 'de', messages });
+
+  await showList();
+  expect(await screen.findByRole('heading', { name: 'Sonntag, 29.11.2026' })).toBeInTheDocument();
+  expect(document.querySelector('.contact-date')).toHaveTextContent('29.11.2026');
+  expect(document.querySelector('ion-searchbar')).toHaveAttribute('placeholder', 'Besuche suchen');
+  expect(document.querySelector('.contacts-add-label')).toHaveTextContent('Kontakt');
+  expect((await handler.getContactList())[0]?.dateOfVisit).toBe('11/29/2026');
+});

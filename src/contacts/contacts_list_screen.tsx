@@ -5,6 +5,7 @@ import type { AppAnalytics } from '../analytics/app_analytics';
 import { ContactsDBModel } from '../data_model/db_contacts_model';
 import { useDeleteVisit } from '../diary/delete_visit';
 import { onDiaryChanged } from '../diary/diary_changes';
+import { useTexts } from '../language/use_texts';
 import { debugLog } from '../platform/debug_log';
 import { obtainPreferences } from '../platform/preferences';
 import { PreferenceKeys } from '../preferences/preferences_keys';
@@ -16,6 +17,8 @@ import { visitPages } from './visit_pages';
 import './contacts_list_screen.css';
 
 const screenName = 'Contacts List Screen';
+
+const addLabel = /*i18n*/ { id: 'contacts.add', message: 'Contact' };
 
 const getPref = async () => (await obtainPreferences()).getString(PreferenceKeys.loginUid);
 
@@ -32,6 +35,7 @@ export function ContactsListScreen({
   const pageRef = useRef<HTMLIonContentElement>(null);
   const [, redraw] = useReducer((drawings: number) => drawings + 1, 0);
   const deleteVisit = useDeleteVisit(appAnalytics, screenName);
+  const text = useTexts();
 
   // Deliberately repeated at every drawing: the screen report, the add button's event and a new read.
   useEveryDrawing(() => {
@@ -81,18 +85,18 @@ export function ContactsListScreen({
         <DiaryTools appAnalytics={appAnalytics} screenName={screenName} pages={pages} />
         <VisitList pages={pages} onSelect={_onSelectItem} onDelete={_onDelete} />
       </div>
-      <_AddContactButton onPress={() => void openForm(new ContactsDBModel())} />
+      <_AddContactButton label={text(addLabel)} onPress={() => void openForm(new ContactsDBModel())} />
     </IonContent>
   );
 }
 
 /** The floating button that opens the manual entry form for a new contact. */
-function _AddContactButton({ onPress }: { onPress: () => void }) {
+function _AddContactButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end">
-      <IonButton className="contacts-add" shape="round" aria-label="Contact" onClick={onPress}>
+      <IonButton className="contacts-add" shape="round" aria-label={label} onClick={onPress}>
         <IonIcon slot="start" icon={add} aria-hidden="true" />
-        <span className="contacts-add-label">Contact</span>
+        <span className="contacts-add-label">{label}</span>
       </IonButton>
     </IonFab>
   );

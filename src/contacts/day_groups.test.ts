@@ -47,13 +47,15 @@ test('a page leaves the groups it continues as they were', () => {
 });
 
 test.each([
-  ['11/29/2026', 'Sunday, 11/29/2026'],
-  ['5/8/2026', 'Friday, 05/08/2026'],
-  ['2/29/2028', 'Tuesday, 02/29/2028'],
-  ['12/31/2027', 'Friday, 12/31/2027'],
-  ['02/29/2027', 'No date of visit'],
-  ['', 'No date of visit'],
-  ['02/30/2020', 'No date of visit'],
-])('the header of %j reads %j', (dateOfVisit, heading) => {
-  expect(dayHeading(addDayGroups([], visits(dateOfVisit))[0])).toBe(heading);
+  ['en-US', '11/29/2026', 'Sunday, 11/29/2026'],
+  ['en-US', '5/8/2026', 'Friday, 05/08/2026'],
+  ['en-US', '2/29/2028', 'Tuesday, 02/29/2028'],
+  ['en-US', '12/31/2027', 'Friday, 12/31/2027'],
+  ['en-GB', '5/8/2026', 'Friday, 08/05/2026'],
+  ['de-DE', '11/29/2026', 'Sonntag, 29.11.2026'],
+  ['en-US', '02/29/2027', 'none'],
+  ['de-DE', '', 'none'],
+  ['en-US', '02/30/2020', 'none'],
+])('in %s the header of %j reads %j', (locale, dateOfVisit, heading) => {
+  expect(dayHeading(addDayGroups([], visits(dateOfVisit))[0], locale, 'none')).toBe(heading);
 });

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { dayNumber, dayOfDateText } from '../data_model/date_text';
 
@@ -25,8 +24,20 @@ export function addDayGroups(groups: readonly DayGroup[], records: readonly Cont
   return next;
 }
 
-/** A day header's text: the weekday and the date in the app's date form, or that there is none. */
-export function dayHeading(group: DayGroup): string {
+const headings = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * A day header's text: the weekday and the date as `locale` writes them ("Sunday, 11/29/2026",
+ * "Sonntag, 29.11.2026"), or `noDate` for the visits whose date names no day.
+ */
+export function dayHeading(group: DayGroup, locale: string, noDate: string): string {
   const date = group.day === 0 ? undefined : dayOfDateText(group.dateText);
-  return date ? format(date, 'EEEE, MM/dd/yyyy') : 'No date of visit';
+  if (!date) return noDate;
+  let heading = headings.get(locale);
+  if (!heading) {
+    const parts = { weekday: 'long', day: '2-digit', month: '2-digit', year: 'numeric' } as const;
+    heading = new Intl.DateTimeFormat(locale, parts);
+    headings.set(locale, heading);
+  }
+  return heading.format(date);
 }

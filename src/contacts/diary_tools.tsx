@@ -4,8 +4,16 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { periodChoices, type ListFilter } from '../diary/list_filter';
 import { useShareVisits } from '../diary/use_share_visits';
+import { useTexts } from '../language/use_texts';
 import { useWideWindow } from '../ui/wide_window';
 import type { VisitPages } from './visit_pages';
+
+const messages = {
+  search: /*i18n*/ { id: 'contacts.search', message: 'Search visits' },
+  period: /*i18n*/ { id: 'contacts.period', message: 'Visits shown' },
+  share: /*i18n*/ { id: 'contacts.share', message: 'Share' },
+  notShared: /*i18n*/ { id: 'contacts.notShared', message: 'The visits were not shared.' },
+};
 
 /** The search field, the period shown and the Share action, above the rows. */
 export function DiaryTools({
@@ -17,18 +25,18 @@ export function DiaryTools({
   screenName: string;
   pages: VisitPages;
 }) {
+  const text = useTexts();
   const [filter, setFilter] = useState<ListFilter>(pages.filter);
-  const { share, progress } = useShareVisits('The visits were not shared.');
+  const { share, progress } = useShareVisits(text(messages.notShared));
+  const searchName = text(messages.search);
   const searchRef = useRef<HTMLIonSearchbarElement>(null);
   // The choice of days as a sheet at the foot of a phone, as a popover by the control in a wide window.
   const wide = useWideWindow();
 
   // The searchbar names its field "search text" whatever it is given; the field gets its own name.
   useEffect(() => {
-    void searchRef.current
-      ?.getInputElement()
-      .then((input) => input.setAttribute('aria-label', 'Search visits'));
-  }, []);
+    void searchRef.current?.getInputElement().then((input) => input.setAttribute('aria-label', searchName));
+  }, [searchName]);
 
   const narrow = (next: ListFilter) => {
     setFilter(next);
@@ -45,16 +53,16 @@ export function DiaryTools({
       <IonSearchbar
         ref={searchRef}
         className="diary-search"
-        placeholder="Search visits"
+        placeholder={searchName}
         value={filter.query}
         onIonInput={(event) => narrow({ ...filter, query: event.detail.value ?? '' })}
       />
       <div className="diary-tools-row">
         <IonSelect
           className="diary-period"
-          aria-label="Visits shown"
+          aria-label={text(messages.period)}
           interface={wide ? 'popover' : 'action-sheet'}
-          interfaceOptions={{ header: 'Visits shown' }}
+          interfaceOptions={{ header: text(messages.period) }}
           value={String(filter.days ?? 'all')}
           onIonChange={(event) => {
             const days = periodChoices.find(
@@ -64,14 +72,14 @@ export function DiaryTools({
           }}
         >
           {periodChoices.map((choice) => (
-            <IonSelectOption key={choice.label} value={String(choice.days ?? 'all')}>
-              {choice.label}
+            <IonSelectOption key={choice.label.id} value={String(choice.days ?? 'all')}>
+              {text(choice.label)}
             </IonSelectOption>
           ))}
         </IonSelect>
         <IonButton fill="clear" className="diary-share" onClick={_share}>
           <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
-          Share
+          {text(messages.share)}
         </IonButton>
       </div>
       {progress}

@@ -2,13 +2,33 @@ import { IonButton } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
+import { useTexts } from '../language/use_texts';
 import { useStoreValue } from '../platform/external_store';
-import { noSpaceMessage } from '../ui/form_messages';
+import { useDateForm } from '../ui/date_form';
+import { formMessages } from '../ui/form_messages';
 import { useCloseMarks } from './close_mark';
 import { ContactRow } from './contact_row';
 import { dayHeading } from './day_groups';
 import { attachRowSwipe } from './row_swipe';
 import type { ShownPages, VisitPages } from './visit_pages';
+
+const messages = {
+  keysHint: /*i18n*/ {
+    id: 'contacts.keysHint',
+    message: 'Choose a visit to edit it, or press Delete on it to delete it.',
+  },
+  noDate: /*i18n*/ { id: 'contacts.noDate', message: 'No date of visit' },
+  notShown: /*i18n*/ { id: 'contacts.notShown', message: 'Your visits could not be shown.' },
+  notRead: /*i18n*/ { id: 'contacts.notRead', message: 'Your diary could not be read.' },
+  tryAgain: /*i18n*/ { id: 'contacts.tryAgain', message: 'Try again' },
+  noMatch: /*i18n*/ { id: 'contacts.noMatch', message: 'No visits match.' },
+  noVisits: /*i18n*/ { id: 'contacts.noVisits', message: 'No visits yet.' },
+  howToAdd: /*i18n*/ {
+    id: 'contacts.howToAdd',
+    message: "Tap Contact to enter a visit by hand, or scan a contact's QR code from the home page.",
+    comment: '“Contact” is the label of the list’s add button',
+  },
+};
 
 /** Room below the last row, so that it scrolls clear of the floating add button. */
 function ContactsFooter() {
@@ -66,12 +86,14 @@ function DayList({
   onDelete: (record: ContactsDBModel) => void;
 }) {
   const { records, groups, signedInUid } = shown;
+  const text = useTexts();
+  const { locale } = useDateForm();
   const closeMarks = useCloseMarks(records, shown.read);
   const firstOfDay = new Set<number>();
   groups.reduce((start, group) => (firstOfDay.add(start), start + group.count), 0);
   return (
     <>
-      <p className="contacts-keys-hint">Choose a visit to edit it, or press Delete on it to delete it.</p>
+      <p className="contacts-keys-hint">{text(messages.keysHint)}</p>
       <GroupedVirtuoso
         className="contacts-scroller"
         groupCounts={groups.map((group) => group.count)}
@@ -81,7 +103,9 @@ function DayList({
         // The next page is read while a screenful of loaded rows is still ahead, not at the end.
         rangeChanged={({ endIndex }) => endIndex >= records.length - prefetchRows && onMore()}
         computeItemKey={(index) => records[index]?.colIdentifier ?? `new-${index}`}
-        groupContent={(index) => <h2 className="contacts-day">{dayHeading(groups[index])}</h2>}
+        groupContent={(index) => (
+          <h2 className="contacts-day">{dayHeading(groups[index], locale, text(messages.noDate))}</h2>
+        )}
         itemContent={(index) => (
           <ContactRow
             record={records[index]}
@@ -99,32 +123,34 @@ function DayList({
 
 /** A read of the diary failed: said so (no space as such), with a way to read it again. */
 function ReadFailed({ noSpace, onRetry }: { noSpace: boolean; onRetry: () => void }) {
+  const text = useTexts();
   return (
     <div className="contacts-empty" role="alert">
       {noSpace ? (
         <>
-          <p className="contacts-empty-title">{noSpaceMessage}</p>
-          <p>Your visits could not be shown.</p>
+          <p className="contacts-empty-title">{text(formMessages.noSpace)}</p>
+          <p>{text(messages.notShown)}</p>
         </>
       ) : (
-        <p className="contacts-empty-title">Your diary could not be read.</p>
+        <p className="contacts-empty-title">{text(messages.notRead)}</p>
       )}
       <IonButton fill="outline" className="contacts-retry" onClick={onRetry}>
-        Try again
+        {text(messages.tryAgain)}
       </IonButton>
     </div>
   );
 }
 
 function EmptyList({ filtered }: { filtered: boolean }) {
+  const text = useTexts();
   return (
     <div className="contacts-empty">
       {filtered ? (
-        <p className="contacts-empty-title">No visits match.</p>
+        <p className="contacts-empty-title">{text(messages.noMatch)}</p>
       ) : (
         <>
-          <p className="contacts-empty-title">No visits yet.</p>
-          <p>Tap Contact to enter a visit by hand, or scan a contact&apos;s QR code from the home page.</p>
+          <p className="contacts-empty-title">{text(messages.noVisits)}</p>
+          <p>{text(messages.howToAdd)}</p>
         </>
       )}
     </div>

@@ -1,21 +1,36 @@
 import { useCallback } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
+import { textNow } from '../language/use_texts';
 import { recordError } from '../platform/crash_reporter';
-import { failedSaveMessage, failureText } from '../ui/form_messages';
+import { dateFormNow } from '../ui/date_form';
+import { failureText, formMessages } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';
 import { useConfirm } from '../ui/use_confirm';
 import { diaryChanged } from './diary_changes';
 import { deleteVisit, restoreVisit } from './diary_store';
 import { offerUndo, undoTaken, undoTimeOver } from './diary_upkeep';
 
-/** The visit as the question names it: who, and the day, "Ana Lee, 11/29/2026". */
+const messages = {
+  question: /*i18n*/ { id: 'deleteVisit.question', message: 'Delete this visit?' },
+  delete: /*i18n*/ { id: 'deleteVisit.delete', message: 'Delete' },
+  notDeleted: /*i18n*/ { id: 'deleteVisit.notDeleted', message: 'The visit was not deleted.' },
+  deleted: /*i18n*/ { id: 'deleteVisit.deleted', message: 'Visit deleted.' },
+  undo: /*i18n*/ { id: 'deleteVisit.undo', message: 'Undo' },
+  notBack: /*i18n*/ { id: 'deleteVisit.notBack', message: 'The visit was not brought back.' },
+};
+
+/**
+ * The visit as the question names it: who, and the day as the list shows it, "Ana Lee, 11/29/2026"
+ * ("Ana Lee, 29.11.2026" in German).
+ */
 export function visitNamed(record: ContactsDBModel): string {
   const name = [record.firstName, record.lastName]
     .map((part) => part?.trim())
     .filter(Boolean)
     .join(' ');
-  return [name, record.dateOfVisit?.trim()].filter(Boolean).join(', ');
+  const day = record.dateOfVisit?.trim();
+  return [name, day && dateFormNow().inField(day)].filter(Boolean).join(', ');
 }
 
 /**
@@ -39,18 +54,22 @@ export function useDeleteVisit(
       });
       const id = record.colIdentifier;
       if (!id) return false;
-      if (!(await confirm({ header: 'Delete this visit?', message: visitNamed(record), confirm: 'Delete' })))
-        return false;
+      const question = {
+        header: textNow(messages.question),
+        message: visitNamed(record),
+        confirm: textNow(messages.delete),
+      };
+      if (!(await confirm(question))) return false;
       let changed: number;
       try {
         changed = await deleteVisit(id);
       } catch (error) {
         recordError(error);
-        void showMessage(failureText(error, 'The visit was not deleted.'));
+        void showMessage(failureText(error, textNow(messages.notDeleted)));
         return false;
       }
       if (changed === 0) {
-        void showMessage(failedSaveMessage);
+        void showMessage(textNow(formMessages.failedSave));
         return false;
       }
       offerUndo(id);
@@ -59,10 +78,10 @@ export function useDeleteVisit(
       let undone = false;
       let over = false;
       // The undo stays offered after the edit form that deleted the visit has closed.
-      await showMessage('Visit deleted.', 'neutral', {
+      await showMessage(textNow(messages.deleted), 'neutral', {
         outlivesPage: true,
         action: {
-          text: 'Undo',
+          text: textNow(messages.undo),
           handler: () => {
             // A press that lands as the bar closes comes too late: the row is being cleared.
             if (over) return;
@@ -76,7 +95,8 @@ export function useDeleteVisit(
             restoreVisit(id)
               .then(diaryChanged, (error: unknown) => {
                 recordError(error);
-                void showMessage(failureText(error, 'The visit was not brought back.'), 'red', { outlivesPage: true });
+                const notBack = failureText(error, textNow(messages.notBack));
+                void showMessage(notBack, 'red', { outlivesPage: true });
               })
               .finally(() => undoTaken(id));
           },

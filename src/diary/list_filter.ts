@@ -1,3 +1,4 @@
+import type { MessageDescriptor } from '@lingui/core';
 import { subDays } from 'date-fns';
 import { dayNumber, paddedDateText } from '../data_model/date_text';
 import type { ListQuery } from '../storage/contacts_listing';
@@ -9,10 +10,10 @@ export interface ListFilter {
   days: 14 | 21 | undefined;
 }
 
-export const periodChoices: ReadonlyArray<{ label: string; days: ListFilter['days'] }> = [
-  { label: 'All dates', days: undefined },
-  { label: 'Last 14 days', days: 14 },
-  { label: 'Last 21 days', days: 21 },
+export const periodChoices: ReadonlyArray<{ label: MessageDescriptor; days: ListFilter['days'] }> = [
+  { label: /*i18n*/ { id: 'contacts.allDates', message: 'All dates' }, days: undefined },
+  { label: /*i18n*/ { id: 'contacts.last14Days', message: 'Last 14 days' }, days: 14 },
+  { label: /*i18n*/ { id: 'contacts.last21Days', message: 'Last 21 days' }, days: 21 },
 ];
 
 /**

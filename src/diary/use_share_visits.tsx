@@ -1,4 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { currentLanguage } from '../language/app_language';
+import { textNow } from '../language/use_texts';
 import { recordError } from '../platform/crash_reporter';
 import { failureText } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';
@@ -13,7 +15,22 @@ import type { TellExport } from './visits_text';
 /** A share that has run this long shows how far it has come. */
 const showAfter = 1000;
 
-const count = (value: number) => value.toLocaleString('en-US');
+const messages = {
+  noVisits: /*i18n*/ { id: 'share.noVisits', message: 'There are no visits to share.' },
+  tooManyHeader: /*i18n*/ { id: 'share.tooManyHeader', message: 'Too many visits for a spreadsheet' },
+  tooMany: /*i18n*/ {
+    id: 'share.tooMany',
+    message:
+      'A spreadsheet holds {limit, number} visits at most, and these are {count, number}. Share them as a CSV file and as text?',
+  },
+  shareCsvAndText: /*i18n*/ { id: 'share.csvAndText', message: 'Share CSV and text' },
+  savedToDownloads: /*i18n*/ { id: 'share.savedToDownloads', message: 'Saved {files} to your downloads.' },
+  cancelled: /*i18n*/ { id: 'share.cancelled', message: 'Cancelled: nothing was shared.' },
+  changed: /*i18n*/ {
+    id: 'share.changed',
+    message: 'The visits changed while the files were written: nothing was shared.',
+  },
+};
 
 interface Shown {
   done: number;
@@ -43,16 +60,14 @@ export function useShareVisits(notShared: string): {
       try {
         const visits = await read();
         if (visits.count === 0) {
-          void showMessage('There are no visits to share.', 'neutral');
+          void showMessage(textNow(messages.noVisits), 'neutral');
           return;
         }
         const spreadsheet = sheetHolds(visits.count);
         const question = {
-          header: 'Too many visits for a spreadsheet',
-          message:
-            `A spreadsheet holds ${count(sheetRowLimit - 1)} visits at most, and these are ` +
-            `${count(visits.count)}. Share them as a CSV file and as text?`,
-          confirm: 'Share CSV and text',
+          header: textNow(messages.tooManyHeader),
+          message: textNow(messages.tooMany, { limit: sheetRowLimit - 1, count: visits.count }),
+          confirm: textNow(messages.shareCsvAndText),
         };
         if (!spreadsheet && !(await confirm(question))) return;
         let progress: Shown = { done: 0, total: visits.count };
@@ -75,16 +90,16 @@ export function useShareVisits(notShared: string): {
           onWritten,
         });
         // A download shows nothing by itself on a phone-sized page: the bar says where the files went.
-        const saved = new Intl.ListFormat('en').format(fileNames);
-        if (outcome === 'downloaded') void showMessage(`Saved ${saved} to your downloads.`, 'neutral');
+        const files = new Intl.ListFormat(currentLanguage()).format(fileNames);
+        if (outcome === 'downloaded')
+          void showMessage(textNow(messages.savedToDownloads, { files }), 'neutral');
       } catch (error) {
         if (controller.signal.aborted && error === controller.signal.reason)
-          void showMessage('Cancelled: nothing was shared.', 'neutral');
-        else if (error instanceof DiaryChangedError)
-          void showMessage('The visits changed while the files were written: nothing was shared.');
+          void showMessage(textNow(messages.cancelled), 'neutral');
+        else if (error instanceof DiaryChangedError) void showMessage(textNow(messages.changed));
         else {
           recordError(error);
-          void showMessage(failureText(error, notShared, 'Something went wrong, try again later'));
+          void showMessage(failureText(error, notShared));
         }
       } finally {
         clearTimeout(timer);

@@ -10,7 +10,11 @@ import { TellMyContactsScreen } from '../tell/tell_my_contacts_screen';
 import { BrowserFragment } from '../webview/browser_fragment';
 import { ownPageAddress } from '../webview/own_pages';
 
-const userQRCodeTitle = /*i18n*/ { id: 'qr.profileTitle', message: 'User QR-Code' };
+const titles = {
+  userQRCode: /*i18n*/ { id: 'qr.profileTitle', message: 'User QR-Code' },
+  scanContact: /*i18n*/ { id: 'scan.title', message: 'Scan Contact' },
+  enterContactDetails: /*i18n*/ { id: 'home.enterContactDetails', message: 'Enter Contact Details' },
+};
 
 /**
  * The pages a screen opens from another screen's folder. They are put together here, in the shell,
@@ -32,22 +36,26 @@ export function shellPages(appAnalytics: AppAnalytics): ShellPages {
     scanContact: () => (
       <ScanFragment
         appAnalytics={appAnalytics}
-        title="Scan Contact"
+        title={textNow(titles.scanContact)}
         visitDetails={(contact) => pages.visitDetails(contact)}
         fields={visitFields}
       />
     ),
     profileCode: (contact) => (
-      <ProfileQRGenerator appAnalytics={appAnalytics} contact={contact} title={textNow(userQRCodeTitle)} />
+      <ProfileQRGenerator appAnalytics={appAnalytics} contact={contact} title={textNow(titles.userQRCode)} />
     ),
     visitForm: (contact) => (
-      <ManualEntryScreen appAnalytics={appAnalytics} selectContact={contact} title="Enter Contact Details" />
+      <ManualEntryScreen
+        appAnalytics={appAnalytics}
+        selectContact={contact}
+        title={textNow(titles.enterContactDetails)}
+      />
     ),
     visitDetails: (contact) => (
       <ManualEntryScreen
         appAnalytics={appAnalytics}
         selectContact={contact}
-        title="Enter Contact Details"
+        title={textNow(titles.enterContactDetails)}
         detailsOpen
       />
     ),

@@ -39,7 +39,6 @@ const messages = {
   notShown: /*i18n*/ { id: 'tell.notShown', message: 'Your visits could not be shown.' },
   copied: /*i18n*/ { id: 'tell.copied', message: 'Message copied.' },
   shareForHealthOffice: /*i18n*/ { id: 'tell.shareForHealthOffice', message: 'Share for a health office' },
-  savedToDownloads: /*i18n*/ { id: 'tell.savedToDownloads', message: 'Saved {files} to your downloads.' },
   filesNotShared: /*i18n*/ { id: 'tell.filesNotShared', message: 'The files were not shared.' },
   markNotSaved: /*i18n*/ { id: 'tell.markNotSaved', message: 'The mark was not saved.' },
   toldCount: /*i18n*/ { id: 'tell.toldCount', message: '{told} of {count} told' },

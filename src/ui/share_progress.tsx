@@ -1,7 +1,15 @@
 import { IonButton } from '@ionic/react';
+import { useTexts } from '../language/use_texts';
+import { commonMessages } from './common_messages';
 import './share_progress.css';
 
-const count = (value: number) => value.toLocaleString('en-US');
+const messages = {
+  preparing: /*i18n*/ {
+    id: 'share.preparing',
+    message: 'Preparing {done, number} of {total, plural, one {# visit} other {# visits}}…',
+  },
+  preparingFiles: /*i18n*/ { id: 'share.preparingFiles', message: 'Preparing the files' },
+};
 
 /** How far the files of a share have come, with the button that stops it. */
 export function ShareProgress({
@@ -13,15 +21,16 @@ export function ShareProgress({
   total: number;
   onCancel: () => void;
 }) {
+  const text = useTexts();
   const shown = Math.min(done, total);
   return (
     <div className="share-progress">
       <div className="share-progress-text" role="status">
-        <p>{`Preparing ${count(shown)} of ${count(total)} visits…`}</p>
-        <progress max={total} value={shown} aria-label="Preparing the files" />
+        <p>{text(messages.preparing, { done: shown, total })}</p>
+        <progress max={total} value={shown} aria-label={text(messages.preparingFiles)} />
       </div>
       <IonButton fill="clear" onClick={onCancel}>
-        Cancel
+        {text(commonMessages.cancel)}
       </IonButton>
     </div>
   );
