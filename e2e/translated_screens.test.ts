@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, expect, test } from 'vitest';
 import { waitForStillness } from './accessibility';
+import { daysAgo } from './dates';
 import { diaryProfile } from './diary_profile';
 import { baseUrl, launchApp, type AppPage } from './harness';
 import { diaryPoolFile, poolHeaderSize } from './profile_files';
@@ -42,6 +43,8 @@ function cutTexts(app: AppPage): Promise<string[]> {
         if (element.closest(hidden) || host?.closest(hidden) || !holdsText(element)) continue;
         const box = element.getBoundingClientRect();
         if (box.width === 0 || box.height === 0 || getComputedStyle(element).display === 'inline') continue;
+        // A text for screen readers alone, drawn in a single pixel, is meant to be wider than its box.
+        if (box.width <= 1 && box.height <= 1) continue;
         const wider = element.scrollWidth > element.clientWidth + 1;
         const outside = box.left < -1 || box.right > window.innerWidth + 1;
         if (wider || outside)
@@ -170,6 +173,48 @@ test.each(['de', 'ar'])(
     expect(flipped).toBe(language === 'ar');
     await back.click();
     await title('qr.profileTitle').waitFor();
+  },
+);
+
+test.each(['de', 'ar'])(
+  'in %s, the contacts list with its day headers, whole and accessible',
+  async (language) => {
+    const text = catalogue(language);
+    const app = await launchIn(language);
+    const { page } = app;
+    await page.goto(baseUrl());
+    await page.getByRole('button', { name: text['login.signInWithGoogle'] }).click();
+    await addTestAccount(app, { email: `translated-list-${language}-${Date.now()}@example.com` });
+    await page.locator('ion-title', { hasText: text['drawer.home'] }).last().waitFor();
+    const days = [daysAgo(1), daysAgo(1), daysAgo(4)];
+    await page.evaluate(async (dates) => {
+      const debug = (window as any).halvoraDebug;
+      for (const [index, dateOfVisit] of dates.entries())
+        await debug.database.insertContact(
+          Object.assign(new debug.ContactsDBModel(), {
+            firstName: `Visitor ${index + 1}`,
+            phoneNumber: '+49 30 1234567',
+            addressCity: 'Springfield',
+            dateOfVisit,
+          }),
+        );
+    }, days);
+    await page.getByRole('button', { name: text['common.menu'] }).last().click();
+    await page.locator('ion-menu ion-item', { hasText: text['drawer.contacts'] }).click();
+    // Each day's header in the language's own words and date form, worked out by the browser's Intl.
+    const headings = await page.evaluate(
+      ([locale, dates]) =>
+        dates.map((date) => {
+          const [month, day, year] = date.split('/').map(Number);
+          const form = { weekday: 'long', day: '2-digit', month: '2-digit', year: 'numeric' } as const;
+          return new Intl.DateTimeFormat(locale, form).format(new Date(year!, month! - 1, day));
+        }),
+      [language, [days[0]!, days[2]!]] as const,
+    );
+    for (const heading of headings) await page.getByRole('heading', { name: heading }).waitFor();
+    await page.getByText(text['contacts.keysHint']!).waitFor();
+    // Nothing cut at 390x844, axe at 0 in light and dark.
+    await look(app, language, 'contacts-list');
   },
 );
 
