@@ -111,3 +111,32 @@ test('an Undo pressed after its bar has gone is refused: the deletion stays and 
   expect(await storedRow()).toMatchObject({ is_deleted: 'true', first_name: '', address_city: '' });
   expect(await handler.getContactList()).toEqual([]);
 });
+
+test('in German the bar and its action are German, while the analytics keep the English "Undo"', async () => {
+  const { i18n } = await import('@lingui/core');
+  const { messages } = await import('../language/catalogues/de.json?lingui');
+  const { DatabaseHandler } = await import('../storage/database_handler');
+  const { useDeleteVisit, visitNamed } = await import('./delete_visit');
+  const handler = new DatabaseHandler();
+  await handler.insertContact(
+    contactRecord({ uid: 'their-uid', firstName: 'Ana', dateOfVisit: '11/29/2026' }),
+  );
+  i18n.loadAndActivate({ locale: 'de', messages });
+  const logAppEvent = vi.fn();
+  const { result } = renderHook(() =>
+    useDeleteVisit({ logAppEvent } as unknown as AppAnalytics, 'Contacts List Screen'),
+  );
+  const [visit] = await handler.getContactList();
+  expect(visitNamed(visit!)).toBe('Ana, 29.11.2026');
+
+  const deleting = result.current(visit!);
+  await waitFor(() => expect(bars.map(({ text }) => text)).toEqual(['Besuch gelöscht.']));
+  expect(bars[0]!.options!.action!.text).toBe('Rückgängig');
+  bars[0]!.options!.action!.handler();
+  expect(logAppEvent).toHaveBeenLastCalledWith({
+    name: 'BUTTON_CLICK',
+    keyValue: { value: 'Undo', screen_name: 'Contacts List Screen' },
+  });
+  bars[0]!.close();
+  await expect(deleting).resolves.toBe(true);
+});
