@@ -12,9 +12,9 @@ import { PageHeader } from '../ui/page_header';
 import { qrCode } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
-import { AddressModel } from '../data_model/address_model';
+import { contactPayload } from '../data_model/contact_payload';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
-import { encodeQRContact, QRContactModel } from '../data_model/qr_contact_model';
+import { encodeQRContact, type QRContactModel } from '../data_model/qr_contact_model';
 import { useTexts } from '../language/use_texts';
 import { debugLog } from '../platform/debug_log';
 import { obtainPreferences, type PreferencesStore } from '../platform/preferences';
@@ -48,23 +48,10 @@ function buildPayload(contact: ContactsDBModel, ticked: ReadonlySet<SharedField>
     if (!row.fixed && !ticked.has(field)) return null;
     return value === '' && row.emptyIsNull ? null : value;
   };
-  return new QRContactModel({
-    version: 1,
-    uid: contact.uid ?? '',
-    firstName: share('firstName'),
-    lastName: share('lastName'),
-    gender: share('gender'),
-    phoneNumber: share('phoneNumber'),
-    email: share('email'),
-    address: new AddressModel({
-      line1: share('addressLine1'),
-      line2: share('addressLine2'),
-      city: share('addressCity'),
-      state: share('addressState'),
-      country: share('addressCountry'),
-      zipOrPostalCode: share('addressZipOrPostalCode'),
-    }),
-  });
+  // The uid travels always, as who the contact is; a field the page has no row for is not shared.
+  return contactPayload((field) =>
+    field.key === 'uid' ? (contact.uid ?? '') : field.qr ? share(field.key) : null,
+  );
 }
 
 // The QR code page and its renderer load with this page, while the user ticks fields.

@@ -1,6 +1,8 @@
 import type { MessageDescriptor } from '@lingui/core';
 import { textNow } from '../language/use_texts';
 import type { AppAnalytics } from '../analytics/app_analytics';
+import { contactFields } from '../data_model/contact_field_registry';
+import { payloadValue } from '../data_model/contact_payload';
 import { ContactsDBModel } from '../data_model/db_contacts_model';
 import { paddedDateText, timeStamp } from '../data_model/date_text';
 import { decodeQRContact, type QRContactModel } from '../data_model/qr_contact_model';
@@ -68,20 +70,8 @@ export class NotAContactError extends Error {
 /** A new scanned contact from a payload, visited today. */
 export function transformToContactDB(payload: QRContactModel, now: Date = new Date()): ContactsDBModel {
   const record = new ContactsDBModel();
-  const address = payload.address;
-  record.uid = payload.uid ?? '';
-  record.firstName = payload.firstName ?? '';
-  record.lastName = payload.lastName ?? '';
-  record.gender = payload.gender ?? '';
-  record.phoneNumber = payload.phoneNumber ?? '';
-  record.email = payload.email ?? '';
-  record.addressLine1 = address?.line1 ?? '';
-  record.addressLine2 = address?.line2 ?? '';
-  record.addressCity = address?.city ?? '';
-  record.addressState = address?.state ?? '';
-  record.addressCountyOrDistrict = address?.countyOrDistrict ?? '';
-  record.addressCountry = address?.country ?? '';
-  record.addressZipOrPostalCode = address?.zipOrPostalCode ?? '';
+  for (const field of contactFields)
+    if (field.payload) record[field.key] = payloadValue(payload, field.payload) ?? '';
   record.isScanned = 'true';
   // One moment for the stamps and the date, so a save at midnight cannot disagree with itself.
   record.dateAdded = record.dateLastUpdate = timeStamp(now);
@@ -90,21 +80,7 @@ export function transformToContactDB(payload: QRContactModel, now: Date = new Da
 }
 
 /** The record's fields that a payload fills, each a single line of text. */
-const scannedFields = [
-  'uid',
-  'firstName',
-  'lastName',
-  'gender',
-  'phoneNumber',
-  'email',
-  'addressLine1',
-  'addressLine2',
-  'addressCity',
-  'addressState',
-  'addressCountyOrDistrict',
-  'addressCountry',
-  'addressZipOrPostalCode',
-] as const satisfies ReadonlyArray<keyof ContactsDBModel>;
+const scannedFields = contactFields.flatMap((field) => (field.payload ? [field.key] : []));
 
 /**
  * Holds a scanned record to the rules of typed text, as `fields` (the form it is edited in) give

@@ -57,7 +57,7 @@ export class AddressModel {
 type AddressKey = {
   [K in keyof AddressModel]: AddressModel[K] extends string | null ? K : never;
 }[keyof AddressModel];
-type AddressFields = Record<AddressKey, string | null>;
+export type AddressFields = Record<AddressKey, string | null>;
 
 /** The keys in the order the fields are declared, which is the order of an object's own keys. */
 const keysOf = (address: AddressModel) => Object.keys(address) as AddressKey[];

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import Papa from 'papaparse';
 import { inertBidi } from '../data_model/bidi_text';
+import { contactFields } from '../data_model/contact_field_registry';
 import { judgeVisits, type Judgement } from '../data_model/close_contact';
 import type { ContactsDBModel, TextField } from '../data_model/db_contacts_model';
 import { dayOfDateText } from '../data_model/date_text';
@@ -12,20 +13,10 @@ import { detailColumns } from './visit_details_export';
 /** The details of the visits, by row id; a visit that has none is not in it. */
 export type DetailsOfVisits = ReadonlyMap<number, VisitDetails>;
 
-/** What a health office needs of a visit, with plain titles for the header row. */
-export const exportColumns: ReadonlyArray<{ title: string; field: TextField }> = [
-  { title: 'Date of visit', field: 'dateOfVisit' },
-  { title: 'First name', field: 'firstName' },
-  { title: 'Last name', field: 'lastName' },
-  { title: 'Phone', field: 'phoneNumber' },
-  { title: 'E-mail', field: 'email' },
-  { title: 'Address 1', field: 'addressLine1' },
-  { title: 'Address 2', field: 'addressLine2' },
-  { title: 'City', field: 'addressCity' },
-  { title: 'State', field: 'addressState' },
-  { title: 'Zip / Postal code', field: 'addressZipOrPostalCode' },
-  { title: 'Country', field: 'addressCountry' },
-];
+/** What a health office needs of a visit, with plain titles for the header row; the day leads. */
+export const exportColumns: ReadonlyArray<{ title: string; field: TextField }> = contactFields
+  .flatMap(({ key, exportHeader }) => (exportHeader ? [{ title: exportHeader, field: key }] : []))
+  .sort((a, b) => Number(b.field === 'dateOfVisit') - Number(a.field === 'dateOfVisit'));
 
 /**
  * A stored month/day/year date as ISO 8601 ("2026-12-05"), which no spreadsheet locale reads as

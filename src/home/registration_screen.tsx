@@ -7,9 +7,9 @@ import { PreferenceKeys } from '../preferences/preferences_keys';
 import { ContactForm, type ContactFormSteps } from './contact_form';
 import type { Session } from './contact_form_save';
 import { textsOf, type FormTexts } from '../ui/form_fields';
-import { AddressModel } from '../data_model/address_model';
+import { contactPayload } from '../data_model/contact_payload';
 import { fitsOneQRCode } from '../data_model/qr_capacity';
-import { encodeQRContact, QRContactModel } from '../data_model/qr_contact_model';
+import { encodeQRContact } from '../data_model/qr_contact_model';
 import { textNow } from '../language/use_texts';
 import { useDateForm } from '../ui/date_form';
 import { profileFields } from './contact_fields';
@@ -61,22 +61,10 @@ export const tooLongForQRCodeNotice = /*i18n*/ {
 /** The QR payload text of the profile with every field shared, the largest the generator can make. */
 function everythingShared(texts: FormTexts, { uid, email }: Session): string {
   return encodeQRContact(
-    new QRContactModel({
-      version: 1,
-      uid: uid ?? '',
-      firstName: texts.firstName,
-      lastName: texts.lastName,
-      gender: texts.gender,
-      phoneNumber: texts.phoneNumber,
-      email: email ?? '',
-      address: new AddressModel({
-        line1: texts.addressLine1,
-        line2: texts.addressLine2,
-        city: texts.addressCity,
-        state: texts.addressState,
-        country: texts.addressCountry,
-        zipOrPostalCode: texts.addressZipOrPostalCode,
-      }),
+    contactPayload((field) => {
+      if (field.key === 'uid') return uid ?? '';
+      if (field.key === 'email') return email ?? '';
+      return field.qr && texts[field.key];
     }),
   );
 }

@@ -1,27 +1,12 @@
 import type { MessageDescriptor } from '@lingui/core';
 import { dayOfDateText, paddedDateText } from '../data_model/date_text';
-import type { ContactsDBModel } from '../data_model/db_contacts_model';
+import type { ContactsDBModel, TextField } from '../data_model/db_contacts_model';
 import { textNow } from '../language/use_texts';
 import type { DateForm } from './date_form';
 import type { InputFilter } from './input_filters';
 
 /** The record fields a contact form edits. */
-export type FormFieldKey = keyof Pick<
-  ContactsDBModel,
-  | 'firstName'
-  | 'lastName'
-  | 'phoneNumber'
-  | 'email'
-  | 'dateOfBirth'
-  | 'dateOfVisit'
-  | 'gender'
-  | 'addressLine1'
-  | 'addressLine2'
-  | 'addressCity'
-  | 'addressState'
-  | 'addressZipOrPostalCode'
-  | 'addressCountry'
->;
+export type FormFieldKey = TextField;
 
 export type FormTexts = Partial<Record<FormFieldKey, string>>;
 

@@ -1,7 +1,8 @@
+import type { TextFilter } from '../data_model/contact_field_types';
 import { characters, eachCharacter } from './characters';
 
 /** What a text field lets through after every edit. */
-export type InputFilter = { maxLength: number } | { allow: RegExp };
+export type InputFilter = TextFilter;
 
 /** A field's text with its cursor, or its selection from `start` to `end`. */
 export interface EditedText {
