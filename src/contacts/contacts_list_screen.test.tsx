@@ -7,8 +7,11 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
 import { AppAnalytics } from '../analytics/app_analytics';
 
-// Each test is a fresh process: a new in-memory database and preferences store.
+// Each test is a fresh process: a new in-memory database and preferences store. The clock is set to
+// the day after the visits the tests store, so that any period the list shows holds them.
 beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 10, 30, 12));
   vi.resetModules();
   localStorage.clear();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -17,6 +20,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 /** The list as the shell shows it, with room on the screen for its rows. */

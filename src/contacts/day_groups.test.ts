@@ -1,6 +1,14 @@
-import { expect, test } from 'vitest';
+import { afterAll, beforeAll, expect, test, vi } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
 import { addDayGroups, dayHeading } from './day_groups';
+
+// The groups and headers do not depend on today; the clock is set all the same, so that the dates
+// below stay the same days around "today" whenever the tests run.
+beforeAll(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 1, 12));
+});
+afterAll(() => vi.useRealTimers());
 
 const visits = (...dates: string[]) => dates.map((dateOfVisit) => contactRecord({ dateOfVisit }));
 
