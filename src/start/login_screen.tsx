@@ -1,5 +1,4 @@
 import { IonContent } from '@ionic/react';
-import type { MessageDescriptor } from '@lingui/core';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { debugLog } from '../platform/debug_log';
@@ -14,7 +13,15 @@ import { loadInIdle, loadWhenIdle } from '../platform/idle';
 import { warmUpDatabase } from '../platform/sqlite';
 import { AppleSignInCheck } from './apple_sign_in_check';
 import { PreferenceKeys } from '../preferences/preferences_keys';
-import { SignInProvider, type SignInResult } from './sign_in_result';
+import {
+  apple,
+  facebook,
+  google,
+  loadApple,
+  loadFacebook,
+  loadGoogle,
+  type ProviderRow,
+} from './sign_in_providers';
 import { prefetchNextScreens } from './next_screens';
 import { hideStaticLogin, removeStaticLoginOnceDrawn } from './static_login';
 import { followChosenLanguage } from '../language/app_language';
@@ -24,53 +31,14 @@ import './login_screen.css';
 
 const screenName = 'Login Screen';
 
-// The sign-in SDKs and the home shell are not part of the first paint. The sign-in modules load in
-// idle moments while the screen waits; the shell, the larger part, is only downloaded then
+// The home shell is not part of the first paint: it is only downloaded while the screen waits
 // (prefetchNextScreens) and runs after a press.
-const loadGoogle = () => import('./google_sign_in_handle');
-const loadFacebook = () => import('./facebook_sign_in_handle');
-const loadApple = () => import('./apple_sign_in_handle');
 /** The shell, with the question that may come before its home page. */
 const loadHomeScreen = () =>
   Promise.all([import('./home_screen'), import('./other_diary_question')]).then(([shell, question]) => ({
     ...shell,
     ...question,
   }));
-
-interface ProviderRow {
-  label: MessageDescriptor;
-  /** Names the button on the copy in index.html, whatever its language. */
-  provider: string;
-  logo: string;
-  loginMethodName: string;
-  signIn: () => Promise<SignInResult>;
-  signInProvider: number;
-}
-
-const google: ProviderRow = {
-  label: loginMessages.signInWithGoogle,
-  provider: 'google',
-  logo: 'assets/google_logo.png',
-  loginMethodName: 'Google Sign-In',
-  signIn: () => loadGoogle().then(({ signInWithGoogle }) => signInWithGoogle()),
-  signInProvider: SignInProvider.google,
-};
-const facebook: ProviderRow = {
-  label: loginMessages.signInWithFacebook,
-  provider: 'facebook',
-  logo: 'assets/facebook_logo.png',
-  loginMethodName: 'Facebook Sign-In',
-  signIn: () => loadFacebook().then(({ signInWithFacebook }) => signInWithFacebook()),
-  signInProvider: SignInProvider.facebook,
-};
-const apple: ProviderRow = {
-  label: loginMessages.signInWithApple,
-  provider: 'apple',
-  logo: 'assets/apple_black_logo.png',
-  loginMethodName: 'Apple Sign-In',
-  signIn: () => loadApple().then(({ signInWithApple }) => signInWithApple()),
-  signInProvider: SignInProvider.apple,
-};
 
 /** Keeps the store for this run; the device locale is written once per start, when the screen opens. */
 async function initPlatformState(): Promise<PreferencesStore> {
