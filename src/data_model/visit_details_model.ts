@@ -19,12 +19,11 @@ export const toldOnField = 'told_on';
 export const noteMaxLength = 280;
 
 /**
- * One choice of a circumstance: the text stored in the column, the English label the exports write,
- * and the message the screens show it by.
+ * One choice of a circumstance: the text stored in the column, and the message the screens show it
+ * by, whose English source text is also what the exports write.
  */
 export interface DetailChoice<Value extends string> {
   value: Value;
-  label: string;
   shown: MessageDescriptor;
 }
 
@@ -36,58 +35,48 @@ export type Distance = '' | 'kept_apart' | 'closer' | 'touched';
 export const durationChoices: ReadonlyArray<DetailChoice<Exclude<Duration, ''>>> = [
   {
     value: 'under_15_minutes',
-    label: 'Under 15 minutes',
     shown: /*i18n*/ { id: 'details.under15Minutes', message: 'Under 15 minutes' },
   },
   {
     value: '15_minutes_or_more',
-    label: '15 minutes or more',
     shown: /*i18n*/ { id: 'details.15MinutesOrMore', message: '15 minutes or more' },
   },
 ];
 export const placeChoices: ReadonlyArray<DetailChoice<Exclude<Place, ''>>> = [
   {
     value: 'indoors',
-    label: 'Indoors',
     shown: /*i18n*/ { id: 'details.indoors', message: 'Indoors' },
   },
   {
     value: 'outdoors',
-    label: 'Outdoors',
     shown: /*i18n*/ { id: 'details.outdoors', message: 'Outdoors' },
   },
 ];
 export const masksChoices: ReadonlyArray<DetailChoice<Exclude<Masks, ''>>> = [
   {
     value: 'everyone',
-    label: 'Everyone',
     shown: /*i18n*/ { id: 'details.everyone', message: 'Everyone' },
   },
   {
     value: 'some',
-    label: 'Some',
     shown: /*i18n*/ { id: 'details.some', message: 'Some' },
   },
   {
     value: 'no_one',
-    label: 'No one',
     shown: /*i18n*/ { id: 'details.noOne', message: 'No one' },
   },
 ];
 export const distanceChoices: ReadonlyArray<DetailChoice<Exclude<Distance, ''>>> = [
   {
     value: 'kept_apart',
-    label: 'Kept 2 m apart',
     shown: /*i18n*/ { id: 'details.keptApart', message: 'Kept 2 m apart' },
   },
   {
     value: 'closer',
-    label: 'Closer',
     shown: /*i18n*/ { id: 'details.closer', message: 'Closer' },
   },
   {
     value: 'touched',
-    label: 'Touched (hug, handshake)',
     shown: /*i18n*/ { id: 'details.touched', message: 'Touched (hug, handshake)' },
   },
 ];
@@ -201,10 +190,10 @@ export function detailsToRow(details: Partial<VisitDetails>): Row {
   );
 }
 
-/** The label of a stored choice, or empty when nothing was chosen. */
+/** The English label of a stored choice (its message's source text), or empty when nothing was chosen. */
 export function choiceLabel<Value extends string>(
   choices: ReadonlyArray<DetailChoice<Value>>,
   value: Value | '',
 ): string {
-  return choices.find((choice) => choice.value === value)?.label ?? '';
+  return choices.find((choice) => choice.value === value)?.shown.message ?? '';
 }
