@@ -19,9 +19,9 @@ export function useVisitDetails(colIdentifier: number | undefined) {
 
   useEffect(() => {
     if (!colIdentifier) return;
-    readVisitDetails().then(
-      (all) => {
-        read.current = latest.current = all.get(colIdentifier) ?? noDetails;
+    readVisitDetails([colIdentifier]).then(
+      (found) => {
+        read.current = latest.current = found.get(colIdentifier) ?? noDetails;
         setCurrent(read.current);
       },
       (error: unknown) => {
