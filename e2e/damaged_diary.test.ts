@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { afterEach, describe, expect, test } from 'vitest';
 import { baseUrl, launchApp, type AppPage } from './harness';
-import { diaryProfile } from './diary_profile';
+import { diaryProfile, signInToEmptyDiary, startNewDiary } from './diary_profile';
 import { diaryPoolFile, poolHeaderSize, profileFiles } from './profile_files';
 import { addTestAccount, signIn, viewContacts } from './sign_in';
 
@@ -67,11 +67,8 @@ describe('a damaged diary file', () => {
     await question.getByRole('button', { name: 'Cancel' }).click();
     await question.waitFor({ state: 'detached' });
     expect(readFileSync(file).equals(damaged)).toBe(true);
-    await app.page.getByRole('button', { name: 'Start a new diary' }).click();
-    await question.getByRole('button', { name: 'Start a new diary' }).click();
-    await signIn(app);
-    await viewContacts(app);
-    await app.page.getByText('No visits yet.').waitFor();
+    await startNewDiary(app);
+    await signInToEmptyDiary(app);
     // A damaged file is told, not a fault of the app's.
     expect(await app.crashReports()).toEqual([]);
     await launched.close();
@@ -93,14 +90,8 @@ test('a sign-in under way when a damaged diary is told ends quietly, with no cra
   await addTestAccount(app, { email: `under-way-${Date.now()}@example.com` });
   await told(app).waitFor();
   await app.page.getByRole('dialog', { name: /test account/ }).waitFor({ state: 'detached' });
-  await app.page.getByRole('button', { name: 'Start a new diary' }).click();
-  await app.page
-    .getByRole('alertdialog', { name: 'Start a new diary?' })
-    .getByRole('button', { name: 'Start a new diary' })
-    .click();
-  await signIn(app);
-  await viewContacts(app);
-  await app.page.getByText('No visits yet.').waitFor();
+  await startNewDiary(app);
+  await signInToEmptyDiary(app);
   expect(await app.crashReports()).toEqual([]);
 });
 

@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { afterEach, expect, test } from 'vitest';
 import { baseUrl, launchApp, type AppPage } from './harness';
+import { diaryProfile, startNewDiary } from './diary_profile';
 import { diaryPoolFile, filesHolding, poolHeaderSize } from './profile_files';
 import { addTestAccount, chooseInDrawer, homeShown, signIn } from './sign_in';
 
@@ -18,27 +19,12 @@ const unnamedText = 'Uqslot4407 unnamed';
 
 /** A profile whose diary holds one visit, its SQLite header then damaged. */
 async function damagedDiaryProfile(): Promise<string> {
-  const launched = await launchApp();
-  try {
-    const app = await launched.app.open();
-    await signIn(app);
-    await app.page.evaluate(
-      async ({ firstName, phoneNumber }) => {
-        const debug = (window as any).halvoraDebug;
-        await debug.database.insertContact(
-          Object.assign(new debug.ContactsDBModel(), { firstName, phoneNumber, isEnteredManual: 'true' }),
-        );
-      },
-      { firstName: keptName, phoneNumber: keptPhone },
-    );
-  } finally {
-    await launched.close();
-  }
-  const file = diaryPoolFile(launched.userDataDir);
+  const profile = await diaryProfile(1, { firstName: keptName, phoneNumber: keptPhone });
+  const file = diaryPoolFile(profile);
   const bytes = readFileSync(file);
   bytes.fill(7, poolHeaderSize, poolHeaderSize + 100);
   writeFileSync(file, bytes);
-  return launched.userDataDir;
+  return profile;
 }
 
 const erasures: Array<[string, (app: AppPage) => Promise<void>]> = [
@@ -88,11 +74,7 @@ test.each(erasures)(
     close = launched.close;
     const { app } = launched;
     await app.page.goto(baseUrl());
-    await app.page.getByRole('button', { name: 'Start a new diary' }).click();
-    await app.page
-      .getByRole('alertdialog', { name: 'Start a new diary?' })
-      .getByRole('button', { name: 'Start a new diary' })
-      .click();
+    await startNewDiary(app);
     await signIn(app);
     // A file kept as the start's check keeps one the pool cannot name.
     await app.page.evaluate(async (text) => {
