@@ -5,11 +5,12 @@ import { launchApp, type AppPage, type Page } from '../e2e/harness';
 import { chooseInDrawer, signIn, viewContacts } from '../e2e/sign_in';
 import { seedDiary } from './diary_seed';
 import { shareTimes, tellTimes, type Step } from './diary_steps';
+import { savesThenScans, scannedProfileCamera } from './saves_then_scans';
 
 // Not a test: every path of the diary at one size (BENCH_SIZE) on the build served (E2E_DIST), each
 // figure written to BENCH_OUT: the first read after a burst of writes, the list, Share, "Tell my
-// contacts", the start's check of the file, the keep time's erase, "Erase all visits" and "Erase
-// everything". Run by `npm run bench -- diary-scale`, for this tree's build and the baseline's in turn.
+// contacts", the start's check of the file, the keep time's erase, "Erase all visits", "Erase
+// everything", and typed saves followed by scans. Run by `npm run bench -- diary-scale`, for this tree's build and the baseline's in turn.
 // A step that outlasts its limit is written as unfinished and its page is given up: the next steps
 // start on a new device.
 
@@ -23,11 +24,12 @@ const steps = process.env.BENCH_STEPS?.split(',') ?? [
   'keep time',
   'erase all',
   'erase everything',
+  'saves then scans',
 ];
 
 /** A signed-in phone page holding `size` visits just written in one burst. */
-async function seededApp() {
-  const launched = await launchApp();
+async function seededApp(args: string[] = []) {
+  const launched = await launchApp({ args });
   const app = await launched.app.open();
   const email = `scale-${process.pid}-${Date.now().toString(36)}@example.com`;
   await signIn(app, { email });
@@ -180,9 +182,10 @@ test(
     const run = async (
       name: string,
       step: (seeded: Awaited<ReturnType<typeof seededApp>>) => Promise<unknown>,
+      args: string[] = [],
     ) => {
       if (!steps.includes(name)) return;
-      const seeded = await seededApp();
+      const seeded = await seededApp(args);
       figures[`${name}: seeding`] = seeded.seeding;
       try {
         figures[name] = await attempt(() => step(seeded));
@@ -239,6 +242,14 @@ test(
         () => app.page.getByRole('button', { name: 'Sign in with Google' }).waitFor({ timeout: stepLimit }),
       );
     });
+    await run(
+      'saves then scans',
+      async ({ app }) => {
+        await firstRead(app.page);
+        return savesThenScans(app, stepLimit);
+      },
+      scannedProfileCamera(),
+    );
   },
   3 * 60 * 60 * 1000,
 );

@@ -68,6 +68,9 @@ const rows = [
   ['Erase everything: press to its question (ms)', ['erase everything', 'question'], ''],
   ['Erase everything: "Erase everything" to signed out (ms)', ['erase everything', 'ms'], ''],
   ['Erase everything: longest frame (ms)', ['erase everything', 'longestFrame'], '<= 50'],
+  ['20 typed saves: slowest, Save to its bar (ms)', ['saves then scans', 'slowestSave'], ''],
+  ['then the first scan: press to its bar (ms)', ['saves then scans', 'firstScan'], ''],
+  ['then the second scan: press to its bar (ms)', ['saves then scans', 'secondScan'], ''],
 ];
 
 const shown = (value) =>
