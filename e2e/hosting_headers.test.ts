@@ -26,9 +26,11 @@ test('the hosting headers: no framing by other origins, no sniffing, no referrer
   });
   const features = response.headers.get('permissions-policy')!.split(', ');
   expect(features.filter((feature) => !feature.endsWith('=()'))).toEqual(['camera=(self)']);
-  // The app frames its own information pages.
-  const page = await fetch(new URL('more/privacy_policy.html', hosting.url));
-  expect(page.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+  // The app frames its own information pages, those in a language's folder as well.
+  for (const address of ['more/privacy_policy.html', 'more/ar/privacy_policy.html']) {
+    const page = await fetch(new URL(address, hosting.url));
+    expect(page.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+  }
 });
 
 test('the app served by Firebase Hosting loads and signs in with no policy violation, and no other origin can frame it', async () => {

@@ -52,6 +52,8 @@ test('the production build carries no development hooks, no test identity sheet 
     'installed.html',
     'more/terms_and_conditions.html',
     'more/privacy_policy.html',
+    'more/de/terms_and_conditions.html',
+    'more/ar/privacy_policy.html',
   ];
   for (const page of pages) {
     const policy = readFileSync(path.join(folder, page), 'utf8').match(

@@ -94,7 +94,7 @@ function withPolicy(html, policy) {
   return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${meta}`);
 }
 
-/** Puts the policy into the app's index.html and, in a build, into the information pages. */
+/** Puts the policy into the app's index.html and, in a build, into the information pages of every language. */
 /** @returns {import('vite').Plugin} */
 export function contentSecurityPolicyPlugin() {
   let policy = '';
@@ -112,7 +112,9 @@ export function contentSecurityPolicyPlugin() {
     writeBundle() {
       // A build without the information pages (the start-up benchmark's bare app) has none to stamp.
       if (!existsSync(pagesFolder)) return;
-      for (const name of readdirSync(pagesFolder).filter((file) => file.endsWith('.html'))) {
+      // The English pages and, each in its language's folder, their translations.
+      const pages = readdirSync(pagesFolder, { recursive: true, encoding: 'utf8' });
+      for (const name of pages.filter((file) => file.endsWith('.html'))) {
         const file = path.join(pagesFolder, name);
         writeFileSync(file, withPolicy(readFileSync(file, 'utf8'), policy));
       }

@@ -13,6 +13,7 @@ import { debugLog } from '../platform/debug_log';
 import { pushPage } from '../ui/page_stack';
 import { useEveryDrawing } from '../ui/use_every_drawing';
 import { DiarySettings } from './diary_settings';
+import { informationPagePath } from './information_pages';
 import { AboutScreen } from './about_screen';
 import { LanguageRow } from './language_row';
 import { StorageRow } from './storage_row';
@@ -45,12 +46,12 @@ function moreEntries(appAnalytics: AppAnalytics, ownPage: OwnPage): MoreEntry[] 
     {
       label: messages.terms,
       icon: documentTextOutline,
-      page: () => ownPage(textNow(messages.termsTitle), '/more/terms_and_conditions.html'),
+      page: () => ownPage(textNow(messages.termsTitle), informationPagePath('terms_and_conditions')),
     },
     {
       label: messages.privacy,
       icon: shieldCheckmarkOutline,
-      page: () => ownPage(textNow(messages.privacy), '/more/privacy_policy.html'),
+      page: () => ownPage(textNow(messages.privacy), informationPagePath('privacy_policy')),
     },
   ];
 }
