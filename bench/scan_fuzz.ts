@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 import type { AppAnalytics } from '../src/analytics/app_analytics';
-import { NotAContactError, saveContact } from '../src/barcode/scan_handler';
+import { saveContact } from '../src/barcode/scan_handler';
 import { paddedDateText } from '../src/data_model/date_text';
 import { colIdentifierField, ContactsDBModel } from '../src/data_model/db_contacts_model';
+import { NotAContactError } from '../src/diary/save_scanned_visit';
 import { visitFields } from '../src/home/contact_fields';
 import { DatabaseHandler } from '../src/storage/database_handler';
 import { singleLineText } from '../src/ui/input_filters';
@@ -219,7 +220,6 @@ export async function runScanFuzz({
       const expected = expectedRow(text);
       const outcome = await saveContact(text, {
         appAnalytics,
-        database,
         showMessage,
         ownUid: undefined,
         fields: visitFields,
