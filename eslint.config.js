@@ -21,7 +21,7 @@ const screenImports = [
 // Each room names the rooms it may import; an import of any other room fails the lint.
 const rooms = [
   // The platform's SQLite, a room of its own within the platform (matched first): only the storage,
-  // the diary and the start-up files reach the database.
+  // the diary and the app root reach the database.
   { type: 'sqlite', pattern: 'src/platform/sqlite*', mode: 'full', imports: ['platform'] },
   { type: 'platform', pattern: 'src/platform', imports: [] },
   // The record's maps are the rows of the platform's SQLite: of that room, its types only (below).

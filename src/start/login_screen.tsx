@@ -150,13 +150,7 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
         const pressed = [google, facebook].find(({ provider }) => provider === pressedProvider);
         if (pressed && reported.current) press(pressed);
         else pressWaiting.current = pressed;
-        loadWhenIdle([
-          loadGoogle,
-          loadFacebook,
-          loadApple,
-          async () => prefetchNextScreens(),
-          warmUpDiary,
-        ]);
+        loadWhenIdle([loadGoogle, loadFacebook, loadApple, async () => prefetchNextScreens(), warmUpDiary]);
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen is first drawn
     [],
