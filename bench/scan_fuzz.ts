@@ -1,3 +1,4 @@
+import { i18n } from '@lingui/core';
 import fc from 'fast-check';
 import type { AppAnalytics } from '../src/analytics/app_analytics';
 import { saveContact } from '../src/barcode/scan_handler';
@@ -5,6 +6,7 @@ import { paddedDateText } from '../src/data_model/date_text';
 import { colIdentifierField, ContactsDBModel } from '../src/data_model/db_contacts_model';
 import { NotAContactError } from '../src/diary/save_scanned_visit';
 import { visitFields } from '../src/home/contact_fields';
+import { loadCatalogue } from '../src/language/catalogues';
 import { DatabaseHandler } from '../src/storage/database_handler';
 import { singleLineText } from '../src/ui/input_filters';
 
@@ -48,6 +50,8 @@ const isText = (value: unknown) => value === null || (typeof value === 'string' 
  * reader; undefined when the text must be refused.
  */
 function expectedRow(text: string): Record<string, string> | undefined {
+  // U+FFFD stands where a scanner could not read a character: some name or number would be wrong.
+  if (text.includes('\uFFFD')) return undefined;
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -194,6 +198,8 @@ export async function runScanFuzz({
   seed: number;
   scale?: number;
 }): Promise<ScanFuzzFigures> {
+  // The save's messages come from the catalogue of the app's language, as in the app.
+  i18n.loadAndActivate({ locale: 'en', messages: await loadCatalogue('en') });
   const database = new DatabaseHandler();
   let lastResult = 0;
   const appAnalytics = {
