@@ -4,14 +4,14 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import boundaries from 'eslint-plugin-boundaries';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
-// What a screen folder may import; the start folder may import the screens as well.
+// What a screen folder may import; the start folder may import the screens as well. The diary is
+// their one way to the visits: neither the storage nor the platform's SQLite is among these.
 const screenImports = [
   'platform',
   'data_model',
   'preferences',
   'language',
   'analytics',
-  'storage',
   'offline',
   'ui',
   'diary',
@@ -20,20 +20,24 @@ const screenImports = [
 // The rooms of src/ and the one direction of their imports (README: How the code is laid out).
 // Each room names the rooms it may import; an import of any other room fails the lint.
 const rooms = [
+  // The platform's SQLite, a room of its own within the platform (matched first): only the storage,
+  // the diary and the app root reach the database.
+  { type: 'sqlite', pattern: 'src/platform/sqlite*', mode: 'full', imports: ['platform'] },
   { type: 'platform', pattern: 'src/platform', imports: [] },
+  // The record's maps are the rows of the platform's SQLite: of that room, its types only (below).
   { type: 'data_model', pattern: 'src/data_model', imports: ['platform'] },
   { type: 'preferences', pattern: 'src/preferences', imports: [] },
   // The app's languages, their catalogues and the language it speaks.
   { type: 'language', pattern: 'src/language', imports: ['platform', 'preferences'] },
   { type: 'analytics', pattern: 'src/analytics', imports: ['platform'] },
-  { type: 'storage', pattern: 'src/storage', imports: ['platform', 'data_model'] },
+  { type: 'storage', pattern: 'src/storage', imports: ['platform', 'sqlite', 'data_model'] },
   { type: 'offline', pattern: 'src/offline', imports: ['platform', 'language', 'ui'] },
   // Drawn pieces shared by the screens; they never write data, so they reach no storage.
   { type: 'ui', pattern: 'src/ui', imports: ['platform', 'data_model', 'language'] },
   {
     type: 'diary',
     pattern: 'src/diary',
-    imports: ['platform', 'data_model', 'preferences', 'analytics', 'storage', 'language', 'ui'],
+    imports: ['platform', 'sqlite', 'data_model', 'preferences', 'analytics', 'storage', 'language', 'ui'],
   },
   // A screen folder imports no other screen folder: the pages one screen opens from another are
   // handed to it by the shell.
@@ -93,6 +97,10 @@ export default tseslint.config(
               from: { element: { type } },
               allow: { to: { element: { types: { anyOf: [type, ...imports] } } } },
             })),
+            {
+              from: { element: { type: 'data_model' } },
+              allow: { to: { element: { type: 'sqlite' } }, dependency: { kind: 'type' } },
+            },
             // Within the screens, a folder imports only its own files.
             {
               from: { element: { type: 'screens' } },

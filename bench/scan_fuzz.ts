@@ -1,9 +1,12 @@
+import { i18n } from '@lingui/core';
 import fc from 'fast-check';
 import type { AppAnalytics } from '../src/analytics/app_analytics';
-import { NotAContactError, saveContact } from '../src/barcode/scan_handler';
+import { saveContact } from '../src/barcode/scan_handler';
 import { paddedDateText } from '../src/data_model/date_text';
 import { colIdentifierField, ContactsDBModel } from '../src/data_model/db_contacts_model';
+import { NotAContactError } from '../src/diary/save_scanned_visit';
 import { visitFields } from '../src/home/contact_fields';
+import { loadCatalogue } from '../src/language/catalogues';
 import { DatabaseHandler } from '../src/storage/database_handler';
 import { singleLineText } from '../src/ui/input_filters';
 
@@ -47,6 +50,8 @@ const isText = (value: unknown) => value === null || (typeof value === 'string' 
  * reader; undefined when the text must be refused.
  */
 function expectedRow(text: string): Record<string, string> | undefined {
+  // U+FFFD stands where a scanner could not read a character: some name or number would be wrong.
+  if (text.includes('\uFFFD')) return undefined;
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -193,6 +198,8 @@ export async function runScanFuzz({
   seed: number;
   scale?: number;
 }): Promise<ScanFuzzFigures> {
+  // The save's messages come from the catalogue of the app's language, as in the app.
+  i18n.loadAndActivate({ locale: 'en', messages: await loadCatalogue('en') });
   const database = new DatabaseHandler();
   let lastResult = 0;
   const appAnalytics = {
@@ -219,7 +226,6 @@ export async function runScanFuzz({
       const expected = expectedRow(text);
       const outcome = await saveContact(text, {
         appAnalytics,
-        database,
         showMessage,
         ownUid: undefined,
         fields: visitFields,

@@ -1,6 +1,11 @@
 import type { SqlValue } from '../src/platform/sqlite';
+import { provideDatabaseWorker } from '../src/platform/sqlite_worker_start';
+import { startDatabaseWorker } from '../src/storage/database_worker';
 import { runDiaryFileBench } from './diary_file_bench';
 import { runStorageBench, type RawStore } from './storage_bench';
+
+// The app's database worker, handed to the platform as the app's start does.
+provideDatabaseWorker(startDatabaseWorker);
 
 export type RawRequest =
   | { op: 'clear' | 'list' }

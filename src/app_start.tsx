@@ -15,6 +15,8 @@ import { noteLaunchShortcut } from './platform/launch_shortcut';
 import { lockPortrait } from './platform/orientation';
 import { loadInIdle, whenIdle } from './platform/idle';
 import { claimDatabase } from './platform/sqlite';
+import { provideDatabaseWorker } from './platform/sqlite_worker_start';
+import { startDatabaseWorker } from './storage/database_worker';
 import type { Messages } from '@lingui/core';
 import { activateCatalogue } from './language/app_language';
 import type { LanguageCode } from './language/languages';
@@ -28,6 +30,8 @@ export function startApp(language: LanguageCode, messages: Messages): void {
   provideCameraView(() =>
     import('./barcode/camera_scanner_view').then(({ scanWithCamera }) => scanWithCamera()),
   );
+  // The browser's database worker runs the storage's script, which the platform does not import.
+  provideDatabaseWorker(startDatabaseWorker);
   // Every error React catches while rendering goes to the crash reporter with its component stack.
   const root = createRoot(document.getElementById('root')!, {
     onCaughtError: (error, info) => recordToolkitError(error, info.componentStack),

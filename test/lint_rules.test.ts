@@ -36,6 +36,30 @@ test.each([
     'no-restricted-syntax',
   ],
   [
+    'a screen reads the storage past the diary',
+    'src/home/probe.ts',
+    "export { DatabaseHandler } from '../storage/database_handler';",
+    'boundaries/dependencies',
+  ],
+  [
+    "a screen reaches the platform's SQLite",
+    'src/barcode/probe.ts',
+    "export { isStorageFull } from '../platform/sqlite_errors';",
+    'boundaries/dependencies',
+  ],
+  [
+    'the shell opens the database itself',
+    'src/start/probe.ts',
+    "export { openDatabase } from '../platform/sqlite';",
+    'boundaries/dependencies',
+  ],
+  [
+    "the record takes more than types from the platform's SQLite",
+    'src/data_model/probe.ts',
+    "export { joinPath } from '../platform/sqlite';",
+    'boundaries/dependencies',
+  ],
+  [
     'the frame filter and its fallback import each other again',
     'src/platform/frame_navigation_fallback.ts',
     "import { installNavigationFilter } from './frame_navigation_filter';\nexport const again = installNavigationFilter;",
@@ -43,6 +67,26 @@ test.each([
   ],
 ])('the lint fails when %s', async (_case, filePath, code, rule) => {
   expect(await rulesBroken(filePath, code)).toEqual([rule]);
+});
+
+test.each([
+  [
+    'a screen goes through the diary',
+    'src/contacts/probe.ts',
+    "export { readListPage } from '../diary/list_pages';",
+  ],
+  [
+    "the record names the rows of the platform's SQLite",
+    'src/data_model/probe.ts',
+    "export type { Row } from '../platform/sqlite';",
+  ],
+  [
+    'the diary reads the storage',
+    'src/diary/probe.ts',
+    "export { DatabaseHandler } from '../storage/database_handler';",
+  ],
+])('the lint lets %s', async (_case, filePath, code) => {
+  expect(await rulesBroken(filePath, code)).toEqual([]);
 });
 
 test('a file of its own folder may be addressed', async () => {

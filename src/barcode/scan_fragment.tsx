@@ -7,16 +7,16 @@ import { useTexts } from '../language/use_texts';
 import { debugLog } from '../platform/debug_log';
 import { whileSaving } from '../offline/unsaved_work';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
+import { isStorageFull } from '../diary/diary_errors';
+import { NotAContactError } from '../diary/save_scanned_visit';
 import { obtainPreferences } from '../platform/preferences';
-import { isStorageFull } from '../platform/sqlite_errors';
 import { PreferenceKeys } from '../preferences/preferences_keys';
-import { DatabaseHandler } from '../storage/database_handler';
 import type { FormField } from '../ui/form_fields';
 import { formMessages } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';
 import { pushPage } from '../ui/page_stack';
 import { useEveryDrawing } from '../ui/use_every_drawing';
-import { NotAContactError, notSavedMessages, saveContact, scanHandler } from './scan_handler';
+import { notSavedMessages, saveContact, scanHandler } from './scan_handler';
 import './barcode.css';
 
 const screenName = 'Scan Fragment';
@@ -44,7 +44,6 @@ export function ScanFragment({
   visitDetails: (contact: ContactsDBModel) => ReactElement;
 }) {
   const text = useTexts();
-  const [database] = useState(() => new DatabaseHandler());
   const showMessage = useMessageBar();
 
   // Deliberately on every drawing: the screen report, and the button's event as the button is made.
@@ -80,7 +79,6 @@ export function ScanFragment({
     const ownUid = (await obtainPreferences()).getString(PreferenceKeys.loginUid);
     const saved = saveContact(scanned, {
       appAnalytics,
-      database,
       showMessage,
       ownUid,
       addDetails,

@@ -36,7 +36,6 @@ afterEach(() => vi.restoreAllMocks());
 const save = (text: string, ownUid = 'me') =>
   scanHandlerModule.saveContact(text, {
     appAnalytics: new AppAnalytics(),
-    database,
     showMessage: async (message, colour) => void messages.push([message, colour]),
     ownUid,
     fields: visitFields,
@@ -61,7 +60,6 @@ describe('saveContact', () => {
     let bar: { text: string; colour?: string; action?: string; press?: () => void } | undefined;
     await scanHandlerModule.saveContact(fixedOnly, {
       appAnalytics: new AppAnalytics(),
-      database,
       showMessage: async (text, colour, options) =>
         void (bar = { text, colour, action: options?.action?.text, press: options?.action?.handler }),
       ownUid: 'own-uid',

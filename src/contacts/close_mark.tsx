@@ -3,7 +3,7 @@ import { judgeVisits, type MetVisit } from '../data_model/close_contact';
 import { dayNumber } from '../data_model/date_text';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { recordError } from '../platform/crash_reporter';
-import { readVisitsOfDays } from '../storage/visit_details_store';
+import { readVisitsOfDays } from '../diary/visit_details';
 import { ClosenessMark } from '../ui/closeness_mark';
 
 /** The days of the loaded rows (yyyymmdd; 0 for a date that names none), each once, in list order. */

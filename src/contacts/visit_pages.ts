@@ -1,11 +1,10 @@
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
+import { isStorageFull } from '../diary/diary_errors';
 import { listQuery, type ListFilter } from '../diary/list_filter';
+import { readListPage, type PageEnd } from '../diary/list_pages';
 import { listedVisits, type VisitsToExport } from '../diary/visit_batches';
 import { recordError } from '../platform/crash_reporter';
-import { isStorageFull } from '../platform/sqlite_errors';
 import { externalStore } from '../platform/external_store';
-import type { PageEnd } from '../storage/contacts_listing';
-import { DatabaseHandler } from '../storage/database_handler';
 import { addDayGroups, type DayGroup } from './day_groups';
 
 /** The first page fills a phone screen several times over; later pages come as the list scrolls. */
@@ -62,7 +61,7 @@ export function visitPages(signedInUid: Promise<string | undefined>) {
     readingMore = false;
     const limit = Math.max(firstPage, loaded?.records.length ?? 0);
     // Each row's debug line names the signed-in uid.
-    Promise.all([signedInUid, new DatabaseHandler().getContactPage(query(), undefined, limit)])
+    Promise.all([signedInUid, readListPage(query(), undefined, limit)])
       .then(([uid, page]) => ({ signedInUid: uid, ...page }))
       .then(
         ({ signedInUid, records, end }) => {
@@ -96,7 +95,7 @@ export function visitPages(signedInUid: Promise<string | undefined>) {
       if (!from || from.complete || readingMore) return;
       readingMore = true;
       const mine = read;
-      new DatabaseHandler().getContactPage(query(), from.end, nextPage).then(
+      readListPage(query(), from.end, nextPage).then(
         ({ records, end }) => {
           if (mine !== read) return;
           readingMore = false;

@@ -4,10 +4,11 @@ import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { textNow } from '../language/use_texts';
 import { recordError } from '../platform/crash_reporter';
 import { dateFormNow } from '../ui/date_form';
-import { failureText, formMessages } from '../ui/form_messages';
+import { formMessages } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';
 import { useConfirm } from '../ui/use_confirm';
 import { diaryChanged } from './diary_changes';
+import { failureText } from './diary_errors';
 import { deleteVisit, restoreVisit } from './diary_store';
 import { offerUndo, undoTaken, undoTimeOver } from './diary_upkeep';
 

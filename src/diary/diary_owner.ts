@@ -3,6 +3,7 @@ import { obtainPreferences } from '../platform/preferences';
 import { PreferenceKeys } from '../preferences/preferences_keys';
 import { DatabaseHandler } from '../storage/database_handler';
 import { isProfileRow } from '../storage/visit_rows';
+import { findOwnProfile } from './own_profile';
 
 // One diary, one owner: the diary on this device may hold the profile of an account other than the
 // one signing in (someone else used the phone before). That account is named only by a masked e-mail.
@@ -20,10 +21,7 @@ export async function otherAccountProfile(uid: string): Promise<ContactsDBModel 
 export async function diaryOwnerName(): Promise<string | undefined> {
   const uid = (await obtainPreferences()).getString(PreferenceKeys.loginUid);
   if (!uid) return undefined;
-  const profile = await new DatabaseHandler().getContact({
-    where: `${uidField} = ? AND ${isProfileRow}`,
-    whereArgs: [uid],
-  });
+  const profile = await findOwnProfile(uid);
   const name = [profile.firstName, profile.lastName].map((part) => part?.trim()).filter(Boolean);
   return name.length ? name.join(' ') : undefined;
 }

@@ -4,7 +4,7 @@ import { save } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { ContactsDBModel } from '../data_model/db_contacts_model';
-import type { WrittenWithVisit } from '../storage/database_handler';
+import type { VisitDetails } from '../data_model/visit_details_model';
 import { useUnsavedWork } from '../offline/unsaved_work';
 import { useTexts } from '../language/use_texts';
 import { debugLog } from '../platform/debug_log';
@@ -47,8 +47,8 @@ export interface ContactFormSteps extends SaveSteps {
   savedMessage: MessageDescriptor;
   /** A word about the texts as they stand, shown above Save, or undefined. */
   notice?(texts: FormTexts, session: Session): string | undefined;
-  /** What the form holds beyond the record, to be written in the record's own transaction. */
-  alongside?(): WrittenWithVisit;
+  /** The visit's details the form holds beyond the record, to be written in the record's own transaction. */
+  detailsToSave?(): Partial<VisitDetails> | undefined;
 }
 
 interface ContactFormProps {
@@ -176,7 +176,7 @@ export function ContactForm({
   };
 
   const saveToDatabase = async (record: ContactsDBModel, session: Session) => {
-    const failure = await saveContactRecord(appAnalytics, steps, record, session, steps.alongside?.());
+    const failure = await saveContactRecord(appAnalytics, steps, record, session, steps.detailsToSave?.());
     if (failure) {
       // The user is told, the form keeps what was typed, and a thrown fault has reached the crash reporter.
       saveFailed();

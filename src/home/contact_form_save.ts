@@ -1,11 +1,12 @@
 import type { AppAnalytics } from '../analytics/app_analytics';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
-import { timeStamp } from '../data_model/date_text';
+import type { VisitDetails } from '../data_model/visit_details_model';
+import { failedSaveText } from '../diary/diary_errors';
+import { saveVisit, type SavedVisit } from '../diary/save_visit';
 import { recordError } from '../platform/crash_reporter';
 import { debugLog } from '../platform/debug_log';
-import { DatabaseHandler, type WrittenWithVisit } from '../storage/database_handler';
 import type { FormFieldKey } from '../ui/form_fields';
-import { failedSaveMessage, failedSaveText } from '../ui/form_messages';
+import { failedSaveMessage } from '../ui/form_messages';
 
 /** What the opening load read from the preferences. */
 export interface Session {
@@ -37,46 +38,33 @@ export function printSubmission(record: ContactsDBModel, dateKey: FormFieldKey):
 }
 
 /**
- * Inserts a new record or updates a stored one, and logs the action and its result. Gives nothing
- * once the row was written and read back, else the text that tells the user why not; a failed write
- * reaches the crash reporter. A record inserted is given its row id: what the form keeps beside it is
- * keyed by it, and saving it again updates that row rather than adding another. What `alongside`
- * gives is written in the record's own transaction.
+ * Saves the record with `details` (see `saveVisit`), and logs the action and its result. Gives
+ * nothing once the row was written and read back, else the text that tells the user why not; a
+ * failed write reaches the crash reporter.
  */
 export async function saveContactRecord(
   appAnalytics: AppAnalytics,
   steps: SaveSteps,
   record: ContactsDBModel,
   session: Session,
-  alongside?: WrittenWithVisit,
+  details?: Partial<VisitDetails>,
 ): Promise<string | undefined> {
   debugLog('Saving to DB action');
   const uid = steps.eventUid(record, session);
   appAnalytics.logAppEvent({ name: 'DB_ACTION', keyValue: { value: steps.saveValue, uid } });
   debugLog(`col: ${record.colIdentifier ?? 'null'}`);
-  const database = new DatabaseHandler();
-  let action: 'Insert' | 'Update';
-  let result: number;
+  let saved: SavedVisit;
   try {
-    if (record.colIdentifier) {
-      action = 'Update';
-      record.dateLastUpdate = timeStamp();
-      result = await database.updateContact(record, alongside);
-    } else {
-      action = 'Insert';
-      record.dateAdded = record.dateLastUpdate = timeStamp();
-      result = await database.insertContact(record, alongside);
-    }
+    saved = await saveVisit(record, details);
   } catch (error) {
     recordError(error);
     return failedSaveText(error);
   }
+  const { action, result } = saved;
   appAnalytics.logAppEvent({
     name: 'DB_ACTION_RESULT',
     keyValue: { value: steps.saveValue, action, uid, result },
   });
   if (steps.printsSaveAction) debugLog(action === 'Update' ? 'updated' : 'Inserted');
-  if (result === 0) return failedSaveMessage;
-  if (action === 'Insert') record.colIdentifier = result;
-  return undefined;
+  return result === 0 ? failedSaveMessage : undefined;
 }

@@ -12,7 +12,7 @@ import { useMessageBar } from '../ui/message_bar';
 import { pushPage } from '../ui/page_stack';
 import { useEveryDrawing } from '../ui/use_every_drawing';
 import { ManualEntryScreen } from './manual_entry_screen';
-import { findOwnProfile } from './own_profile';
+import { findOwnProfile } from '../diary/own_profile';
 import { RegistrationScreen } from './registration_screen';
 import './home_fragment.css';
 

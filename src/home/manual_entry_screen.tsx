@@ -3,13 +3,12 @@ import { trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { ContactsDBModel } from '../data_model/db_contacts_model';
-import { timesError } from '../data_model/visit_details_model';
+import { timesError, type VisitDetails } from '../data_model/visit_details_model';
 import { useDeleteVisit } from '../diary/delete_visit';
 import { paddedDateText } from '../data_model/date_text';
 import { obtainPreferences } from '../platform/preferences';
 import { debugLog } from '../platform/debug_log';
 import { PreferenceKeys } from '../preferences/preferences_keys';
-import type { WrittenWithVisit } from '../storage/database_handler';
 import { useTexts } from '../language/use_texts';
 import { useDateForm } from '../ui/date_form';
 import { ContactForm, type ContactFormSteps } from './contact_form';
@@ -24,9 +23,12 @@ const screenName = 'Manual Contact Entry';
 const deleteLabel = /*i18n*/ { id: 'form.delete', message: 'Delete' };
 
 /** A stored contact is edited in place: the form writes into the very record it was opened with. */
-function visitSteps(selectContact: ContactsDBModel, alongside: () => WrittenWithVisit): ContactFormSteps {
+function visitSteps(
+  selectContact: ContactsDBModel,
+  detailsToSave: () => Partial<VisitDetails> | undefined,
+): ContactFormSteps {
   return {
-    alongside,
+    detailsToSave,
     openingLoad: async function initDatabase() {
       debugLog('initdb');
       const preferences = await obtainPreferences();
@@ -73,7 +75,7 @@ export function ManualEntryScreen({
   const text = useTexts();
   const dates = useDateForm();
   const details = useVisitDetails(selectContact.colIdentifier);
-  const [steps] = useState(() => visitSteps(selectContact, details.alongside));
+  const [steps] = useState(() => visitSteps(selectContact, details.detailsToSave));
   const [firstTexts] = useState(() => textsOf(selectContact, visitFields, dates));
   const deleteVisit = useDeleteVisit(appAnalytics, screenName);
   // Only a stored visit can be deleted; a new entry has nothing to delete yet.

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { durationOf, noDetails, type VisitDetails } from '../data_model/visit_details_model';
 import { useUnsavedWork } from '../offline/unsaved_work';
 import { recordError } from '../platform/crash_reporter';
-import type { WrittenWithVisit } from '../storage/database_handler';
-import { detailsWrite, readVisitDetails } from '../storage/visit_details_store';
+import { readDetailsOf } from '../diary/visit_details';
 
 const same = (a: VisitDetails, b: VisitDetails) => JSON.stringify(a) === JSON.stringify(b);
 
@@ -19,9 +18,9 @@ export function useVisitDetails(colIdentifier: number | undefined) {
 
   useEffect(() => {
     if (!colIdentifier) return;
-    readVisitDetails([colIdentifier]).then(
+    readDetailsOf(colIdentifier).then(
       (found) => {
-        read.current = latest.current = found.get(colIdentifier) ?? noDetails;
+        read.current = latest.current = found ?? noDetails;
         setCurrent(read.current);
       },
       (error: unknown) => {
@@ -49,11 +48,11 @@ export function useVisitDetails(colIdentifier: number | undefined) {
    * The details to write with the visit, as they stand when it is saved; nothing when they are as
    * read. The told mark, kept by "Tell my contacts", is left as it is.
    */
-  const alongside = useCallback((): WrittenWithVisit => {
-    if (same(latest.current, read.current)) return () => [];
+  const detailsToSave = useCallback((): Partial<VisitDetails> | undefined => {
+    if (same(latest.current, read.current)) return undefined;
     const { toldOn: _told, ...meeting } = latest.current;
-    return (visit) => [detailsWrite(visit, meeting)];
+    return meeting;
   }, []);
 
-  return { current, change, alongside };
+  return { current, change, detailsToSave };
 }

@@ -5,8 +5,8 @@ import { diaryChanged } from '../diary/diary_changes';
 import { countVisits } from '../diary/diary_store';
 import { textNow, useTexts } from '../language/use_texts';
 import { recordError } from '../platform/crash_reporter';
-import { hasDiaryKeptAside, openDiaryKeptAside } from '../storage/diary_file';
-import { failureText } from '../ui/form_messages';
+import { failureText } from '../diary/diary_errors';
+import { hasDiaryKeptAside, openDiaryKeptAside } from '../diary/kept_diary';
 import { useMessageBar } from '../ui/message_bar';
 import { useConfirm } from '../ui/use_confirm';
 

@@ -1,6 +1,7 @@
 import { recordError } from './crash_reporter';
 import type { FileIdentity } from './sqlite_identity';
 import type { DatabaseAvailability, SqliteRequest, SqliteSend } from './sqlite_request';
+import { newDatabaseWorker } from './sqlite_worker_start';
 import { askToKeepStorage } from './storage_persistence';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
@@ -25,10 +26,7 @@ type WorkerMessage =
  * the next call starts a new worker.
  */
 function startWorker(): Worker {
-  // The worker's script is the storage's: the host of ./sqlite_worker_host.ts with the SQL functions
-  // of the app's tables.
-  // eslint-disable-next-line no-restricted-syntax -- until the worker factory is handed down from storage at start
-  const started = new Worker(new URL('../storage/sqlite_worker.ts', import.meta.url), { type: 'module' });
+  const started = newDatabaseWorker();
   started.onmessage = (event: MessageEvent<Reply>) => {
     const { id, result, error } = event.data;
     const waiting = pending.get(id);
@@ -53,7 +51,8 @@ function startWorker(): Worker {
   return started;
 }
 
-function call(message: WorkerMessage): Promise<unknown> {
+// Async, so that a worker that cannot be started fails the call's promise rather than its caller.
+async function call(message: WorkerMessage): Promise<unknown> {
   const target = (worker ??= startWorker());
   const id = nextId++;
   return new Promise((resolve, reject) => {

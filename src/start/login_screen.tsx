@@ -10,7 +10,7 @@ import { showMessage } from '../ui/message_bar';
 import { pushPage } from '../ui/page_stack';
 import { useEveryDrawing } from '../ui/use_every_drawing';
 import { loadInIdle, loadWhenIdle } from '../platform/idle';
-import { warmUpDatabase } from '../platform/sqlite';
+import { warmUpDiary } from '../diary/warm_up_diary';
 import { AppleSignInCheck } from './apple_sign_in_check';
 import { PreferenceKeys } from '../preferences/preferences_keys';
 import {
@@ -150,13 +150,7 @@ export function LoginScreen({ appAnalytics }: { appAnalytics: AppAnalytics }) {
         const pressed = [google, facebook].find(({ provider }) => provider === pressedProvider);
         if (pressed && reported.current) press(pressed);
         else pressWaiting.current = pressed;
-        loadWhenIdle([
-          loadGoogle,
-          loadFacebook,
-          loadApple,
-          async () => prefetchNextScreens(),
-          warmUpDatabase,
-        ]);
+        loadWhenIdle([loadGoogle, loadFacebook, loadApple, async () => prefetchNextScreens(), warmUpDiary]);
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen is first drawn
     [],

@@ -1,13 +1,13 @@
 import { alertController } from '@ionic/core/components';
 import { inertBidi } from '../data_model/bidi_text';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
+import { isDamagedDatabase, isForeignDatabase } from '../diary/diary_errors';
 import { maskedEmail, otherAccountProfile } from '../diary/diary_owner';
 import { eraseDiary } from '../diary/erase_diary';
 import { currentLanguage } from '../language/app_language';
 import { isRightToLeft } from '../language/languages';
 import { textNow } from '../language/use_texts';
 import { recordError } from '../platform/crash_reporter';
-import { isDamagedDatabase, isForeignDatabase } from '../platform/sqlite_errors';
 import { commonMessages } from '../ui/common_messages';
 import '../ui/shell_elements';
 

@@ -1,7 +1,7 @@
+import { openDiary } from '../diary/open_diary';
 import type { AuthUser } from '../platform/auth';
 import { debugLog } from '../platform/debug_log';
 import { obtainPreferences, type PreferencesStore } from '../platform/preferences';
-import { DatabaseHandler } from '../storage/database_handler';
 import { PreferenceKeys } from '../preferences/preferences_keys';
 import { SignInProvider } from './sign_in_result';
 
@@ -31,7 +31,7 @@ export function startSession(firebaseUser: AuthUser, signInProvider: number): Si
       store.setBool(PreferenceKeys.isLoggedIn, true);
       const providerKey = providerKeys[signInProvider];
       if (providerKey) store.setString(providerKey, firebaseUser.uid);
-      void new DatabaseHandler().initializeDatabase();
+      openDiary();
       return store;
     }),
   };

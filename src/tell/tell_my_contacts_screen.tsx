@@ -2,18 +2,18 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
-import { paddedDateText } from '../data_model/date_text';
+import { failureText } from '../diary/diary_errors';
 import { useShareVisits } from '../diary/use_share_visits';
 import { givenVisits } from '../diary/visit_batches';
+import { saveToldMark } from '../diary/visit_details';
 import { currentLanguage } from '../language/app_language';
 import { useTexts } from '../language/use_texts';
 import { useLetter, useWindowVisits } from './tell_reads';
 import { recordError } from '../platform/crash_reporter';
 import { deviceSystem } from '../platform/device_system';
 import { shareText } from '../platform/share';
-import { saveVisitDetails } from '../storage/visit_details_store';
 import { dayOf, isoDay } from '../ui/date_picker';
-import { failureText, formMessages } from '../ui/form_messages';
+import { formMessages } from '../ui/form_messages';
 import { useMessageBar } from '../ui/message_bar';
 import { PageHeader } from '../ui/page_header';
 import { useEveryDrawing } from '../ui/use_every_drawing';
@@ -126,7 +126,7 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
   const markTold = async (visit: VisitToTell, told: boolean) => {
     const id = visit.record.colIdentifier!;
     try {
-      const changed = await saveVisitDetails(id, { toldOn: told ? paddedDateText() : '' });
+      const changed = await saveToldMark(id, told);
       if (changed === 0) void showMessage(failedMessage);
     } catch (error) {
       recordError(error);

@@ -6,7 +6,7 @@ import { onDiaryChanged } from '../diary/diary_changes';
 import type { TellWindow } from '../diary/tell_window';
 import type { LanguageCode } from '../language/languages';
 import { recordError } from '../platform/crash_reporter';
-import { readVisitsOfDays } from '../storage/visit_details_store';
+import { readVisitsOfDays } from '../diary/visit_details';
 import { loadLetter, type Letter } from './tell_message';
 
 /** The window's days as yyyymmdd. */
