@@ -138,6 +138,10 @@ test.each([
     const workbook = new ExcelJS.Workbook();
     await workbook.xlsx.load(files.xlsx.buffer as ArrayBuffer);
     expect(workbook.worksheets.map((sheet) => sheet.name)).toEqual(sheets);
+    // A sheet of a right-to-left language runs from the right, as its spreadsheet shows one.
+    expect(workbook.worksheets.map((sheet) => sheet.views[0].rightToLeft)).toEqual(
+      sheets.map(() => language === 'ar'),
+    );
     const [aboutSheet, visits] = workbook.worksheets;
     expect([1, 2, 3, 4].map((index) => aboutSheet.getCell(index, 1).value)).toEqual(aboutTitles);
     expect((visits.getRow(1).values as string[]).slice(1)).toEqual(titles);

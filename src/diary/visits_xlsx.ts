@@ -85,6 +85,8 @@ export interface SheetWords {
   titles: readonly string[];
   visitsName: string;
   aboutName: string;
+  /** The sheets' columns run from the right. */
+  rightToLeft: boolean;
   /** The rows of the sheet "About", when the workbook has one. */
   about?: readonly (readonly string[])[];
 }
@@ -93,10 +95,11 @@ export interface SheetWords {
 export function sheetWords(
   titles: readonly string[],
   about: AboutTheVisits | undefined,
-  { text }: ExportLanguage,
+  { text, rightToLeft }: ExportLanguage,
 ): SheetWords {
   return {
     titles,
+    rightToLeft,
     visitsName: text(sheetMessages.visits),
     aboutName: text(sheetMessages.about),
     about: about && [
@@ -144,10 +147,15 @@ export async function visitsSheet(
   const aboutTexts = words.about && sheetTexts(words.about);
   const aboutColumns = aboutTexts && new ColumnWidths(aboutTexts[0]);
   aboutColumns?.add(aboutTexts!.slice(1));
-  const visitsLayout = { name: words.visitsName, widths, rowCount: visits + 1 };
-  const layouts = aboutColumns
-    ? [{ name: words.aboutName, widths: aboutColumns.widths(), rowCount: aboutTexts!.length }, visitsLayout]
-    : [visitsLayout];
+  const { rightToLeft } = words;
+  const visitsLayout = { name: words.visitsName, widths, rowCount: visits + 1, rightToLeft };
+  const aboutLayout = aboutColumns && {
+    name: words.aboutName,
+    widths: aboutColumns.widths(),
+    rowCount: aboutTexts!.length,
+    rightToLeft,
+  };
+  const layouts = aboutLayout ? [aboutLayout, visitsLayout] : [visitsLayout];
   const workbook = workbookWriter(layouts, write);
   const writeRows = (rows: readonly (readonly string[])[], widths: readonly number[]) => {
     const texts = sheetTexts(rows);
