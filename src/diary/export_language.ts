@@ -25,11 +25,18 @@ export function exportLanguageIn(
   // Not the app's own instance, which follows the app's language. (Its messages are extracted where
   // they are written, not here.)
   const speaker = setupI18n({ locale: language, messages: { [language]: catalogue } });
+  // A file says the same few things on every row (a choice, a closeness): each is worked out once.
+  const said = new Map<string, string>();
   return {
     language,
     locale: formattingLocale(language, preferred),
     rightToLeft: isRightToLeft(language),
-    text: (message, values) => speaker._({ ...message, values }),
+    text: (message, values) => {
+      const key = `${message.id}\n${values ? JSON.stringify(values) : ''}`;
+      let text = said.get(key);
+      if (text === undefined) said.set(key, (text = speaker._({ ...message, values })));
+      return text;
+    },
   };
 }
 

@@ -24,6 +24,15 @@ const missingWords: Record<MissingAnswer, MessageDescriptor> = {
   masks: /*i18n*/ { id: 'closeness.missingMasks', message: 'masks' },
 };
 
+// One list format for each language: making one takes far longer than listing with it, and a shared
+// file words a judgement on each of its rows.
+const listFormats = new Map<string, Intl.ListFormat>();
+function listFormat(language: string): Intl.ListFormat {
+  let format = listFormats.get(language);
+  if (!format) listFormats.set(language, (format = new Intl.ListFormat(language)));
+  return format;
+}
+
 /**
  * The whole judgement in words ("Possibly close: how long not given"), alike on the screens and in
  * the shared files: the messages of `text`, the missing answers listed as `language` lists them.
@@ -32,6 +41,6 @@ export function judgementText({ closeness, missing }: Judgement, text: Text, lan
   if (closeness === 'close') return text(messages.closeContact);
   if (closeness === 'not close') return text(messages.notClose);
   if (!missing) return text(messages.noDetails);
-  const answers = new Intl.ListFormat(language).format(missing.map((key) => text(missingWords[key])));
+  const answers = listFormat(language).format(missing.map((key) => text(missingWords[key])));
   return text(messages.notGiven, { answers });
 }
