@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import ExcelJS from 'exceljs';
 import Papa from 'papaparse';
 import { expect, test } from 'vitest';
@@ -7,8 +9,11 @@ import { messages as arabic } from '../language/catalogues/ar.json?lingui';
 import { messages as german } from '../language/catalogues/de.json?lingui';
 import { messages as english } from '../language/catalogues/en.json?lingui';
 import { noDetails, type VisitDetails } from '../data_model/visit_details_model';
+import { languageCodes } from '../language/languages';
 import { exportLanguageIn } from './export_language';
 import { tellWindow } from './tell_window';
+import { detailColumns } from './visit_details_export';
+import { exportColumns } from './visits_export';
 
 const [LRI, PDI] = ['\u2066', '\u2069'];
 const today = new Date(2026, 11, 20);
@@ -124,7 +129,6 @@ test.each([
 
     const [titles, cells] = Papa.parse<string[]>(files.csv.slice(1), { skipEmptyLines: true }).data;
     expect(titles.slice(0, 4)).toEqual(header);
-    expect(new Set(titles).size).toBe(titles.length);
     const row = Object.fromEntries(titles.map((title, index) => [title, cells[index]]));
     expect(row).toMatchObject(choices);
     expect([cells[0], cells.at(-1)]).toEqual(['2026-12-19', '2026-12-20']);
@@ -146,5 +150,22 @@ test.each([
     expect([1, 2, 3, 4].map((index) => aboutSheet.getCell(index, 1).value)).toEqual(aboutTitles);
     expect((visits.getRow(1).values as string[]).slice(1)).toEqual(titles);
     expect(visits.getCell('A2').value).toBe('2026-12-19');
+  },
+);
+
+const catalogueOf = (language: string): Record<string, string> =>
+  JSON.parse(
+    readFileSync(path.join(import.meta.dirname, '../language/catalogues', `${language}.json`), 'utf8'),
+  );
+
+test.each(languageCodes)(
+  'in %s each column has a title of its own and each sheet a name a spreadsheet takes',
+  (language) => {
+    const texts = catalogueOf(language);
+    const titles = [...exportColumns, ...detailColumns].map(({ title }) => texts[title.id]);
+    expect(new Set(titles).size).toBe(titles.length);
+    // At most 31 characters, none of : \ / ? * [ ] (Excel refuses a workbook whose sheet has one).
+    for (const id of ['export.sheet.visits', 'export.sheet.about'])
+      expect(texts[id], id).toMatch(/^[^:\\/?*[\]]{1,31}$/);
   },
 );
