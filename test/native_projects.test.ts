@@ -19,6 +19,7 @@ import { describe, expect, test } from 'vitest';
 import config from '../capacitor.config';
 import pkg from '../package.json' with { type: 'json' };
 import { cap } from '../scripts/cap.mjs';
+import { languageCodes } from '../src/language/languages';
 
 const root = path.resolve(fileURLToPath(import.meta.url), '../..');
 const androidNs = 'http://schemas.android.com/apk/res/android';
@@ -125,6 +126,17 @@ describe('the Android project', () => {
       expect([...colours]).toEqual(['#FFFFFFFF']);
     },
   );
+
+  test('offers the languages the app speaks as its own language in the system settings', () => {
+    const application = xml(read('android/app/src/main/AndroidManifest.xml')).getElementsByTagName(
+      'application',
+    )[0];
+    expect(application.getAttributeNS(androidNs, 'localeConfig')).toBe('@xml/locales_config');
+    const config = xml(read('android/app/src/main/res/xml/locales_config.xml'));
+    expect(config.documentElement.tagName).toBe('locale-config');
+    const locales = [...config.getElementsByTagName('locale')];
+    expect(locales.map((locale) => locale.getAttributeNS(androidNs, 'name'))).toEqual(languageCodes);
+  });
 
   test('runs in portrait only', () => {
     const activities = [
@@ -237,6 +249,12 @@ describe('the iOS project', () => {
       ...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/PRODUCT_BUNDLE_IDENTIFIER = (.+);/g),
     ];
     expect(new Set(ids.map(([, id]) => id))).toEqual(new Set([config.appId]));
+  });
+
+  test('declares the languages the app speaks, English the one it was written in', () => {
+    const info = infoPlist();
+    expect(info.CFBundleDevelopmentRegion).toBe('en');
+    expect(info.CFBundleLocalizations).toEqual(languageCodes);
   });
 
   test('asks only for the camera, with the reason a review reads, and runs in portrait only', () => {

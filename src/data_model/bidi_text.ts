@@ -43,3 +43,8 @@ export function inLeftToRightLine(text: string): string {
   const inert = inertBidi(text);
   return readsRightToLeft(text) ? RLI + inert + PDI : inert;
 }
+
+/** A value for a line of right-to-left text that must read left to right: isolated (LRI ... PDI). */
+export function inLeftToRight(text: string): string {
+  return LRI + inertBidi(text) + PDI;
+}

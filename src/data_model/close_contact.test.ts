@@ -1,8 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
-import { dayDuration, judgeVisits, personOf, type MetVisit } from './close_contact';
+import { textNow } from '../language/use_texts';
+import { judgementText } from '../ui/judgement_text';
+import { dayDuration, judgeVisits, personOf, type Judgement, type MetVisit } from './close_contact';
 import type { ContactsDBModel } from './db_contacts_model';
 import { noDetails, type VisitDetails } from './visit_details_model';
+
+/** A judgement as the app words it in English. */
+const words = (judgement: Judgement | undefined) => judgement && judgementText(judgement, textNow, 'en');
 
 const judged = (details: Partial<VisitDetails> | undefined) => {
   const visit = { record: contactRecord({ colIdentifier: 1, dateOfVisit: '01/02/2027' }), details };
@@ -59,8 +64,9 @@ describe('the close rule', () => {
     [{ timeFrom: '09:00', distance: 'closer' }, 'Possibly close: how long not given'],
     [{ timeFrom: '22:00', timeTo: '20:00', distance: 'closer' }, 'Possibly close: how long not given'],
   ])('%o: %s', (details, text) => {
-    const { closeness, text: said } = judged(details);
-    expect(said).toBe(text);
+    const judgement = judged(details);
+    const { closeness } = judgement;
+    expect(words(judgement)).toBe(text);
     const state = { close: 'Close contact', 'not close': 'Not close', 'possibly close': 'Possibly close:' };
     expect(text.startsWith(state[closeness])).toBe(true);
   });
@@ -120,7 +126,7 @@ describe('the day with one person', () => {
     ['another day', { firstName: 'Ana' }, { firstName: 'Ana', dateOfVisit: '1/3/2027' }, 'Not close'],
   ])('%s: %s', (_case, first, second, text) => {
     const visits = [visit(1, first, tenMinutes), visit(2, second, later)];
-    expect([...judgeVisits(visits).values()].map((judgement) => judgement.text)).toEqual([text, text]);
+    expect([...judgeVisits(visits).values()].map(words)).toEqual([text, text]);
   });
 
   test('says when the day leaves the total open', () => {
@@ -128,7 +134,7 @@ describe('the day with one person', () => {
       visit(1, { firstName: 'Ana' }, { duration: short }),
       visit(2, { firstName: 'Ana' }, { duration: short }),
     ];
-    expect(judgeVisits(visits).get(1)?.text).toBe('Possibly close: how long in all that day not given');
+    expect(words(judgeVisits(visits).get(1))).toBe('Possibly close: how long in all that day not given');
   });
 
   test('a visit whose date names no day is judged alone', () => {
@@ -136,7 +142,7 @@ describe('the day with one person', () => {
       visit(1, { firstName: 'Ana', dateOfVisit: 'soon' }, tenMinutes),
       visit(2, { firstName: 'Ana', dateOfVisit: 'soon' }, later),
     ];
-    expect(judgeVisits(visits).get(1)?.text).toBe('Not close');
+    expect(words(judgeVisits(visits).get(1))).toBe('Not close');
   });
 
   test('a person is their code, or their name and phone', () => {

@@ -77,21 +77,12 @@ export function decidingUnknowns(known: Circumstances): Array<keyof Circumstance
   );
 }
 
-const unknownWords: Record<MissingAnswer, string> = {
-  dayDuration: 'how long in all that day',
-  duration: 'how long',
-  distance: 'how near',
-  place: 'indoors or outdoors',
-  masks: 'masks',
-};
-
 /** An answer that would decide a possibly close visit; `dayDuration`: the day's length in all. */
 export type MissingAnswer = keyof Circumstances | 'dayDuration';
 
-/** How a visit was judged, and what the app says of it in English (the exports' words). */
+/** How a visit was judged (src/ui/judgement_text.ts puts it in words). */
 export interface Judgement {
   closeness: Closeness;
-  text: string;
   /** Of a possibly close visit with details, the answers that would decide it; none given: undefined. */
   missing?: readonly MissingAnswer[];
 }
@@ -143,15 +134,12 @@ const noAnswers: Circumstances = { duration: '', distance: '', place: '', masks:
 function judge(details: VisitDetails | undefined, duration: Duration): Judgement {
   const known = { ...noAnswers, ...details, duration };
   const closeness = closenessOf(known);
-  if (closeness === 'close') return { closeness, text: 'Close contact' };
-  if (closeness === 'not close') return { closeness, text: 'Not close' };
-  if (!hasMeetingDetails(details)) return { closeness, text: 'Possibly close: no details' };
+  if (closeness !== 'possibly close' || !hasMeetingDetails(details)) return { closeness };
   const missing = decidingUnknowns(known).map((key): MissingAnswer =>
     // The visit's own length was given, but the day's other meetings leave the total open.
     key === 'duration' && durationOf(details!) !== '' ? 'dayDuration' : key,
   );
-  const words = new Intl.ListFormat('en').format(missing.map((key) => unknownWords[key]));
-  return { closeness, text: `Possibly close: ${words} not given`, missing };
+  return { closeness, missing };
 }
 
 /**
@@ -173,11 +161,3 @@ export function judgeVisits(visits: readonly MetVisit[]): Map<number, Judgement>
   }
   return judged;
 }
-
-/** The rule as a health office reads it, under the visits shared for one. */
-export const closeRuleText =
-  'Close contact: touched, or closer than 2 m for 15 minutes or more in the day, or indoors for ' +
-  '15 minutes or more in the day unless everyone wore a mask and all kept 2 m apart. Not close: under ' +
-  '15 minutes in the day and not touched, or kept 2 m apart and not touched, outdoors or with ' +
-  'everyone masked. Possibly close: any other case. Visits with the same person on one day count ' +
-  'together.';

@@ -30,7 +30,7 @@ describe('the contact field registry', () => {
   );
 
   it('names each export title once', () => {
-    const titles = contactFields.flatMap((field) => field.exportHeader ?? []);
+    const titles = contactFields.flatMap((field) => field.exportHeader?.message ?? []);
     expect(new Set(titles).size).toBe(titles.length);
   });
 });

@@ -37,7 +37,7 @@ export const contactFields: readonly ContactField[] = [
       profile: true,
       visit: true,
     },
-    exportHeader: 'First name',
+    exportHeader: /*i18n*/ { id: 'export.firstName', message: 'First name' },
     qr: { label: /*i18n*/ { id: 'qr.firstName', message: 'First Name:' }, fixed: true },
   },
   {
@@ -52,7 +52,7 @@ export const contactFields: readonly ContactField[] = [
       profile: true,
       visit: false,
     },
-    exportHeader: 'Last name',
+    exportHeader: /*i18n*/ { id: 'export.lastName', message: 'Last name' },
     qr: { label: /*i18n*/ { id: 'qr.lastName', message: 'Last Name:' }, fixed: true },
   },
   {
@@ -68,7 +68,7 @@ export const contactFields: readonly ContactField[] = [
       profile: false,
       visit: false,
     },
-    exportHeader: 'Phone',
+    exportHeader: /*i18n*/ { id: 'export.phone', message: 'Phone' },
     qr: {
       label: /*i18n*/ { id: 'qr.phoneNumber', message: 'Phone Number:' },
       emptyLabel: /*i18n*/ { id: 'qr.phoneNumberEmpty', message: 'Phone Number (Empty)' },
@@ -88,7 +88,7 @@ export const contactFields: readonly ContactField[] = [
       filter: { maxLength: 254 },
       visit: false,
     },
-    exportHeader: 'E-mail',
+    exportHeader: /*i18n*/ { id: 'export.email', message: 'E-mail' },
     qr: {
       label: /*i18n*/ { id: 'qr.email', message: 'Email:' },
       emptyLabel: /*i18n*/ { id: 'qr.emailEmpty', message: 'Email (Empty)' },
@@ -113,7 +113,7 @@ export const contactFields: readonly ContactField[] = [
       keyboard: 'none',
       visit: true,
     },
-    exportHeader: 'Date of visit',
+    exportHeader: /*i18n*/ { id: 'export.dateOfVisit', message: 'Date of visit' },
   },
   {
     key: 'gender',
@@ -144,7 +144,7 @@ export const contactFields: readonly ContactField[] = [
       profile: true,
       visit: false,
     },
-    exportHeader: 'Address 1',
+    exportHeader: /*i18n*/ { id: 'export.address1', message: 'Address 1' },
     qr: { label: /*i18n*/ { id: 'qr.addressLine1', message: 'Address Line 1:' } },
   },
   {
@@ -159,7 +159,7 @@ export const contactFields: readonly ContactField[] = [
       profile: false,
       visit: false,
     },
-    exportHeader: 'Address 2',
+    exportHeader: /*i18n*/ { id: 'export.address2', message: 'Address 2' },
     qr: {
       label: /*i18n*/ { id: 'qr.addressLine2', message: 'Address Line 2:' },
       emptyLabel: /*i18n*/ { id: 'qr.addressLine2Empty', message: 'Address Line 2 (Empty)' },
@@ -181,7 +181,7 @@ export const contactFields: readonly ContactField[] = [
       profile: true,
       visit: true,
     },
-    exportHeader: 'City',
+    exportHeader: /*i18n*/ { id: 'export.city', message: 'City' },
     qr: { label: /*i18n*/ { id: 'qr.city', message: 'City:' } },
   },
   {
@@ -196,7 +196,7 @@ export const contactFields: readonly ContactField[] = [
       profile: true,
       visit: true,
     },
-    exportHeader: 'State',
+    exportHeader: /*i18n*/ { id: 'export.state', message: 'State' },
     qr: { label: /*i18n*/ { id: 'qr.state', message: 'State:' } },
   },
   {
@@ -216,7 +216,7 @@ export const contactFields: readonly ContactField[] = [
       profile: true,
       visit: false,
     },
-    exportHeader: 'Zip / Postal code',
+    exportHeader: /*i18n*/ { id: 'export.zip', message: 'Zip / Postal code' },
     qr: { label: /*i18n*/ { id: 'qr.zipCode', message: 'Zip code:' }, fixed: true },
   },
   {
@@ -231,7 +231,7 @@ export const contactFields: readonly ContactField[] = [
       profile: true,
       visit: true,
     },
-    exportHeader: 'Country',
+    exportHeader: /*i18n*/ { id: 'export.country', message: 'Country' },
     qr: { label: /*i18n*/ { id: 'qr.country', message: 'Country:' }, fixed: true },
   },
 ];

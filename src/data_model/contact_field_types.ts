@@ -41,7 +41,7 @@ export interface ContactField {
   column: string;
   payload?: PayloadPlace;
   form?: FormChoice;
-  /** The title of its column in a shared list of visits (English, as health offices read it). */
-  exportHeader?: string;
+  /** The title of its column in a shared list of visits, and its label in the shared text. */
+  exportHeader?: MessageDescriptor;
   qr?: QRChoice;
 }

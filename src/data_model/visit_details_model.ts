@@ -18,10 +18,7 @@ export const toldOnField = 'told_on';
 
 export const noteMaxLength = 280;
 
-/**
- * One choice of a circumstance: the text stored in the column, and the message the screens show it
- * by, whose English source text is also what the exports write.
- */
+/** One choice of a circumstance: the text stored in the column, and the message it is shown and shared by. */
 export interface DetailChoice<Value extends string> {
   value: Value;
   shown: MessageDescriptor;
@@ -188,12 +185,4 @@ export function detailsToRow(details: Partial<VisitDetails>): Row {
   return Object.fromEntries(
     Object.entries(details).map(([field, value]) => [columnOf[field as keyof VisitDetails], value]),
   );
-}
-
-/** The English label of a stored choice (its message's source text), or empty when nothing was chosen. */
-export function choiceLabel<Value extends string>(
-  choices: ReadonlyArray<DetailChoice<Value>>,
-  value: Value | '',
-): string {
-  return choices.find((choice) => choice.value === value)?.shown.message ?? '';
 }

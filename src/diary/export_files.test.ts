@@ -1,6 +1,6 @@
-import { strFromU8, unzipSync } from 'fflate';
 import { beforeEach, expect, test, vi } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
+import { britishEnglish as words, exportedFiles, partsOf, textOf } from '../../test/exported_files';
 import type { VisitDetails } from '../data_model/visit_details_model';
 
 // Each test gets a fresh process: a new shared handler and a new in-memory database.
@@ -13,8 +13,6 @@ async function startApp() {
     details: await import('../storage/visit_details_store'),
     batches: await import('./visit_batches'),
     files: await import('./export_files'),
-    csv: await import('./visits_export'),
-    text: await import('./visits_text'),
     xlsx: await import('./visits_xlsx'),
   };
 }
@@ -64,36 +62,25 @@ async function storeDiary() {
 }
 
 const today = new Date(2026, 11, 8);
-const parts = async (blob: Blob | undefined) =>
-  Object.fromEntries(
-    Object.entries(unzipSync(new Uint8Array(await blob!.arrayBuffer()))).map(([name, bytes]) => [
-      name,
-      strFromU8(bytes),
-    ]),
-  );
-// The BOM kept: the CSV starts with one.
-const textOf = async (blob: Blob) =>
-  new TextDecoder('utf-8', { ignoreBOM: true }).decode(await blob.arrayBuffer());
+const parts = async (blob: Blob | undefined) => partsOf(new Uint8Array(await blob!.arrayBuffer()));
 
 test.each([1, 2, 3, 500])(
-  'read %i visits at a time, the files say what those written at once say',
+  'read %i visits at a time, the files say what all of them written in one batch say',
   async (pageSize) => {
     const { records, details } = await storeDiary();
     const heading = { owner: 'Sam' };
     const files = await app.files.exportFiles(await app.batches.listedVisits({}, pageSize), {
+      words,
       today,
       heading,
       spreadsheet: true,
     });
-    expect(await textOf(files.csv)).toBe(app.csv.visitsCsv(records, details));
-    expect(await textOf(files.text)).toBe(
-      app.text.visitsText(records, today, undefined, { details, ...heading }),
-    );
-    expect(await parts(files.xlsx)).toEqual(
-      await parts(new Blob([await app.xlsx.visitsXlsx(records, details)])),
-    );
+    const whole = await exportedFiles(records, { details, today, heading });
+    expect(await textOf(files.csv)).toBe(whole.csv);
+    expect(await textOf(files.text)).toBe(whole.text);
+    expect(await parts(files.xlsx)).toEqual(partsOf(whole.xlsx));
     // Ana's two visits of the day are close together, though each alone is not.
-    expect(await textOf(files.csv)).toMatch(/,Ana,Lee,(.*,)?Close contact,/);
+    expect(whole.csv).toMatch(/,Ana,Lee,(.*,)?Close contact,/);
   },
 );
 
@@ -107,23 +94,23 @@ test('the visits to tell, in the order given, with the About sheet', async () =>
   };
   const about = { owner: 'Sam', window: 'days', rule: 'rule' };
   const files = await app.files.exportFiles(app.batches.givenVisits(given), {
+    words,
     today,
     heading: { tell },
     about,
     spreadsheet: true,
   });
-  expect(await textOf(files.csv)).toBe(app.csv.visitsCsv(given, details));
-  expect(await textOf(files.text)).toBe(app.text.visitsText(given, today, undefined, { details, tell }));
-  expect(await parts(files.xlsx)).toEqual(
-    await parts(new Blob([await app.xlsx.visitsXlsx(given, details, about)])),
-  );
+  const whole = await exportedFiles(given, { details, today, heading: { tell }, about });
+  expect(await textOf(files.csv)).toBe(whole.csv);
+  expect(await textOf(files.text)).toBe(whole.text);
+  expect(await parts(files.xlsx)).toEqual(partsOf(whole.xlsx));
 });
 
 test('without the spreadsheet, the CSV and the text are written in one read', async () => {
   await storeDiary();
   const visits = await app.batches.listedVisits({}, 2);
   const batches = vi.spyOn(visits, 'batches');
-  const files = await app.files.exportFiles(visits, { today, heading: {}, spreadsheet: false });
+  const files = await app.files.exportFiles(visits, { words, today, heading: {}, spreadsheet: false });
   expect([files.xlsx, batches.mock.calls.length]).toEqual([undefined, 1]);
   expect(await textOf(files.text)).toMatch(/^Halvora contact diary, exported .+: 7 visits from/);
 });
@@ -133,6 +120,7 @@ test('an export stops at the next batch once cancelled, and gives no files', asy
   const controller = new AbortController();
   const seen: number[] = [];
   const writing = app.files.exportFiles(await app.batches.listedVisits({}, 2), {
+    words,
     today,
     heading: {},
     spreadsheet: true,
@@ -147,6 +135,7 @@ test('visits that change between the two reads give no files', async () => {
   await storeDiary();
   let added = false;
   const writing = app.files.exportFiles(await app.batches.listedVisits({}, 3), {
+    words,
     today,
     heading: {},
     spreadsheet: true,

@@ -1,15 +1,18 @@
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { BlobParts } from './blob_parts';
+import type { ExportLanguage } from './export_language';
 import type { VisitsToExport } from './visit_batches';
 import { csvEnd, csvHead, csvLines, exportTitles, rowsOf } from './visits_export';
 import { textBlocks, textEnd, textOpening, VisitsRange, type TextHeading } from './visits_text';
 import { sheetFile } from './sheet_file';
-import { ColumnWidths, type AboutTheVisits } from './visits_xlsx';
+import { ColumnWidths, sheetWords, type AboutTheVisits } from './visits_xlsx';
 
 /** How far an export has come: visits written of all of them. */
 export type ExportProgress = (done: number, total: number) => void;
 
 export interface ExportOptions {
+  /** The language of the files' titles, labels and choices (the dates of the CSV stay ISO 8601). */
+  words: ExportLanguage;
   today: Date;
   heading: TextHeading;
   /** The workbook's first sheet; none gives the visits' sheet alone. */
@@ -42,7 +45,7 @@ const signatureOf = (records: readonly ContactsDBModel[]) =>
  */
 export async function exportFiles(
   visits: VisitsToExport,
-  { today, heading, about, spreadsheet, signal, onProgress }: ExportOptions,
+  { words, today, heading, about, spreadsheet, signal, onProgress }: ExportOptions,
 ): Promise<ExportedFiles> {
   const reads = spreadsheet ? 2 : 1;
   let done = 0;
@@ -53,25 +56,30 @@ export async function exportFiles(
   const csv = new BlobParts();
   const blocks = new BlobParts();
   const range = new VisitsRange();
-  const columns = new ColumnWidths(exportTitles);
+  const titles = exportTitles(words);
+  const columns = new ColumnWidths(titles);
   let signature = 0;
-  csv.add(csvHead());
+  csv.add(csvHead(titles));
   for await (const { records, details, judged } of visits.batches()) {
     signal?.throwIfAborted();
-    const rows = rowsOf(records, details, judged);
+    const rows = rowsOf(records, details, judged, words);
     csv.add(csvLines(rows));
-    blocks.add(textBlocks(records, details, judged));
+    blocks.add(textBlocks(records, details, judged, words));
     range.add(records);
     columns.add(rows);
     signature += signatureOf(records);
     progress(records.length);
   }
   csv.add(csvEnd);
-  const opening = textOpening(range, today, undefined, heading);
+  const opening = textOpening(range, today, words, heading);
   const text = new Blob([opening, blocks.blob(textType), textEnd], { type: textType });
   if (!spreadsheet) return { csv: csv.blob(csvType), text, opening };
 
-  const sheet = await sheetFile({ widths: columns.widths(), visits: range.count, about });
+  const sheet = await sheetFile({
+    widths: columns.widths(),
+    visits: range.count,
+    words: sheetWords(titles, about, words),
+  });
   // A cancel stops the workbook's writer too, even while it writes its last parts.
   const stop = () => sheet.close(signal?.reason);
   signal?.addEventListener('abort', stop);
@@ -81,7 +89,7 @@ export async function exportFiles(
     let written = Promise.resolve();
     for await (const { records, details, judged } of visits.batches()) {
       signal?.throwIfAborted();
-      const rows = rowsOf(records, details, judged);
+      const rows = rowsOf(records, details, judged, words);
       await written;
       written = sheet.rows(rows);
       // A batch that fails while the next is read fails the export when it is waited for, not before.

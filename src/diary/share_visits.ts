@@ -1,7 +1,8 @@
-import { closeRuleText } from '../data_model/close_contact';
 import { shareFiles, type ShareOutcome } from '../platform/share';
 import { diaryOwnerName } from './diary_owner';
 import { csvType, exportFiles, textType, type ExportProgress } from './export_files';
+import { appExportLanguage } from './export_language';
+import { closeRule, shareTitle, sheetMessages } from './export_messages';
 import { xlsxType } from './sheet_file';
 import type { VisitsToExport } from './visit_batches';
 import { episodeFileNames, exportFileNames } from './visits_export';
@@ -26,8 +27,8 @@ const longestShareText = 100_000;
  * once, so that a health office picks: a CSV file, a workbook of text cells (unless left out), and
  * readable text (as a file too, and as the share's own text while it is short; else its opening).
  * The visits to tell also give the days that count and name the files for them, and the workbook a
- * first sheet that names the owner, the days and the rule. Written a batch at a time; aborting
- * `signal` stops it before anything is shared.
+ * first sheet that names the owner, the days and the rule. Written in the app's language, a batch at
+ * a time; aborting `signal` stops it before anything is shared.
  */
 export async function shareVisits(
   visits: VisitsToExport,
@@ -35,13 +36,16 @@ export async function shareVisits(
   { tell, spreadsheet, signal, onProgress, onWritten }: ShareOptions,
 ): Promise<{ outcome: ShareOutcome; fileNames: string[] }> {
   const names = tell ? episodeFileNames(tell.onset, tell.onsetDay) : exportFileNames(today);
+  const words = appExportLanguage();
+  const { text } = words;
   const owner = await diaryOwnerName();
   const about = tell && {
-    owner: owner ?? 'No name in My Profile',
-    window: windowLines(tell).join('\n'),
-    rule: closeRuleText,
+    owner: owner ?? text(sheetMessages.noOwnerName),
+    window: windowLines(tell, words).join('\n'),
+    rule: text(closeRule),
   };
   const written = await exportFiles(visits, {
+    words,
     today,
     heading: { tell, owner },
     about,
@@ -54,9 +58,9 @@ export async function shareVisits(
     ...(written.xlsx ? [{ fileName: names.xlsx, mimeType: xlsxType, content: written.xlsx }] : []),
     { fileName: names.text, mimeType: textType, content: written.text },
   ];
-  const text = written.text.size <= longestShareText ? await written.text.text() : written.opening;
+  const shared = written.text.size <= longestShareText ? await written.text.text() : written.opening;
   signal?.throwIfAborted();
   onWritten?.();
-  const outcome = await shareFiles(files, 'Halvora visits', text);
+  const outcome = await shareFiles(files, text(shareTitle), shared);
   return { outcome, fileNames: files.map(({ fileName }) => fileName) };
 }

@@ -1,14 +1,7 @@
 import { BlobParts } from './blob_parts';
-import { visitsSheet, type AboutTheVisits } from './visits_xlsx';
+import { visitsSheet, type SheetOpening } from './visits_xlsx';
 
 export const xlsxType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
-
-/** What the workbook of the visits needs before its first row: see `visitsSheet`. */
-export interface SheetOpening {
-  widths: readonly number[];
-  visits: number;
-  about?: AboutTheVisits;
-}
 
 /** The visits' workbook, written as its rows come: each batch taken once `rows` settles. */
 export interface SheetFile {
@@ -20,9 +13,9 @@ export interface SheetFile {
 }
 
 /** The workbook written here, on this thread. */
-export async function sheetHere({ widths, visits, about }: SheetOpening): Promise<SheetFile> {
+export async function sheetHere(opening: SheetOpening): Promise<SheetFile> {
   const file = new BlobParts();
-  const sheet = await visitsSheet(widths, visits, about, (piece) => file.add(piece));
+  const sheet = await visitsSheet(opening, (piece) => file.add(piece));
   return {
     rows: async (rows) => sheet.rows(rows),
     end: async () => {

@@ -1,16 +1,28 @@
 import Papa from 'papaparse';
 import { describe, expect, test } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
+import { britishEnglish, exportedFiles } from '../../test/exported_files';
+import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { noDetails } from '../data_model/visit_details_model';
 import { detailColumns } from './visit_details_export';
-import { episodeFileNames, exportFileNames, exportTitles, isoDate, visitsCsv } from './visits_export';
+import {
+  episodeFileNames,
+  exportFileNames,
+  exportTitles,
+  isoDate,
+  type DetailsOfVisits,
+} from './visits_export';
 
-const header = exportTitles.join(',');
+const titles = exportTitles(britishEnglish);
+const header = titles.join(',');
 /** The cells of a visit without details. */
 const noDetailCells = detailColumns.map(() => '');
 const noDetailText = ','.repeat(detailColumns.length);
+/** The CSV file the app writes of these visits. */
+const csvOf = async (records: readonly ContactsDBModel[], details?: DetailsOfVisits) =>
+  (await exportedFiles(records, { details })).csv;
 /** The CSV line of a visit holding `firstName` only, besides its date. */
-const lineFor = (firstName: string) => visitsCsv([contactRecord({ dateOfVisit: '05/07/2020', firstName })]);
+const lineFor = (firstName: string) => csvOf([contactRecord({ dateOfVisit: '05/07/2020', firstName })]);
 
 describe('isoDate', () => {
   test.each([
@@ -27,11 +39,15 @@ describe('isoDate', () => {
   });
 });
 
-describe('visitsCsv', () => {
-  test('starts with a byte order mark and the header row, and ends every row with CRLF', () => {
-    const csv = visitsCsv([contactRecord({ dateOfVisit: '5/7/2020', firstName: 'Ana' })]);
+describe('the CSV file', () => {
+  test('starts with a byte order mark and the header row, and ends every row with CRLF', async () => {
+    const csv = await csvOf([contactRecord({ dateOfVisit: '5/7/2020', firstName: 'Ana' })]);
+    expect(header).toBe(
+      'Date of visit,First name,Last name,Phone,E-mail,Address 1,Address 2,City,State,Zip / Postal code,' +
+        'Country,From,To,Duration,Place,Masks,Distance,Note,Closeness,Told on',
+    );
     expect(csv).toBe(`\uFEFF${header}\r\n2020-05-07,Ana,,,,,,,,,${noDetailText}\r\n`);
-    expect(visitsCsv([])).toBe(`\uFEFF${header}\r\n`);
+    expect(await csvOf([])).toBe(`\uFEFF${header}\r\n`);
   });
 
   test.each([
@@ -62,11 +78,13 @@ describe('visitsCsv', () => {
     ['right-to-left text', 'ليلى', 'ليلى'],
     ['a right-to-left override', '\u202Egnp.exe', '\u202E\u202Cgnp.exe'],
     ['leading blank', ' Ana', '" Ana"'],
-  ])('%s: %j is written %j', (_case, firstName, cell) => {
-    expect(lineFor(firstName)).toBe(`\uFEFF${header}\r\n2020-05-07,${cell},,,,,,,,,${noDetailText}\r\n`);
+  ])('%s: %j is written %j', async (_case, firstName, cell) => {
+    expect(await lineFor(firstName)).toBe(
+      `\uFEFF${header}\r\n2020-05-07,${cell},,,,,,,,,${noDetailText}\r\n`,
+    );
   });
 
-  test('parses back to the same cells, formula prefixes aside', () => {
+  test('parses back to the same cells, formula prefixes aside', async () => {
     const records = [
       contactRecord({ dateOfVisit: '12/05/2026', firstName: 'Zoë "Z"', lastName: 'a,b\nc' }),
       contactRecord({
@@ -77,8 +95,8 @@ describe('visitsCsv', () => {
         addressZipOrPostalCode: '02134',
       }),
     ];
-    const parsed = Papa.parse<string[]>(visitsCsv(records).slice(1), { skipEmptyLines: true }).data;
-    expect(parsed[0]).toEqual(exportTitles);
+    const parsed = Papa.parse<string[]>((await csvOf(records)).slice(1), { skipEmptyLines: true }).data;
+    expect(parsed[0]).toEqual(titles);
     expect(parsed.slice(1)).toEqual([
       ['2026-12-05', 'Zoë "Z"', 'a,b\nc', '', '', '', '', '', '', '', '', ...noDetailCells],
       ['2020-05-08', 'ليلى 😀', '', '(555) 123', '', '', '', 'Tyre', '', '02134', '', ...noDetailCells],
@@ -105,25 +123,23 @@ test.each([
   });
 });
 
-test("a visit is judged with the same person's other visits of the day", () => {
+test("a visit is judged with the same person's other visits of the day", async () => {
   const visit = (colIdentifier: number, timeFrom: string) => ({
     record: contactRecord({ colIdentifier, dateOfVisit: '5/7/2020', firstName: 'Ana', phoneNumber: '555' }),
     details: { ...noDetails, timeFrom, timeTo: timeFrom.replace(':00', ':10'), distance: 'closer' } as const,
   });
   const visits = [visit(1, '09:00'), visit(2, '17:00')];
   const details = new Map(visits.map(({ record, details }) => [record.colIdentifier!, details]));
-  const rows = Papa.parse<string[]>(
-    visitsCsv(
-      visits.map(({ record }) => record),
-      details,
-    ).slice(1),
-    { skipEmptyLines: true },
-  ).data;
+  const csv = await csvOf(
+    visits.map(({ record }) => record),
+    details,
+  );
+  const rows = Papa.parse<string[]>(csv.slice(1), { skipEmptyLines: true }).data;
   const closeness = rows[0].indexOf('Closeness');
   expect(rows.slice(1).map((row) => row[closeness])).toEqual(['Close contact', 'Close contact']);
 });
 
-test("a visit's details follow its own columns, as the user read them, its told day as ISO 8601", () => {
+test("a visit's details follow its own columns, as the user read them, its told day as ISO 8601", async () => {
   const record = contactRecord({ colIdentifier: 7, dateOfVisit: '5/7/2020', firstName: 'Ana' });
   const details = new Map([
     [
@@ -142,10 +158,10 @@ test("a visit's details follow its own columns, as the user read them, its told 
       } as const,
     ],
   ]);
-  const [titles, cells] = Papa.parse<string[]>(visitsCsv([record], details).slice(1), {
+  const [written, cells] = Papa.parse<string[]>((await csvOf([record], details)).slice(1), {
     skipEmptyLines: true,
   }).data;
-  expect(Object.fromEntries(titles.map((title, index) => [title, cells[index]]))).toMatchObject({
+  expect(Object.fromEntries(written.map((title, index) => [title, cells[index]]))).toMatchObject({
     'Date of visit': '2020-05-07',
     'First name': 'Ana',
     From: '09:30',

@@ -1,3 +1,4 @@
+import type { MessageDescriptor } from '@lingui/core';
 import { format } from 'date-fns';
 import Papa from 'papaparse';
 import { inertBidi } from '../data_model/bidi_text';
@@ -6,6 +7,7 @@ import { judgeVisits, type Judgement } from '../data_model/close_contact';
 import type { ContactsDBModel, TextField } from '../data_model/db_contacts_model';
 import { dayOfDateText } from '../data_model/date_text';
 import type { VisitDetails } from '../data_model/visit_details_model';
+import type { ExportLanguage } from './export_language';
 import { formulaStart } from './formula_guard';
 import type { Onset } from './tell_window';
 import { detailColumns } from './visit_details_export';
@@ -14,7 +16,7 @@ import { detailColumns } from './visit_details_export';
 export type DetailsOfVisits = ReadonlyMap<number, VisitDetails>;
 
 /** What a health office needs of a visit, with plain titles for the header row; the day leads. */
-export const exportColumns: ReadonlyArray<{ title: string; field: TextField }> = contactFields
+export const exportColumns: ReadonlyArray<{ title: MessageDescriptor; field: TextField }> = contactFields
   .flatMap(({ key, exportHeader }) => (exportHeader ? [{ title: exportHeader, field: key }] : []))
   .sort((a, b) => Number(b.field === 'dateOfVisit') - Number(a.field === 'dateOfVisit'));
 
@@ -27,29 +29,33 @@ export function isoDate(dateText: string): string {
   return day ? format(day, 'yyyy-MM-dd') : dateText;
 }
 
-/** Every column's title: the visit's own fields, then how they met. */
-export const exportTitles: readonly string[] = [
-  ...exportColumns.map(({ title }) => title),
-  ...detailColumns.map(({ title }) => title),
-];
+/** Every column's title in the files' language: the visit's own fields, then how they met. */
+export const exportTitles = ({ text }: ExportLanguage): string[] =>
+  [...exportColumns, ...detailColumns].map(({ title }) => text(title));
 
 /** How close each visit was, judged with the other meetings of its day among those shared. */
 export function judgedVisits(records: readonly ContactsDBModel[], details: DetailsOfVisits) {
   return judgeVisits(records.map((record) => ({ record, details: details.get(record.colIdentifier ?? 0) })));
 }
 
-/** One visit's row of texts, with its details; dates as ISO 8601 and bidi marks inert. */
-export function exportRow(
+/**
+ * One visit's row of texts, with its details, the choices in the files' language; dates as ISO 8601
+ * in every language, and bidi marks inert.
+ */
+function exportRow(
   record: ContactsDBModel,
   own: VisitDetails | undefined,
   judgement: Judgement | undefined,
+  words: ExportLanguage,
 ): string[] {
   return [
     ...exportColumns.map(({ field }) => {
       const text = record[field] ?? '';
       return field === 'dateOfVisit' ? isoDate(text) : text;
     }),
-    ...detailColumns.map(({ value, isDate }) => (isDate ? isoDate(value(own)) : value(own, judgement))),
+    ...detailColumns.map(({ value, isDate }) =>
+      isDate ? isoDate(value(own, judgement, words)) : value(own, judgement, words),
+    ),
   ].map(inertBidi);
 }
 
@@ -58,43 +64,27 @@ export function rowsOf(
   records: readonly ContactsDBModel[],
   details: DetailsOfVisits,
   judged: ReadonlyMap<number, Judgement>,
+  words: ExportLanguage,
 ): string[][] {
   return records.map((record) => {
     const id = record.colIdentifier ?? 0;
-    return exportRow(record, details.get(id), judged.get(id));
+    return exportRow(record, details.get(id), judged.get(id), words);
   });
-}
-
-/** The header row and one row of texts per visit, with its details. */
-export function exportRows(
-  records: readonly ContactsDBModel[],
-  details: DetailsOfVisits = new Map(),
-): string[][] {
-  return [[...exportTitles], ...rowsOf(records, details, judgedVisits(records, details))];
 }
 
 const byteOrderMark = '\uFEFF';
 const csvOptions = { newline: '\r\n', escapeFormulae: formulaStart };
 
-// The CSV file in pieces, which joined give `visitsCsv`: the head, each batch of rows, the end.
+// The visits as CSV (RFC 4180: comma-separated, CRLF line ends, quotes doubled) in UTF-8 with a byte
+// order mark, so that spreadsheets read accents; one header row, in the files' language. A cell that
+// could run as a formula is quoted and given a leading "'" (Papa's own pattern misses one that spans
+// several lines). Written in pieces: the head, each batch of rows, the end.
 /** The byte order mark and the header row. */
-export const csvHead = () => byteOrderMark + Papa.unparse([[...exportTitles]], csvOptions);
+export const csvHead = (titles: readonly string[]) =>
+  byteOrderMark + Papa.unparse([titles as string[]], csvOptions);
 /** A batch of rows, each on a line of its own after what came before. */
 export const csvLines = (rows: readonly string[][]) => '\r\n' + Papa.unparse(rows as string[][], csvOptions);
 export const csvEnd = '\r\n';
-
-/**
- * The visits as CSV (RFC 4180: comma-separated, CRLF line ends, quotes doubled) in UTF-8 with a
- * byte order mark, so that spreadsheets read accents; one header row. A cell that could run as a
- * formula is quoted and given a leading "'" (Papa's own pattern misses one that spans several lines).
- */
-export function visitsCsv(records: readonly ContactsDBModel[], details?: DetailsOfVisits): string {
-  const [, ...rows] = exportRows(records, details);
-  return csvHead() + (rows.length ? csvLines(rows) : '') + csvEnd;
-}
-
-/** "1 visit", "3 visits". */
-export const visitCount = (count: number) => (count === 1 ? '1 visit' : `${count} visits`);
 
 /** "halvora-visits-2024-03-20.csv", ".xlsx" and ".txt" for the local day of the export. */
 export function exportFileNames(today: Date) {

@@ -1,11 +1,21 @@
 import ExcelJS from 'exceljs';
-import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, test } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
+import { britishEnglish, exportedFiles, partsOf as parts } from '../../test/exported_files';
+import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { noDetails } from '../data_model/visit_details_model';
 import { detailColumns } from './visit_details_export';
-import { exportTitles } from './visits_export';
-import { visitsXlsx } from './visits_xlsx';
+import { exportTitles, type DetailsOfVisits } from './visits_export';
+import type { AboutTheVisits } from './visits_xlsx';
+
+const exportTitlesInEnglish = exportTitles(britishEnglish);
+
+/** The workbook the app writes of these visits. */
+const visitsXlsx = async (
+  records: readonly ContactsDBModel[],
+  details?: DetailsOfVisits,
+  about?: AboutTheVisits,
+) => (await exportedFiles(records, { details, about })).xlsx;
 
 const records = [
   contactRecord({
@@ -33,13 +43,13 @@ test('every cell reads back as the text of its field, typed as text', async () =
   await workbook.xlsx.load(bytes.buffer);
   const sheet = workbook.getWorksheet('Visits')!;
   const cells = (row: number) =>
-    exportTitles.map((_title, index) => {
+    exportTitlesInEnglish.map((_title, index) => {
       const cell = sheet.getRow(row).getCell(index + 1);
       return { value: cell.value, type: cell.type, numFmt: cell.numFmt };
     });
   const asText = (value: string) => ({ value, type: ExcelJS.ValueType.String, numFmt: '@' });
   expect(sheet.rowCount).toBe(3);
-  expect(cells(1)).toEqual(exportTitles.map((title) => asText(title)));
+  expect(cells(1)).toEqual(exportTitlesInEnglish.map((title) => asText(title)));
   expect(cells(2)).toEqual(
     [
       '2026-12-05',
@@ -72,16 +82,12 @@ test('every cell reads back as the text of its field, typed as text', async () =
   ]);
 });
 
-/** The parts of the workbook, by name, as text. */
-const parts = (bytes: Uint8Array) =>
-  Object.fromEntries(Object.entries(unzipSync(bytes)).map(([name, data]) => [name, strFromU8(data)]));
-
 test('every cell of the sheet is a shared string, empty ones too: no formula, number or boolean', async () => {
   const sheet = parts(await visitsXlsx(records))['xl/worksheets/sheet1.xml'];
   const cellTypes = [...sheet.matchAll(/<c ([^>]*)>/g)].map(
     ([, attributes]) => /t="(\w+)"/.exec(attributes)?.[1],
   );
-  expect(cellTypes.length).toBe(3 * exportTitles.length);
+  expect(cellTypes.length).toBe(3 * exportTitlesInEnglish.length);
   expect(new Set(cellTypes)).toEqual(new Set(['s']));
   expect(sheet).not.toContain('<f>');
 });
@@ -132,7 +138,10 @@ describe('the look of the sheet', async () => {
 
   test('columns are as wide as their longest line, within a maximum; rows as high as their lines', () => {
     const widths = Object.fromEntries(
-      attributes('col', sheet).map(({ min, width }) => [exportTitles[Number(min) - 1], Number(width)]),
+      attributes('col', sheet).map(({ min, width }) => [
+        exportTitlesInEnglish[Number(min) - 1],
+        Number(width),
+      ]),
     );
     expect(widths['Date of visit']).toBe(12);
     expect(widths['E-mail']).toBe('zoe@example.com'.length + 2);

@@ -1,5 +1,5 @@
-import type { ContactsDBModel } from '../data_model/db_contacts_model';
-import { exportRows, exportTitles, type DetailsOfVisits } from './visits_export';
+import { closenessTitle, sheetMessages } from './export_messages';
+import type { ExportLanguage } from './export_language';
 
 /** What a health office reads first of the visits to tell: whose diary, which days, and the rule. */
 export interface AboutTheVisits {
@@ -79,12 +79,37 @@ export class ColumnWidths {
   }
 }
 
-const aboutRows = ({ owner, window, rule }: AboutTheVisits) => [
-  ['Halvora contact diary', ''],
-  ['Diary of', owner],
-  ['Days that count', window],
-  ['Closeness', rule],
-];
+/** The texts of the workbook around the visits' cells, in the files' language. */
+export interface SheetWords {
+  /** The header row of the visits' sheet. */
+  titles: readonly string[];
+  visitsName: string;
+  aboutName: string;
+  /** The sheets' columns run from the right. */
+  rightToLeft: boolean;
+  /** The rows of the sheet "About", when the workbook has one. */
+  about?: readonly (readonly string[])[];
+}
+
+/** The workbook's words in the files' language, with the sheet "About" when `about` is given. */
+export function sheetWords(
+  titles: readonly string[],
+  about: AboutTheVisits | undefined,
+  { text, rightToLeft }: ExportLanguage,
+): SheetWords {
+  return {
+    titles,
+    rightToLeft,
+    visitsName: text(sheetMessages.visits),
+    aboutName: text(sheetMessages.about),
+    about: about && [
+      [text(sheetMessages.diary), ''],
+      [text(sheetMessages.diaryOf), about.owner],
+      [text(sheetMessages.daysThatCount), about.window],
+      [text(closenessTitle), about.rule],
+    ],
+  };
+}
 
 /** The rows a sheet holds, its header among them. */
 export const sheetRowLimit = 1_048_576;
@@ -98,6 +123,13 @@ export interface VisitsSheet {
   end(): void;
 }
 
+/** What the workbook of the visits needs before its first row: see `visitsSheet`. */
+export interface SheetOpening {
+  widths: readonly number[];
+  visits: number;
+  words: SheetWords;
+}
+
 /**
  * The visits as a workbook whose every cell is text (the number format "@" too, so an edited cell
  * stays text): zip codes keep their zeros, phone numbers their "+", and nothing runs as a formula.
@@ -108,19 +140,22 @@ export interface VisitsSheet {
  * the file goes to `write` in pieces. The writer is loaded only here, when a user shares.
  */
 export async function visitsSheet(
-  widths: readonly number[],
-  visits: number,
-  about: AboutTheVisits | undefined,
+  { widths, visits, words }: SheetOpening,
   write: (piece: Uint8Array<ArrayBuffer>, last: boolean) => void,
 ): Promise<VisitsSheet> {
   const { workbookWriter } = await import('./xlsx_workbook');
-  const aboutTexts = about && sheetTexts(aboutRows(about));
+  const aboutTexts = words.about && sheetTexts(words.about);
   const aboutColumns = aboutTexts && new ColumnWidths(aboutTexts[0]);
   aboutColumns?.add(aboutTexts!.slice(1));
-  const visitsLayout = { name: 'Visits', widths, rowCount: visits + 1 };
-  const layouts = aboutColumns
-    ? [{ name: 'About', widths: aboutColumns.widths(), rowCount: aboutTexts!.length }, visitsLayout]
-    : [visitsLayout];
+  const { rightToLeft } = words;
+  const visitsLayout = { name: words.visitsName, widths, rowCount: visits + 1, rightToLeft };
+  const aboutLayout = aboutColumns && {
+    name: words.aboutName,
+    widths: aboutColumns.widths(),
+    rowCount: aboutTexts!.length,
+    rightToLeft,
+  };
+  const layouts = aboutLayout ? [aboutLayout, visitsLayout] : [visitsLayout];
   const workbook = workbookWriter(layouts, write);
   const writeRows = (rows: readonly (readonly string[])[], widths: readonly number[]) => {
     const texts = sheetTexts(rows);
@@ -133,22 +168,6 @@ export async function visitsSheet(
     writeRows(aboutTexts!, aboutColumns.widths());
     workbook.nextSheet();
   }
-  writeRows([exportTitles], widths);
+  writeRows([words.titles], widths);
   return { rows: (rows) => writeRows(rows, widths), end: () => workbook.end() };
-}
-
-/** The visits' workbook file in one piece (see `visitsSheet`). */
-export async function visitsXlsx(
-  records: readonly ContactsDBModel[],
-  details?: DetailsOfVisits,
-  about?: AboutTheVisits,
-): Promise<Uint8Array<ArrayBuffer>> {
-  const [, ...rows] = exportRows(records, details);
-  const columns = new ColumnWidths(exportTitles);
-  columns.add(rows);
-  const pieces: Uint8Array<ArrayBuffer>[] = [];
-  const sheet = await visitsSheet(columns.widths(), rows.length, about, (piece) => pieces.push(piece));
-  sheet.rows(rows);
-  sheet.end();
-  return new Uint8Array(await new Blob(pieces).arrayBuffer());
 }

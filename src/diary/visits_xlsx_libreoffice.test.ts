@@ -7,7 +7,7 @@ import { pathToFileURL } from 'node:url';
 import Papa from 'papaparse';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
-import { visitsXlsx } from './visits_xlsx';
+import { exportedFiles } from '../../test/exported_files';
 
 // The workbook as LibreOffice Calc opens it, headless: its cells as CSV, its printed pages as text.
 // Only where the machine has LibreOffice (Debian's libreoffice-calc-nogui) and pdftotext
@@ -50,7 +50,7 @@ describe.skipIf(missing.length > 0)(
   `LibreOffice Calc, headless${missing.length ? ` (skipped: no ${missing.join(' or ')} on this machine)` : ''}`,
   () => {
     const file = path.join(folder, 'visits.xlsx');
-    beforeAll(async () => writeFileSync(file, await visitsXlsx(records)));
+    beforeAll(async () => writeFileSync(file, (await exportedFiles(records)).xlsx));
 
     test('reads every cell as the text it holds', () => {
       // 44: comma, 34: quote, 76: UTF-8.

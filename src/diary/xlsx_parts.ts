@@ -1,10 +1,14 @@
 // The fixed XML parts of an Office Open XML spreadsheet (ECMA-376) package, and the escape of its texts.
 
-/** One sheet: its name, the width of each column in characters, and how many rows it has. */
+/**
+ * One sheet: its name, the width of each column in characters, how many rows it has, and whether its
+ * columns run from the right, as a sheet of a right-to-left language does.
+ */
 export interface SheetLayout {
   name: string;
   widths: readonly number[];
   rowCount: number;
+  rightToLeft?: boolean;
 }
 
 export const main = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';

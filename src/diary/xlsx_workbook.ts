@@ -80,7 +80,7 @@ const stylesXml =
   '<cellStyles count="1"><cellStyle name="Normal" xfId="0" builtinId="0"/></cellStyles></styleSheet>';
 
 /** A sheet's XML up to its rows: header row frozen, printed in landscape, one page wide. */
-function sheetHead({ widths, rowCount }: SheetLayout): string {
+function sheetHead({ widths, rowCount, rightToLeft }: SheetLayout): string {
   const columns = widths
     .map(
       (width, index) =>
@@ -92,7 +92,7 @@ function sheetHead({ widths, rowCount }: SheetLayout): string {
     `${declaration}<worksheet xmlns="${main}" xmlns:r="${relationships}">` +
     '<sheetPr><pageSetUpPr fitToPage="1"/></sheetPr>' +
     `<dimension ref="A1:${last}"/>` +
-    '<sheetViews><sheetView workbookViewId="0">' +
+    `<sheetViews><sheetView${rightToLeft ? ' rightToLeft="1"' : ''} workbookViewId="0">` +
     '<pane ySplit="1" topLeftCell="A2" activePane="bottomLeft" state="frozen"/>' +
     '<selection pane="bottomLeft" activeCell="A2" sqref="A2"/></sheetView></sheetViews>' +
     `<cols>${columns}</cols><sheetData>`

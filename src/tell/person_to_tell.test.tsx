@@ -12,7 +12,12 @@ function renderPerson(phoneNumber: string, email = '') {
   render(
     <ul>
       <PersonToTell
-        visit={{ record, dayMet: new Date(2026, 11, 5), details: undefined, judgement: { closeness: 'close', text: 'Close contact' } }}
+        visit={{
+          record,
+          dayMet: new Date(2026, 11, 5),
+          details: undefined,
+          judgement: { closeness: 'close' },
+        }}
         message="Please get tested."
         letter={letterIn('en', english, ['en-US'])}
         smsForm="android"

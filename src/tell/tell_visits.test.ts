@@ -52,9 +52,6 @@ describe('the visits to tell', () => {
         distance: 'closer' as const,
       },
     }));
-    expect(visitsToTell(twice, window).map((visit) => visit.judgement.text)).toEqual([
-      'Close contact',
-      'Close contact',
-    ]);
+    expect(visitsToTell(twice, window).map((visit) => visit.judgement.closeness)).toEqual(['close', 'close']);
   });
 });

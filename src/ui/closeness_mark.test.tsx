@@ -13,7 +13,6 @@ afterEach(() => {
 
 const judgement: Judgement = {
   closeness: 'possibly close',
-  text: 'Possibly close: how near and masks not given',
   missing: ['distance', 'masks'],
 };
 
