@@ -32,7 +32,7 @@ afterEach(() => vi.restoreAllMocks());
 test('an undo the database refuses is told, not only recorded', async () => {
   const { DatabaseHandler } = await import('../storage/database_handler');
   const { useDeleteVisit } = await import('./delete_visit');
-  const { failedSaveMessage } = await import('../ui/form_messages');
+  const { formMessages } = await import('../ui/form_messages');
   const handler = new DatabaseHandler();
   await handler.insertContact(contactRecord({ uid: 'their-uid', firstName: 'Ana' }));
   const { result } = renderHook(() => useDeleteVisit(appAnalytics, 'Contacts List Screen'));
@@ -43,7 +43,7 @@ test('an undo the database refuses is told, not only recorded', async () => {
   vi.spyOn(await handler.database, 'update').mockRejectedValue(new Error('disk I/O error'));
   deleted.options!.action!.handler();
 
-  await waitFor(() => expect(bars.map(({ text }) => text)).toContain(failedSaveMessage));
+  await waitFor(() => expect(bars.map(({ text }) => text)).toContain(formMessages.failedSave.message));
   deleted.close();
   await expect(deleting).resolves.toBe(true);
 });

@@ -6,7 +6,6 @@ import { saveVisit, type SavedVisit } from '../diary/save_visit';
 import { recordError } from '../platform/crash_reporter';
 import { debugLog } from '../platform/debug_log';
 import type { FormFieldKey } from '../ui/form_fields';
-import { failedSaveMessage } from '../ui/form_messages';
 
 /** What the opening load read from the preferences. */
 export interface Session {
@@ -66,5 +65,6 @@ export async function saveContactRecord(
     keyValue: { value: steps.saveValue, action, uid, result },
   });
   if (steps.printsSaveAction) debugLog(action === 'Update' ? 'updated' : 'Inserted');
-  return result === 0 ? failedSaveMessage : undefined;
+  // A write that changed no row is a failed save too, said as one in the app's language.
+  return result === 0 ? failedSaveText(undefined) : undefined;
 }

@@ -1,5 +1,6 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { i18n } from '@lingui/core';
 import { IonApp, IonNav } from '@ionic/react';
 import { Preferences } from '@capacitor/preferences';
 import type { ReactElement } from 'react';
@@ -7,6 +8,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { AppAnalytics } from '../analytics/app_analytics';
 import { paddedDateText, pickedDateText } from '../data_model/date_text';
 import { contactRecord } from '../../test/contact_record';
+import { messages as english } from '../language/catalogues/en.json?lingui';
+import { messages as german } from '../language/catalogues/de.json?lingui';
 
 // Each test is a fresh process: a new in-memory database, preferences store and page stack.
 let log: string[];
@@ -386,22 +389,46 @@ describe('manual entry form', () => {
     await waitFor(() => expect(hasUnsavedWork()).toBe(false));
   });
 
-  test('an update that changes no row says so in red and keeps the form open for another try', async () => {
-    await signedIn('u1', 'en_US');
-    const gone = contactRecord({ colIdentifier: 99, firstName: 'Gone', addressCity: 'X', addressState: 'Y' });
-    const { ManualEntryScreen } = await import('./manual_entry_screen');
-    await showPages(({ analytics }) => (
-      <ManualEntryScreen appAnalytics={analytics} selectContact={gone} title="Enter Contact Details" />
-    ));
-    await formLoaded();
-    await userEvent.click(saveButton());
-    const failed = await messageBar('Something went wrong, try again later');
-    expect(failed.color).toBe('danger');
-    expect(events('DB_ACTION_RESULT')).toEqual([
-      { value: 'Save Contact', action: 'Update', uid: 'u1', result: 0 },
-    ]);
-    expect(saveButton().disabled).toBe(false);
-    expect(field('First Name / Business Name').value).toBe('Gone');
-    expect(await (await database()).getContactList()).toEqual([]);
-  });
+  test.each([
+    ['en', english, 'Save', 'First Name / Business Name', 'Something went wrong, try again later'],
+    [
+      'de',
+      german,
+      'Speichern',
+      'Vorname / Name des Geschäfts',
+      'Etwas ist schiefgelaufen. Bitte versuchen Sie es später noch einmal.',
+    ],
+  ])(
+    'an update that changes no row says so in red (%s) and keeps the form open for another try',
+    async (locale, messages, save, name, said) => {
+      await signedIn('u1', 'en_US');
+      i18n.loadAndActivate({ locale, messages });
+      try {
+        const gone = contactRecord({
+          colIdentifier: 99,
+          firstName: 'Gone',
+          addressCity: 'X',
+          addressState: 'Y',
+        });
+        const { ManualEntryScreen } = await import('./manual_entry_screen');
+        await showPages(({ analytics }) => (
+          <ManualEntryScreen appAnalytics={analytics} selectContact={gone} title="Enter Contact Details" />
+        ));
+        const button = () => screen.getByText(save).closest('ion-button')!;
+        await waitFor(() => expect(button().disabled).toBe(false));
+        await waitFor(() => expect(takesTaps(button())).toBe(true));
+        await userEvent.click(button());
+        const failed = await messageBar(said);
+        expect(failed.color).toBe('danger');
+        expect(events('DB_ACTION_RESULT')).toEqual([
+          { value: 'Save Contact', action: 'Update', uid: 'u1', result: 0 },
+        ]);
+        expect(button().disabled).toBe(false);
+        expect(field(name).value).toBe('Gone');
+        expect(await (await database()).getContactList()).toEqual([]);
+      } finally {
+        i18n.loadAndActivate({ locale: 'en', messages: english });
+      }
+    },
+  );
 });

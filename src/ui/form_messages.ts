@@ -9,8 +9,3 @@ export const formMessages = {
   },
 };
 
-// The English texts, for the screens that do not take theirs from the catalogue yet.
-export const invalidFormMessage = formMessages.invalidForm.message;
-export const failedSaveMessage = formMessages.failedSave.message;
-export const noSpaceMessage = formMessages.noSpace.message;
-export const storageFullMessage = formMessages.storageFull.message;
