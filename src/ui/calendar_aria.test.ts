@@ -17,7 +17,8 @@ function calendar() {
     <ion-button aria-label="Next month" part="navigation-button next-button"></ion-button>
     <button class="calendar-day calendar-day-padding" aria-hidden="true"></button>
     <button class="calendar-day" data-day="1" aria-selected="false">1</button>
-    <button class="calendar-day calendar-day-active" data-day="2" aria-selected="true">2</button>`;
+    <button class="calendar-day calendar-day-active" data-day="2" aria-selected="true">2</button>
+    <button class="calendar-day" data-day="3" aria-label="Today, Donnerstag, 3. Dezember">3</button>`;
   const day = (n: number) => root.querySelector(`[data-day="${n}"]`)!;
   const toggle = root.querySelector('.calendar-month-year-toggle')!;
   return { host, root, day, toggle };
@@ -57,8 +58,8 @@ test('the month and year toggle is named by its text and tells whether the year 
   expect(toggle.hasAttribute('aria-label')).toBe(false);
 });
 
-test("the month arrows and the wheels are named in the app's language, also when the calendar draws them anew", async () => {
-  const { host, root } = calendar();
+test("the month arrows, today and the wheels are named in the app's language, also when the calendar draws them anew", async () => {
+  const { host, root, day } = calendar();
   i18n.loadAndActivate({ locale: 'de', messages: german });
   repairCalendarAria(host);
   const name = (selector: string) => root.querySelector(selector)?.getAttribute('aria-label');
@@ -66,6 +67,7 @@ test("the month arrows and the wheels are named in the app's language, also when
     'Vorheriger Monat',
     'Nächster Monat',
   ]);
+  expect(day(3).getAttribute('aria-label')).toBe('Heute, Donnerstag, 3. Dezember');
   // The year picker's wheels are drawn when it opens.
   const wheel = document.createElement('ion-picker-column');
   wheel.className = 'month-column';
