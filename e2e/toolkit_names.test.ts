@@ -64,3 +64,20 @@ test("in German, the search's clear button, the period's Cancel and the calendar
   await page.keyboard.press('Escape');
   await calendar.waitFor({ state: 'hidden' });
 });
+
+test("in German with the iOS look, a page's back button reads German beside its arrow", async () => {
+  const launched = await launchApp();
+  close = launched.close;
+  const { app } = launched;
+  const { page } = app;
+  await app.context.addInitScript(() => localStorage.setItem('halvora_start_language', 'de'));
+  // The toolkit takes its look from the address, as a device's would come from the platform.
+  await page.goto(`${baseUrl()}?ionic:mode=ios`);
+  await page.getByRole('button', { name: german['login.signInWithGoogle'] }).click();
+  await addTestAccount(app, { email: `toolkit-ios-${Date.now()}@example.com` });
+  await page.locator('ion-title', { hasText: german['drawer.home'] }).last().waitFor();
+  await page.getByRole('button', { name: german['home.myProfile'] }).click();
+  const back = page.getByRole('button', { name: german['common.back'] }).last();
+  await back.waitFor();
+  await expect.poll(() => back.innerText()).toBe(german['common.back']);
+});
