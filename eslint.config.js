@@ -65,8 +65,11 @@ const addressedFiles = [
 // Every text a user sees comes from the catalogue (README: Languages): a word written in the JSX or
 // handed to the message bar would stay English in every language. A text with a letter counts as words;
 // what the user does not read (ids, classes, icons, roles, `dir`, test ids) is in no attribute below.
-const shownAttributes =
-  'label|placeholder|title|alt|aria-label|header|subHeader|message|helperText|errorText';
+const shownAttributes = [
+  'label|placeholder|title|alt|aria-label|header|subHeader|message|helperText|errorText',
+  // The toolkit's own button texts (a select's Cancel and OK, a back button's text).
+  'cancelText|okText|doneText|text',
+].join('|');
 const words = '/\\p{L}/u';
 const wordsInTemplate = `:has(> TemplateElement[value.cooked=${words}])`;
 const catalogueText =

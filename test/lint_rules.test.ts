@@ -56,6 +56,7 @@ test.each([
   ['an accessible name', '<button aria-label="Close" />'],
   ['a header chosen between two texts', "<IonAlert header={wide ? 'Erase?' : 'Erase all?'} />"],
   ['an image text', '<img alt={`Code of ${name}`} />'],
+  ["the toolkit's button text", '<IonSelect cancelText="Cancel" />'],
 ])('the lint refuses %s in JSX', async (_case, element) => {
   expect(await rulesBroken('src/home/probe.tsx', `export const probe = ${element};`)).toEqual([
     'no-restricted-syntax',
