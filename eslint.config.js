@@ -57,6 +57,61 @@ const rooms = [
   { type: 'app_root', pattern: 'src/*.{ts,tsx}', mode: 'full', imports: ['*'] },
 ];
 
+// A file addressed by `new URL(path, import.meta.url)` (a worker's script, an asset) is an import the
+// rooms above do not see: such an address neither leaves its folder nor, from src/, enters one.
+const addressedFiles = [
+  {
+    selector: "NewExpression[callee.name='URL'][arguments.0.value=/^(\\.\\.|\\.\\/[^/]+)\\//]",
+    message: 'A file of another folder is not addressed by URL: the room that owns it hands it down.',
+  },
+];
+
+// Every text a user sees comes from the catalogue (README: Languages): a word written in the JSX or
+// handed to the message bar would stay English in every language. A text with a letter counts as words;
+// what the user does not read (ids, classes, icons, roles, `dir`, test ids) is in no attribute below.
+const shownAttributes = [
+  'label|placeholder|title|alt|aria-label|header|subHeader|message|helperText|errorText',
+  // The toolkit's own button texts (a select's Cancel and OK, a back button's text).
+  'cancelText|okText|doneText|text',
+].join('|');
+const words = '/\\p{L}/u';
+const wordsInTemplate = `:has(> TemplateElement[value.cooked=${words}])`;
+const catalogueText =
+  'is shown to the user: it comes from the catalogue (useTexts / textNow, README: Languages).';
+// The literals an expression shows: itself, or either branch of a choice between texts.
+const shownLiterals = (parent) =>
+  [
+    `${parent} > Literal[value=${words}]`,
+    `${parent} > TemplateLiteral${wordsInTemplate}`,
+    `${parent} > :matches(ConditionalExpression, LogicalExpression) > Literal[value=${words}]`,
+    `${parent} > :matches(ConditionalExpression, LogicalExpression) > TemplateLiteral${wordsInTemplate}`,
+  ].join(', ');
+const messageBarCall = 'CallExpression[callee.name=/^show(Page)?Message$/]';
+const literalTexts = [
+  { selector: `JSXText[value=${words}]`, message: `A text written in the JSX ${catalogueText}` },
+  {
+    selector: shownLiterals(`JSXAttribute[name.name=/^(${shownAttributes})$/]`),
+    message: `A literal text in this attribute ${catalogueText}`,
+  },
+  {
+    selector: shownLiterals(`JSXAttribute[name.name=/^(${shownAttributes})$/] > JSXExpressionContainer`),
+    message: `A literal text in this attribute ${catalogueText}`,
+  },
+  {
+    selector: shownLiterals(':matches(JSXElement, JSXFragment) > JSXExpressionContainer'),
+    message: `A literal text between tags ${catalogueText}`,
+  },
+  {
+    // The bar's text is its first argument (the second is its colour); its button's is the action's.
+    selector: [
+      `${messageBarCall} > Literal.arguments:first-child[value=${words}]`,
+      `${messageBarCall} > TemplateLiteral.arguments:first-child${wordsInTemplate}`,
+      `${messageBarCall} Property[key.name='action'] > ObjectExpression > Property[key.name='text'] > Literal[value=${words}]`,
+    ].join(', '),
+    message: `A literal text on the message bar ${catalogueText}`,
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'bench/bare_ionic/public', '.tmp', 'android', 'ios'] },
   js.configs.recommended,
@@ -127,19 +182,11 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // A file addressed by `new URL(path, import.meta.url)` (a worker's script, an asset) is an import the
-    // rooms above do not see: such an address neither leaves its folder nor, from src/, enters one.
+    // One block holds every restricted syntax of src/: a later block setting the same rule for the same
+    // file would replace these options, not add to them.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "NewExpression[callee.name='URL'][arguments.0.value=/^(\\.\\.|\\.\\/[^/]+)\\//]",
-          message: 'A file of another folder is not addressed by URL: the room that owns it hands it down.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...addressedFiles, ...literalTexts] },
   },
   {
     files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],

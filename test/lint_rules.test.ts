@@ -89,6 +89,54 @@ test.each([
   expect(await rulesBroken(filePath, code)).toEqual([]);
 });
 
+// Texts a user would read, written in place of a catalogue message.
+test.each([
+  ['a text between tags', '<p>Saved</p>'],
+  ['a string between tags', "<p>{'Saved'}</p>"],
+  ['a template between tags', '<p>{`${count} saved`}</p>'],
+  ['either text of a choice between tags', "<p>{done ? 'Saved' : ''}</p>"],
+  ['a label', '<IonInput label="Name" />'],
+  ['a placeholder as an expression', "<IonInput placeholder={'Your name'} />"],
+  ['an accessible name', '<button aria-label="Close" />'],
+  ['a header chosen between two texts', "<IonAlert header={wide ? 'Erase?' : 'Erase all?'} />"],
+  ['an image text', '<img alt={`Code of ${name}`} />'],
+  ["the toolkit's button text", '<IonSelect cancelText="Cancel" />'],
+])('the lint refuses %s in JSX', async (_case, element) => {
+  expect(await rulesBroken('src/home/probe.tsx', `export const probe = ${element};`)).toEqual([
+    'no-restricted-syntax',
+  ]);
+});
+
+test.each([
+  ['a text', "showMessage('Saved', 'green');"],
+  ['a template', 'showMessage(`${count} visits erased`);'],
+  ["a web page's text", "showPageMessage('Hello');"],
+  [
+    "its button's text",
+    "showMessage(text(messages.saved), 'neutral', { action: { text: 'Undo', handler } });",
+  ],
+])('the lint refuses %s on the message bar', async (_case, call) => {
+  expect(await rulesBroken('src/home/probe.ts', call)).toEqual(['no-restricted-syntax']);
+});
+
+test('the lint lets catalogue messages, ids, classes, icons, roles and symbols through', async () => {
+  const code = `
+    import { useTexts } from '../language/use_texts';
+    import { showMessage } from '../ui/message_bar';
+    const messages = { saved: /*i18n*/ { id: 'probe.saved', message: 'Saved' } };
+    export function Probe({ count, name }: { count: number; name: string }) {
+      const text = useTexts();
+      void showMessage(text(messages.saved), 'green', { action: { text: text(messages.saved), handler: () => {} } });
+      return (
+        <div id="probe" className="probe-row" role="status" dir="ltr" data-testid="probe" slot="end">
+          <p aria-label={text(messages.saved)} title={name}>{text(messages.saved, { count })}</p>
+          <span aria-hidden="true">{count} · {'–'} {\`\${count}%\`}</span>
+        </div>
+      );
+    }`;
+  expect(await rulesBroken('src/home/probe.tsx', code)).toEqual([]);
+});
+
 test('a file of its own folder may be addressed', async () => {
   expect(
     await rulesBroken('src/home/probe.ts', "export const own = new URL('./probe.css', import.meta.url);"),

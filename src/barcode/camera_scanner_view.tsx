@@ -1,9 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { useTexts } from '../language/use_texts';
 import { ScanFormatError } from '../platform/camera_scanner_errors';
 import { watchSystemBack } from '../platform/system_back';
 import { cameraError, openCamera, prepareDecoder, readCode, stopCamera } from '../platform/web_camera';
 import './camera_scanner_view.css';
+
+const messages = {
+  scanner: /*i18n*/ { id: 'scan.cameraName', message: 'Camera scanner' },
+  close: /*i18n*/ { id: 'scan.closeCamera', message: 'Close scanner' },
+  title: /*i18n*/ { id: 'scan.cameraTitle', message: 'Scan a Contact' },
+  pointCamera: /*i18n*/ { id: 'scan.pointCamera', message: 'Point the camera at a Halvora QR code' },
+  starting: /*i18n*/ { id: 'scan.cameraStarting', message: 'Starting the camera…' },
+};
 
 /** A full-screen camera view over the page; it closes when it has read a code, or when the user closes it. */
 export function scanWithCamera(): Promise<string> {
@@ -40,6 +49,7 @@ function ScannerView({
   onClose: () => void;
   onFail: (error: unknown) => void;
 }) {
+  const text = useTexts();
   const videoRef = useRef<HTMLVideoElement>(null);
   const closeRef = useRef<HTMLButtonElement>(null);
   const [streaming, setStreaming] = useState(false);
@@ -87,7 +97,7 @@ function ScannerView({
   }, [onRead, onClose, onFail]);
 
   return (
-    <div className="camera-scanner" role="dialog" aria-modal="true" aria-label="Camera scanner">
+    <div className="camera-scanner" role="dialog" aria-modal="true" aria-label={text(messages.scanner)}>
       <video ref={videoRef} className="camera-scanner-video" muted playsInline />
       <div className="camera-scanner-frame" aria-hidden="true" />
       <div className="camera-scanner-top">
@@ -95,17 +105,17 @@ function ScannerView({
           ref={closeRef}
           type="button"
           className="camera-scanner-close"
-          aria-label="Close scanner"
+          aria-label={text(messages.close)}
           onClick={onClose}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d="M6 6l12 12M18 6L6 18" />
           </svg>
         </button>
-        <span className="camera-scanner-title">Scan a Contact</span>
+        <span className="camera-scanner-title">{text(messages.title)}</span>
       </div>
       <p className="camera-scanner-hint" role="status">
-        {streaming ? 'Point the camera at a Halvora QR code' : 'Starting the camera…'}
+        {text(streaming ? messages.pointCamera : messages.starting)}
       </p>
     </div>
   );

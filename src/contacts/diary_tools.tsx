@@ -5,11 +5,13 @@ import type { AppAnalytics } from '../analytics/app_analytics';
 import { periodChoices, type ListFilter } from '../diary/list_filter';
 import { useShareVisits } from '../diary/use_share_visits';
 import { useTexts } from '../language/use_texts';
+import { commonMessages } from '../ui/common_messages';
 import { useWideWindow } from '../ui/wide_window';
 import type { VisitPages } from './visit_pages';
 
 const messages = {
   search: /*i18n*/ { id: 'contacts.search', message: 'Search visits' },
+  clearSearch: /*i18n*/ { id: 'contacts.clearSearch', message: 'Clear the search' },
   period: /*i18n*/ { id: 'contacts.period', message: 'Visits shown' },
   share: /*i18n*/ { id: 'contacts.share', message: 'Share' },
   notShared: /*i18n*/ { id: 'contacts.notShared', message: 'The visits were not shared.' },
@@ -33,10 +35,15 @@ export function DiaryTools({
   // The choice of days as a sheet at the foot of a phone, as a popover by the control in a wide window.
   const wide = useWideWindow();
 
-  // The searchbar names its field "search text" whatever it is given; the field gets its own name.
+  // The searchbar names its field "search text" and its clear button "reset" whatever it is given, in
+  // English: both get the app's names.
+  const clearName = text(messages.clearSearch);
   useEffect(() => {
-    void searchRef.current?.getInputElement().then((input) => input.setAttribute('aria-label', searchName));
-  }, [searchName]);
+    void searchRef.current?.getInputElement().then((input) => {
+      input.setAttribute('aria-label', searchName);
+      searchRef.current?.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', clearName);
+    });
+  }, [searchName, clearName]);
 
   const narrow = (next: ListFilter) => {
     setFilter(next);
@@ -63,6 +70,7 @@ export function DiaryTools({
           aria-label={text(messages.period)}
           interface={wide ? 'popover' : 'action-sheet'}
           interfaceOptions={{ header: text(messages.period) }}
+          cancelText={text(commonMessages.cancel)}
           value={String(filter.days ?? 'all')}
           onIonChange={(event) => {
             const days = periodChoices.find(

@@ -1,8 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
+import { i18n } from '@lingui/core';
 import { afterEach, expect, test, vi } from 'vitest';
+import { messages as english } from '../language/catalogues/en.json?lingui';
+import { messages as german } from '../language/catalogues/de.json?lingui';
 import { useEraseProgress } from './erase_progress';
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  i18n.loadAndActivate({ locale: 'en', messages: english });
+});
 
 /** Draws the progress row of the hook, and hands its runner to the test. */
 function Harness({ started }: { started: (track: ReturnType<typeof useEraseProgress>['track']) => void }) {
@@ -45,4 +51,22 @@ test('an erase done within a second shows nothing', async () => {
   });
   act(() => vi.advanceTimersByTime(2000));
   expect(screen.queryByRole('status')).toBeNull();
+});
+
+test("the progress speaks the app's language, its numbers written as the language writes them", async () => {
+  vi.useFakeTimers();
+  i18n.loadAndActivate({ locale: 'de', messages: german });
+  let track!: ReturnType<typeof useEraseProgress>['track'];
+  render(<Harness started={(given) => (track = given)} />);
+  let tell!: (done: number) => void;
+  act(() => {
+    void track(3000, (onProgress) => {
+      tell = onProgress;
+      return new Promise<number>(() => {});
+    });
+  });
+  act(() => tell(1000));
+  act(() => vi.advanceTimersByTime(1000));
+  expect(screen.getByRole('status')).toHaveTextContent('Wird gelöscht: 1.000 von 3.000');
+  expect(screen.getByRole('progressbar', { name: 'Wird gelöscht' })).toBeInTheDocument();
 });

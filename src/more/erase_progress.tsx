@@ -1,5 +1,14 @@
 import { IonItem, IonLabel } from '@ionic/react';
 import { useCallback, useState, type ReactNode } from 'react';
+import { useTexts } from '../language/use_texts';
+
+const messages = {
+  erasing: /*i18n*/ { id: 'diarySettings.erasing', message: 'Erasing' },
+  erasingCount: /*i18n*/ {
+    id: 'diarySettings.erasingCount',
+    message: 'Erasing: {done, number} of {total, number}',
+  },
+};
 
 /** An erase that has run this long shows how far it has come. */
 const showAfter = 1000;
@@ -9,16 +18,15 @@ interface Progress {
   total: number;
 }
 
-const count = (value: number) => value.toLocaleString('en-US');
-
 /** How far an erase has come, as a row of the Diary entries: its text and a bar. */
 function EraseProgressRow({ done, total }: Progress) {
-  const text = `Erasing: ${count(Math.min(done, total))} of ${count(total)}`;
+  const text = useTexts();
+  const shown = Math.min(done, total);
   return (
     <IonItem className="erase-progress" role="status">
       <IonLabel>
-        <p>{text}</p>
-        <progress max={total} value={Math.min(done, total)} aria-label="Erasing" />
+        <p>{text(messages.erasingCount, { done: shown, total })}</p>
+        <progress max={total} value={shown} aria-label={text(messages.erasing)} />
       </IonLabel>
     </IonItem>
   );

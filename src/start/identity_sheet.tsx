@@ -1,3 +1,5 @@
+/* eslint-disable no-restricted-syntax -- its texts stay English, outside the catalogue: the sheet is a
+   developer's tool, only in builds that talk to the Auth emulator, never in a user's app */
 import { useState, type FormEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { TestAccount } from '../platform/test_identity';

@@ -24,11 +24,15 @@ function takeBackClicks(buttons: HTMLIonButtonsElement | null) {
 /** The top bar of a pushed page: a back arrow and the page's title. */
 export function PageHeader({ title, centred = false }: { title: string; centred?: boolean }) {
   const text = useTexts();
+  // The iOS look writes a text beside the arrow, "Back" in English unless it is given one; the
+  // others draw the arrow alone, and would draw a given text too.
+  const backText =
+    document.documentElement.getAttribute('mode') === 'ios' ? text(commonMessages.back) : undefined;
   return (
     <IonHeader>
       <IonToolbar color="bar">
         <IonButtons slot="start" ref={takeBackClicks}>
-          <IonBackButton defaultHref="" aria-label={text(commonMessages.back)} />
+          <IonBackButton defaultHref="" aria-label={text(commonMessages.back)} text={backText} />
         </IonButtons>
         <PageTitle title={title} centred={centred} />
       </IonToolbar>
