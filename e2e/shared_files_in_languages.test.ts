@@ -48,8 +48,7 @@ test.each([
     await page.getByRole('button', { name }).click();
     await page.getByText(texts['more.language'], { exact: true }).waitFor();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-    // Found by the label of the menu button itself: the button inside it keeps the English one.
-    await page.locator(`ion-menu-button[aria-label="${texts['common.menu']}"]:visible`).last().click();
+    await page.getByRole('button', { name: texts['common.menu'], exact: true }).last().click();
     await page.waitForFunction(() =>
       (document.querySelector('ion-menu.show-menu') as HTMLIonMenuElement | null)?.isOpen(),
     );

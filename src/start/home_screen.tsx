@@ -8,6 +8,7 @@ import { HomeFragment } from '../home/home_fragment';
 import { MoreFragment } from '../more/more_fragment';
 import { signOutOfService, type AuthUser } from '../platform/auth';
 import { recordError } from '../platform/crash_reporter';
+import { currentLanguage } from '../language/app_language';
 import { useTexts } from '../language/use_texts';
 import { commonMessages } from '../ui/common_messages';
 import { closePage } from '../ui/page_stack';
@@ -115,7 +116,14 @@ export function HomeScreen({ firebaseUser, appAnalytics, signInProvider }: HomeS
           <IonToolbar color="bar">
             {!wide && (
               <IonButtons slot="start">
-                <IonMenuButton menu={menuId} autoHide={false} aria-label={text(commonMessages.menu)} />
+                {/* ion-menu-button hands its aria-label to the button inside it once, as it loads: a new
+                    element for each language keeps the button's name in the language shown. */}
+                <IonMenuButton
+                  key={currentLanguage()}
+                  menu={menuId}
+                  autoHide={false}
+                  aria-label={text(commonMessages.menu)}
+                />
               </IonButtons>
             )}
             <PageTitle title={shownItem ? text(shownItem.label) : ''} />
