@@ -1,6 +1,27 @@
 import { AddressModel, isJsonObject, readKey, readTextKey, type JsonObject } from './address_model';
+import { contactFields, type PayloadContactKey } from './contact_field_registry';
+
+/** The text keys of the first payload, in their order between "version" and "address". */
+const firstTextKeys = ['uid', 'firstName', 'lastName', 'gender', 'phoneNumber', 'email'] as const;
+type LaterKey = Exclude<PayloadContactKey, (typeof firstTextKeys)[number]>;
+/**
+ * The keys of fields carried since, after "address" in the registry's order: the payload of the
+ * first fields stays as it was, and a reader that knows only those ignores the rest.
+ */
+const laterKeys = contactFields.flatMap(({ payload }) =>
+  payload && 'contact' in payload && !firstTextKeys.some((key) => key === payload.contact)
+    ? [payload.contact as LaterKey]
+    : [],
+);
+const textKeys = [...firstTextKeys, ...laterKeys];
+const contactKeys = ['version', ...textKeys, 'address'] as const;
+
+// The later keys come from the registry, so they are declared by type here and set by the constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface QRContactModel extends Record<LaterKey, string | null> {}
 
 /** The contact payload that a profile QR code carries. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class QRContactModel {
   version: number | null = null;
   uid: string | null = null;
@@ -12,6 +33,7 @@ export class QRContactModel {
   address: AddressModel | null = null;
 
   constructor(fields: Partial<QRContactModel> = {}) {
+    for (const key of laterKeys) (this as Record<string, unknown>)[key] = null;
     for (const key of contactKeys)
       if (fields[key] !== undefined) (this as Record<string, unknown>)[key] = fields[key];
   }
@@ -27,6 +49,7 @@ export class QRContactModel {
       phoneNumber: this.phoneNumber,
       email: this.email,
       address: this.address?.toJson() ?? null,
+      ...Object.fromEntries(laterKeys.map((key) => [key, this[key]])),
     };
   }
 
@@ -48,9 +71,6 @@ export class QRContactModel {
     return payload;
   }
 }
-
-const textKeys = ['uid', 'firstName', 'lastName', 'gender', 'phoneNumber', 'email'] as const;
-const contactKeys = ['version', ...textKeys, 'address'] as const;
 
 /** The payload as compact JSON text, the whole content of the QR code. */
 export function encodeQRContact(payload: QRContactModel): string {
