@@ -41,8 +41,8 @@ const firstKeys = [
 ] as const;
 type LaterKey = Exclude<PayloadAddressKey, (typeof firstKeys)[number]>;
 /**
- * The keys of address fields carried since, after the first ones in the registry's order: a reader
- * that knows only those reads them as it always did.
+ * The keys of address fields carried since, after the first ones in the registry's order, and only
+ * when they hold a value: an address of the first fields alone is written as it always was.
  */
 const laterKeys = contactFields.flatMap(({ payload }) =>
   payload && 'address' in payload && !firstKeys.some((key) => key === payload.address)
@@ -72,9 +72,11 @@ export class AddressModel {
     for (const key of keysOf(this)) if (fields[key] !== undefined) this[key] = fields[key];
   }
 
-  /** Every key in its fixed order, null where there is no value. */
-  toJson(): AddressFields {
-    return { ...this };
+  /** Every first key in its fixed order, null where there is no value; then each later one that has one. */
+  toJson(): Partial<AddressFields> {
+    const json: Partial<AddressFields> = { ...this };
+    for (const key of laterKeys) if (json[key] === null) delete json[key];
+    return json;
   }
 
   /** Throws when a key holds something other than text or null. */

@@ -27,10 +27,15 @@ const flags = new Set<string>([isDeletedField, isScannedField, isEnteredManualFi
 /** The names of the text fields of a record. */
 export type TextField = ContactFieldKey | (typeof ownFields)[number][0];
 
+/** The contact fields added since the first version, in registry order. */
+export const laterFields = contactFields.filter(
+  ({ column }) => !version1Columns.some((old) => old === column),
+);
+
 /** Every column in table order: the first version's, then those of fields added since. */
 export const contactColumns: readonly string[] = [
   ...version1Columns,
-  ...contactFields.flatMap(({ column }) => (version1Columns.some((old) => old === column) ? [] : [column])),
+  ...laterFields.map(({ column }) => column),
 ];
 
 const fieldOfColumn = new Map<string, TextField>([

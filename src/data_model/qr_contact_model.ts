@@ -5,8 +5,9 @@ import { contactFields, type PayloadContactKey } from './contact_field_registry'
 const firstTextKeys = ['uid', 'firstName', 'lastName', 'gender', 'phoneNumber', 'email'] as const;
 type LaterKey = Exclude<PayloadContactKey, (typeof firstTextKeys)[number]>;
 /**
- * The keys of fields carried since, after "address" in the registry's order: the payload of the
- * first fields stays as it was, and a reader that knows only those ignores the rest.
+ * The keys of fields carried since, after "address" in the registry's order, and only when they hold
+ * a value: a payload of the first fields alone is written as it always was, and a reader that knows
+ * only those (an earlier version, another app) ignores the rest.
  */
 const laterKeys = contactFields.flatMap(({ payload }) =>
   payload && 'contact' in payload && !firstTextKeys.some((key) => key === payload.contact)
@@ -38,7 +39,7 @@ export class QRContactModel {
       if (fields[key] !== undefined) (this as Record<string, unknown>)[key] = fields[key];
   }
 
-  /** Every key in its fixed order, null where there is no value. */
+  /** Every first key in its fixed order, null where there is no value; then each later one that has one. */
   toJson() {
     return {
       version: this.version,
@@ -49,7 +50,7 @@ export class QRContactModel {
       phoneNumber: this.phoneNumber,
       email: this.email,
       address: this.address?.toJson() ?? null,
-      ...Object.fromEntries(laterKeys.map((key) => [key, this[key]])),
+      ...Object.fromEntries(laterKeys.flatMap((key) => (this[key] === null ? [] : [[key, this[key]]]))),
     };
   }
 

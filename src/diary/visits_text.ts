@@ -1,5 +1,6 @@
 import { inertBidi, inLeftToRightLine } from '../data_model/bidi_text';
 import { closeRuleText, type Judgement } from '../data_model/close_contact';
+import { contactFields } from '../data_model/contact_field_registry';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { dayOfDateText } from '../data_model/date_text';
 import { detailColumns } from './visit_details_export';
@@ -66,7 +67,9 @@ export function windowLines({ window, onset, onsetDay }: TellExport, locale?: st
 }
 
 /** Fields whose values are numbers and addresses, never right-to-left text: they get no marks. */
-const neutralFields = new Set(['phoneNumber', 'email']);
+const neutralFields = new Set<string>(
+  contactFields.flatMap((field) => (field.leftToRight ? [field.key] : [])),
+);
 
 /**
  * A labelled value. A value of several lines goes on in continuation lines indented under the value,
