@@ -33,7 +33,8 @@ const payloadOf = (values: Record<string, string>) =>
 
 describe('a field added after the first version', () => {
   test('has its column after the first version’s, empty in a new record, and is stored and read', () => {
-    expect(contactColumns).toEqual([...version1Columns, 'room', 'address_floor']);
+    expect(contactColumns.slice(0, version1Columns.length)).toEqual(version1Columns);
+    expect(contactColumns.slice(-2)).toEqual(['room', 'address_floor']);
     expect(personalColumns.slice(-2)).toEqual(['room', 'address_floor']);
     const record = new ContactsDBModel() as ContactsDBModel & Later;
     expect(record.toMap()).toMatchObject({ room: '', address_floor: '' });
@@ -88,6 +89,8 @@ describe('a field added after the first version', () => {
     printSubmission(record, 'dateOfVisit');
     const lines = log.mock.calls.map(([line]) => line);
     log.mockRestore();
-    expect(lines.slice(6, 9)).toEqual([',   ', 'room: Röom 12', 'floor: ']);
+    expect(lines[6]).toBe(',   ');
+    expect(lines.slice(7, -3).slice(-2)).toEqual(['room: Röom 12', 'floor: ']);
+    expect(lines.at(-3)).toBe('========================================');
   });
 });

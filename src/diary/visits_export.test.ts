@@ -3,12 +3,21 @@ import { describe, expect, test } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
 import { noDetails } from '../data_model/visit_details_model';
 import { detailColumns } from './visit_details_export';
-import { episodeFileNames, exportFileNames, exportTitles, isoDate, visitsCsv } from './visits_export';
+import {
+  episodeFileNames,
+  exportColumns,
+  exportFileNames,
+  exportTitles,
+  isoDate,
+  visitsCsv,
+} from './visits_export';
 
 const header = exportTitles.join(',');
 /** The cells of a visit without details. */
 const noDetailCells = detailColumns.map(() => '');
 const noDetailText = ','.repeat(detailColumns.length);
+/** The empty cells of a visit's own fields after its day and first name. */
+const emptyAfterName = ','.repeat(exportColumns.length - 2);
 /** The CSV line of a visit holding `firstName` only, besides its date. */
 const lineFor = (firstName: string) => visitsCsv([contactRecord({ dateOfVisit: '05/07/2020', firstName })]);
 
@@ -30,7 +39,7 @@ describe('isoDate', () => {
 describe('visitsCsv', () => {
   test('starts with a byte order mark and the header row, and ends every row with CRLF', () => {
     const csv = visitsCsv([contactRecord({ dateOfVisit: '5/7/2020', firstName: 'Ana' })]);
-    expect(csv).toBe(`\uFEFF${header}\r\n2020-05-07,Ana,,,,,,,,,${noDetailText}\r\n`);
+    expect(csv).toBe(`\uFEFF${header}\r\n2020-05-07,Ana${emptyAfterName}${noDetailText}\r\n`);
     expect(visitsCsv([])).toBe(`\uFEFF${header}\r\n`);
   });
 
@@ -63,7 +72,9 @@ describe('visitsCsv', () => {
     ['a right-to-left override', '\u202Egnp.exe', '\u202E\u202Cgnp.exe'],
     ['leading blank', ' Ana', '" Ana"'],
   ])('%s: %j is written %j', (_case, firstName, cell) => {
-    expect(lineFor(firstName)).toBe(`\uFEFF${header}\r\n2020-05-07,${cell},,,,,,,,,${noDetailText}\r\n`);
+    expect(lineFor(firstName)).toBe(
+      `\uFEFF${header}\r\n2020-05-07,${cell}${emptyAfterName}${noDetailText}\r\n`,
+    );
   });
 
   test('parses back to the same cells, formula prefixes aside', () => {

@@ -40,15 +40,25 @@ describe('the contacts table', () => {
 
 describe('adding columns', () => {
   test('adds the missing ones after the others to a file of an earlier version, keeping its rows', async () => {
-    const db = new SqliteConnection(':memory:', await openInMemory());
+    const file = await openInMemory();
+    const db = new SqliteConnection(':memory:', file);
     await db.execute(`CREATE TABLE ${contactsTable}(col_identifier INTEGER PRIMARY KEY, first_name TEXT)`);
     await db.run(`INSERT INTO ${contactsTable}(first_name) VALUES (?)`, ['Ana']);
     await addContactColumns(db, ['floor', 'room']);
-    await addContactColumns(db, ['floor', 'room', 'desk']);
-    expect(await tableColumns(db)).toEqual(['col_identifier', 'first_name', 'floor', 'room', 'desk']);
-    expect(await db.select(`SELECT * FROM ${contactsTable}`)).toEqual([
+    // The next start, of a version that added one more.
+    const next = new SqliteConnection(':memory:', file);
+    await addContactColumns(next, ['floor', 'room', 'desk']);
+    expect(await tableColumns(next)).toEqual(['col_identifier', 'first_name', 'floor', 'room', 'desk']);
+    expect(await next.select(`SELECT * FROM ${contactsTable}`)).toEqual([
       { col_identifier: 1, first_name: 'Ana', floor: null, room: null, desk: null },
     ]);
+  });
+
+  test('adds each once when two opens sharing the connection ask at once', async () => {
+    const db = new SqliteConnection(':memory:', await openInMemory());
+    await db.execute(`CREATE TABLE ${contactsTable}(col_identifier INTEGER PRIMARY KEY)`);
+    await Promise.all([addContactColumns(db, ['floor']), addContactColumns(db, ['floor'])]);
+    expect(await tableColumns(db)).toEqual(['col_identifier', 'floor']);
   });
 
   test('adds none when one of them cannot be added', async () => {

@@ -10,8 +10,24 @@ import type { SqliteConnection } from '../platform/sqlite';
  */
 export const addedContactColumns: readonly string[] = [];
 
-/** Adds the columns (by default the added ones) the file's contacts table lacks, together or not at all. */
-export async function addContactColumns(db: SqliteConnection, columns = addedContactColumns): Promise<void> {
+const added = new WeakMap<SqliteConnection, Promise<void>>();
+
+/**
+ * Adds the columns (by default the added ones) the file's contacts table lacks, together or not at
+ * all. Runs once per connection: two opens at once (as at sign-in) share the connection, and would
+ * each find the same columns missing.
+ */
+export function addContactColumns(db: SqliteConnection, columns = addedContactColumns): Promise<void> {
+  let done = added.get(db);
+  if (!done) {
+    done = addMissing(db, columns);
+    added.set(db, done);
+    done.catch(() => added.delete(db));
+  }
+  return done;
+}
+
+async function addMissing(db: SqliteConnection, columns: readonly string[]): Promise<void> {
   const rows = await db.select('SELECT name FROM pragma_table_info(?)', [contactsTable]);
   const present = new Set(rows.map((row) => row.name));
   const missing = columns.filter((column) => !present.has(column));

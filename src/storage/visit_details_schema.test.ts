@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { contactsTable, personalColumns, version1Columns } from '../data_model/db_contacts_model';
+import { contactColumns, contactsTable, personalColumns } from '../data_model/db_contacts_model';
 import { visitDetailsTable } from '../data_model/visit_details_model';
 import { SqliteConnection } from '../platform/sqlite';
 import { openInMemory } from '../platform/sqlite_memory';
@@ -9,7 +9,7 @@ import { addVisitDetailsTable } from './visit_details_schema';
 async function diaryWithOlderRule() {
   const db = new SqliteConnection(':memory:', await openInMemory());
   await db.execute(
-    `CREATE TABLE ${contactsTable}(${version1Columns.map((column) => `${column} TEXT`).join(', ')})`,
+    `CREATE TABLE ${contactsTable}(${contactColumns.map((column) => `${column} TEXT`).join(', ')})`,
   );
   await db.execute(`CREATE TABLE ${visitDetailsTable}(col_identifier INTEGER PRIMARY KEY, note TEXT)`);
   const older = personalColumns.filter((column) => column !== 'email');
