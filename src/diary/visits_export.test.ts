@@ -13,8 +13,7 @@ import {
 } from './visits_export';
 
 const header = exportTitles.join(',');
-/** The cells of a visit without details. */
-const noDetailCells = detailColumns.map(() => '');
+/** The empty cells of a visit without details. */
 const noDetailText = ','.repeat(detailColumns.length);
 /** The empty cells of a visit's own fields after its day and first name. */
 const emptyAfterName = ','.repeat(exportColumns.length - 2);
@@ -90,9 +89,16 @@ describe('visitsCsv', () => {
     ];
     const parsed = Papa.parse<string[]>(visitsCsv(records).slice(1), { skipEmptyLines: true }).data;
     expect(parsed[0]).toEqual(exportTitles);
+    const cellsOf = (values: Record<string, string>) => exportTitles.map((title) => values[title] ?? '');
     expect(parsed.slice(1)).toEqual([
-      ['2026-12-05', 'Zoë "Z"', 'a,b\nc', '', '', '', '', '', '', '', '', ...noDetailCells],
-      ['2020-05-08', 'ليلى 😀', '', '(555) 123', '', '', '', 'Tyre', '', '02134', '', ...noDetailCells],
+      cellsOf({ 'Date of visit': '2026-12-05', 'First name': 'Zoë "Z"', 'Last name': 'a,b\nc' }),
+      cellsOf({
+        'Date of visit': '2020-05-08',
+        'First name': 'ليلى 😀',
+        Phone: '(555) 123',
+        City: 'Tyre',
+        'Zip / Postal code': '02134',
+      }),
     ]);
   });
 });
