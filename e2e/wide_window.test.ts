@@ -122,7 +122,8 @@ test('a 1280 × 800 window: the drawer beside the page, readable columns, popove
       return Math.round(Math.max(label.left - control.right, control.left - label.right));
     }),
   );
-  expect(gaps).toHaveLength(11);
+  // The first version's eleven rows, and one for each field with a QR row added since.
+  expect(gaps).toHaveLength(11 + laterFields.filter((field) => field.qr).length);
   for (const gap of gaps) expect(gap).toBeLessThanOrEqual(24);
   for (const name of [
     /^First Name:\s+Ann$/,
