@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, expect, test } from 'vitest';
+import { laterFields } from '../src/data_model/db_contacts_model';
 import { waitForStillness } from './accessibility';
 import { daysAgo } from './dates';
 import { launchApp, type AppPage } from './harness';
