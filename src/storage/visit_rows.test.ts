@@ -20,11 +20,7 @@ test.each([
   ['a visit entered by hand', true, { isEnteredManual: 'true' }],
   ['a visit entered by hand that carries a uid', true, { uid: 'them', isEnteredManual: 'true' }],
   ['a row with an empty uid', true, { uid: '' }],
-  [
-    'a profile with its flags written out',
-    false,
-    { uid: 'me', isScanned: 'false', isEnteredManual: 'false' },
-  ],
+  ['a profile with its flags written out', false, { uid: 'me', isScanned: 'false', isEnteredManual: 'false' }],
   ['a row with no uid and no flags', true, {}],
   ['a deleted visit', false, { isEnteredManual: 'true', isDeleted: 'true' }],
   ['a deleted scanned contact', false, { uid: 'them', isScanned: 'true', isDeleted: 'true' }],
