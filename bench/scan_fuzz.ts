@@ -1,3 +1,4 @@
+import { i18n } from '@lingui/core';
 import fc from 'fast-check';
 import type { AppAnalytics } from '../src/analytics/app_analytics';
 import { NotAContactError, saveContact } from '../src/barcode/scan_handler';
@@ -47,6 +48,8 @@ const isText = (value: unknown) => value === null || (typeof value === 'string' 
  * reader; undefined when the text must be refused.
  */
 function expectedRow(text: string): Record<string, string> | undefined {
+  // U+FFFD stands where a scanner could not read a character: some text would be stored garbled.
+  if (text.includes('\uFFFD')) return undefined;
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -193,6 +196,9 @@ export async function runScanFuzz({
   seed: number;
   scale?: number;
 }): Promise<ScanFuzzFigures> {
+  // The save's message bars take their texts from the app's language, which the app activates at
+  // start; these runs look at what is stored, not at the texts, so an empty catalogue does.
+  i18n.loadAndActivate({ locale: 'en', messages: {} });
   const database = new DatabaseHandler();
   let lastResult = 0;
   const appAnalytics = {
