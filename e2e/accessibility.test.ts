@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
+import { laterFields } from '../src/data_model/db_contacts_model';
 import { largeTextProfile, launchApp, type AppPage } from './harness';
 import { focused, signedInAtHomeTitle } from './keyboard';
 import { daysAgo } from './dates';
@@ -15,6 +16,10 @@ afterEach(async () => {
 
 /** Where the 200% screenshots go, to be looked at by a person: light and dark for each screen. */
 const screenshots = process.env.E2E_SCREENSHOTS ?? mkdtempSync(path.join(tmpdir(), 'halvora-zoom-'));
+
+/** The fields added since the first version: their stops come between those of the first fields. */
+const laterStops = laterFields.flatMap(({ form }) => (form ? [`field ${form.label.message}`] : []));
+const firstStops = (stops: string[]) => stops.filter((stop) => !laterStops.includes(stop));
 
 const pickedText = (day: Date) => `${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
 
@@ -74,7 +79,7 @@ describe('keyboard and large text', () => {
     order.splice(3, 0, 'Date of Birth');
     const stops: string[] = [];
     for (const label of order) {
-      stops.push(...(await tabTo(app, `field ${label}`, 1)));
+      stops.push(...(await tabTo(app, `field ${label}`, 1 + laterStops.length)));
       if (typed[label]) await page.keyboard.type(typed[label]);
       if (label !== 'Date of Birth') continue;
 
@@ -133,7 +138,7 @@ describe('keyboard and large text', () => {
       await expect.poll(errorText).toBe('');
       expect(await fieldValue(app, 'Date of Birth')).toBe('3/7/1985');
     }
-    expect(stops).toEqual(order.map((label) => `field ${label}`));
+    expect(firstStops(stops)).toEqual(order.map((label) => `field ${label}`));
     await tabTo(app, 'ion-button Save', 1);
     await page.keyboard.press('Enter');
     await page.getByText('Profile Saved Successfully').waitFor();
@@ -160,7 +165,7 @@ describe('keyboard and large text', () => {
     ];
     const visitStops: string[] = [];
     for (const label of visit) {
-      visitStops.push(...(await tabTo(app, `field ${label}`, 1)));
+      visitStops.push(...(await tabTo(app, `field ${label}`, 1 + laterStops.length)));
       if (label === 'Date of Visit') {
         // Every state of a day stays readable: the picker opens on today, selected and focused; the
         // day before is then focused, then selected, and the focus goes back to today.
@@ -196,7 +201,7 @@ describe('keyboard and large text', () => {
       if (label === 'City') await page.keyboard.type('Beirut');
       if (label === 'State') await page.keyboard.type('BA');
     }
-    expect(visitStops).toEqual(visit.map((label) => `field ${label}`));
+    expect(firstStops(visitStops)).toEqual(visit.map((label) => `field ${label}`));
     expect(await fieldValue(app, 'Date of Visit')).toBe(daysAgo(0));
     await app.expectAccessible('the manual entry form filled from the keyboard');
     // The closed "How you met" section stands between the last field and Save.

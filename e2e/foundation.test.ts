@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { addedContactColumns } from '../src/storage/contact_columns_added';
 import { openDatabaseFile } from '../test/sqlite_file';
 import { expectAccessible } from './accessibility';
 import { launchApp } from './harness';
@@ -84,7 +85,9 @@ describe('contacts database in the browser', () => {
           'address_line1 TEXT, address_line2 TEXT, address_line3 TEXT, address_line4 TEXT, address_city TEXT, ' +
           'address_state TEXT, address_county_district TEXT, address_country TEXT, address_zip_postal TEXT, ' +
           'date_added TEXT, date_of_visit TEXT, date_last_updated TEXT, date_deleted TEXT, is_deleted TEXT, ' +
-          'is_scanned TEXT, is_entered_manual TEXT)',
+          'is_scanned TEXT, is_entered_manual TEXT' +
+          addedContactColumns.map((column) => `, ${column} TEXT`).join('') +
+          ')',
       );
       // Beside the contacts, the list's order and search text, kept by triggers of the file itself, and
       // the visits' details, which triggers erase with their visit.

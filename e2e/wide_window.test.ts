@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, expect, test } from 'vitest';
+import { laterFields } from '../src/data_model/db_contacts_model';
 import { waitForStillness } from './accessibility';
 import { daysAgo } from './dates';
 import { launchApp, type AppPage } from './harness';
@@ -122,7 +123,8 @@ test('a 1280 × 800 window: the drawer beside the page, readable columns, popove
       return Math.round(Math.max(label.left - control.right, control.left - label.right));
     }),
   );
-  expect(gaps).toHaveLength(11);
+  // The first version's eleven rows, and one for each field with a QR row added since.
+  expect(gaps).toHaveLength(11 + laterFields.filter((field) => field.qr).length);
   for (const gap of gaps) expect(gap).toBeLessThanOrEqual(24);
   for (const name of [
     /^First Name:\s+Ann$/,

@@ -5,11 +5,12 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
 import { qrPayload } from '../../test/qr_payload';
 import { AppAnalytics } from '../analytics/app_analytics';
-import type { ContactsDBModel } from '../data_model/db_contacts_model';
+import { laterFields, type ContactsDBModel } from '../data_model/db_contacts_model';
 import { obtainPreferences } from '../platform/preferences';
 import { attachPageStack, popPage } from '../ui/page_stack';
 import { ProfileQRGenerator } from './profile_qr_code_gen_handler';
 import { tooLongForQRCode } from './qr_code_capacity';
+import { rows } from './share_rows';
 
 // Ionic's styles mark the checkbox host pointer-events: none in jsdom; a tap on the row reaches it in a browser.
 const user = userEvent.setup({ pointerEventsCheck: 0 });
@@ -79,7 +80,12 @@ describe('ProfileQRGenerator', () => {
     openGenerator(filled);
     await findCheckbox('First Name:\nAna');
     const boxes = screen.getAllByRole('checkbox');
-    expect(boxes.map((box) => box.textContent)).toEqual([
+    // A row per field with a QR choice: the first version's eleven, and any of a field added since.
+    expect(boxes).toHaveLength(rows.length);
+    const firstRows = boxes.filter(
+      (_box, index) => !laterFields.some(({ key }) => key === rows[index].field),
+    );
+    expect(firstRows.map((box) => box.textContent)).toEqual([
       'First Name:\nAna',
       'Last Name:\n<b>Lee</b> "Jr"',
       'Phone Number:\n5551234',

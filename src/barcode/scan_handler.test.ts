@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { qrPayload } from '../../test/qr_payload';
 import { AppAnalytics } from '../analytics/app_analytics';
 import { paddedDateText } from '../data_model/date_text';
-import type { ContactsDBModel } from '../data_model/db_contacts_model';
+import { ContactsDBModel } from '../data_model/db_contacts_model';
 import { scan } from '../platform/camera_scanner';
 import { visitFields } from '../home/contact_fields';
 import { singleLineText } from '../ui/input_filters';
@@ -79,28 +79,17 @@ describe('saveContact', () => {
     const [row, ...more] = await rows();
     expect(more).toEqual([]);
     const { dateAdded, dateLastUpdate, ...rest } = textFields(row!);
+    // Every other field holds its default.
+    const { dateAdded: _added, dateLastUpdate: _updated, ...defaults } = textFields(new ContactsDBModel());
     expect(rest).toEqual({
+      ...defaults,
       uid: 'u1',
       firstName: 'Ana',
       lastName: 'Lee',
-      dateOfBirth: '',
-      gender: '',
-      phoneNumber: '',
-      email: '',
-      addressLine1: '',
-      addressLine2: '',
-      addressLine3: '',
-      addressLine4: '',
-      addressCity: '',
-      addressState: '',
-      addressCountyOrDistrict: '',
       addressCountry: 'US',
       addressZipOrPostalCode: '10001',
       dateOfVisit: paddedDateText(),
-      dateDeleted: '',
-      isDeleted: 'false',
       isScanned: 'true',
-      isEnteredManual: 'false',
     });
     expect(dateAdded).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
     expect(dateLastUpdate).toBe(dateAdded);

@@ -1,3 +1,4 @@
+import { contactFields } from '../data_model/contact_field_registry';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { characters } from '../ui/characters';
 
@@ -24,7 +25,13 @@ export function initial(record: ContactsDBModel): string {
   return (visible ?? '').toUpperCase();
 }
 
-/** Address lines, then the phone number on a line of its own. Absent fields count as empty. */
+/** The fields the registry puts on lines of their own, below the phone number. */
+const ownLines = contactFields.filter((field) => field.listLine);
+
+/**
+ * Address lines, then the phone number on a line of its own, then each field that has a line of its
+ * own and a value. Absent fields count as empty.
+ */
 export function detailPieces(record: ContactsDBModel): RowPiece[] {
   const pieces: RowPiece[] = [];
   if (record.addressLine1)
@@ -36,6 +43,7 @@ export function detailPieces(record: ContactsDBModel): RowPiece[] {
     });
   }
   if (record.phoneNumber) pieces.push('\n', { field: record.phoneNumber, phone: true });
+  for (const { key } of ownLines) if (record[key]) pieces.push('\n', { field: record[key] });
   return pieces;
 }
 

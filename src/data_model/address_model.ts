@@ -1,3 +1,5 @@
+import { contactFields, type PayloadAddressKey } from './contact_field_registry';
+
 /** A decoded JSON object: a map from text keys. */
 export type JsonObject = Record<string, unknown>;
 
@@ -25,7 +27,35 @@ export function readTextKey(json: JsonObject, key: string): string | null {
   return value;
 }
 
+/** The keys of the first payload's address, in their order. */
+const firstKeys = [
+  'line1',
+  'line2',
+  'line3',
+  'line4',
+  'city',
+  'state',
+  'countyOrDistrict',
+  'country',
+  'zipOrPostalCode',
+] as const;
+type LaterKey = Exclude<PayloadAddressKey, (typeof firstKeys)[number]>;
+/**
+ * The keys of address fields carried since, after the first ones in the registry's order, and only
+ * when they hold a value: an address of the first fields alone is written as it always was.
+ */
+const laterKeys = contactFields.flatMap(({ payload }) =>
+  payload && 'address' in payload && !firstKeys.some((key) => key === payload.address)
+    ? [payload.address as LaterKey]
+    : [],
+);
+
+// The later keys come from the registry, so they are declared by type here and set by the constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface AddressModel extends Record<LaterKey, string | null> {}
+
 /** The address object of a contact payload, under the key "address". Its keys are its fields, in order. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class AddressModel {
   line1: string | null = null;
   line2: string | null = null;
@@ -38,12 +68,15 @@ export class AddressModel {
   zipOrPostalCode: string | null = null;
 
   constructor(fields: Partial<AddressFields> = {}) {
+    for (const key of laterKeys) (this as Record<string, unknown>)[key] = null;
     for (const key of keysOf(this)) if (fields[key] !== undefined) this[key] = fields[key];
   }
 
-  /** Every key in its fixed order, null where there is no value. */
-  toJson(): AddressFields {
-    return { ...this };
+  /** Every first key in its fixed order, null where there is no value; then each later one that has one. */
+  toJson(): Partial<AddressFields> {
+    const json: Partial<AddressFields> = { ...this };
+    for (const key of laterKeys) if (json[key] === null) delete json[key];
+    return json;
   }
 
   /** Throws when a key holds something other than text or null. */

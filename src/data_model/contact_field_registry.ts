@@ -1,33 +1,15 @@
-import type { ContactField } from './contact_field_types';
-import {
-  addressCityField,
-  addressCountryField,
-  addressCountyOrDistrictField,
-  addressLine1Field,
-  addressLine2Field,
-  addressLine3Field,
-  addressLine4Field,
-  addressStateField,
-  addressZipOrPostalCodeField,
-  dateOfBirthField,
-  dateOfVisitField,
-  emailField,
-  firstNameField,
-  genderField,
-  lastNameField,
-  phoneNumberField,
-  uidField,
-} from './db_contacts_model';
+import type { ContactField, PayloadPlace } from './contact_field_types';
+import * as columns from './contact_columns';
 
 /**
  * The fields of a contact, in the order the forms, the QR page and the shared lists show them (the
  * table keeps its own column order). A field added here is kept, shown, carried and exported as it says.
  */
-export const contactFields: readonly ContactField[] = [
-  { key: 'uid', column: uidField, payload: { contact: 'uid' } },
+const fields = [
+  { key: 'uid', column: columns.uidField, payload: { contact: 'uid' } },
   {
     key: 'firstName',
-    column: firstNameField,
+    column: columns.firstNameField,
     payload: { contact: 'firstName' },
     form: {
       label: /*i18n*/ { id: 'form.firstName', message: 'First Name' },
@@ -39,10 +21,11 @@ export const contactFields: readonly ContactField[] = [
     },
     exportHeader: /*i18n*/ { id: 'export.firstName', message: 'First name' },
     qr: { label: /*i18n*/ { id: 'qr.firstName', message: 'First Name:' }, fixed: true },
+    searched: true,
   },
   {
     key: 'lastName',
-    column: lastNameField,
+    column: columns.lastNameField,
     payload: { contact: 'lastName' },
     form: {
       label: /*i18n*/ { id: 'form.lastName', message: 'Last Name' },
@@ -54,10 +37,11 @@ export const contactFields: readonly ContactField[] = [
     },
     exportHeader: /*i18n*/ { id: 'export.lastName', message: 'Last name' },
     qr: { label: /*i18n*/ { id: 'qr.lastName', message: 'Last Name:' }, fixed: true },
+    searched: true,
   },
   {
     key: 'phoneNumber',
-    column: phoneNumberField,
+    column: columns.phoneNumberField,
     payload: { contact: 'phoneNumber' },
     form: {
       label: /*i18n*/ { id: 'form.phoneNumber', message: 'Phone Number' },
@@ -74,10 +58,12 @@ export const contactFields: readonly ContactField[] = [
       emptyLabel: /*i18n*/ { id: 'qr.phoneNumberEmpty', message: 'Phone Number (Empty)' },
       emptyIsNull: true,
     },
+    searched: true,
+    leftToRight: true,
   },
   {
     key: 'email',
-    column: emailField,
+    column: columns.emailField,
     payload: { contact: 'email' },
     // The profile's address is the sign-in one, so only a visit's is typed.
     form: {
@@ -93,10 +79,12 @@ export const contactFields: readonly ContactField[] = [
       label: /*i18n*/ { id: 'qr.email', message: 'Email:' },
       emptyLabel: /*i18n*/ { id: 'qr.emailEmpty', message: 'Email (Empty)' },
     },
+    searched: true,
+    leftToRight: true,
   },
   {
     key: 'dateOfBirth',
-    column: dateOfBirthField,
+    column: columns.dateOfBirthField,
     form: {
       label: /*i18n*/ { id: 'form.dateOfBirth', message: 'Date of Birth' },
       hint: /*i18n*/ { id: 'form.dateOfBirthHint', message: 'Date of Birth ({pattern})' },
@@ -106,7 +94,7 @@ export const contactFields: readonly ContactField[] = [
   },
   {
     key: 'dateOfVisit',
-    column: dateOfVisitField,
+    column: columns.dateOfVisitField,
     form: {
       label: /*i18n*/ { id: 'form.dateOfVisit', message: 'Date of Visit' },
       hint: /*i18n*/ { id: 'form.dateOfVisitHint', message: 'Date of Visit ({pattern})' },
@@ -114,10 +102,11 @@ export const contactFields: readonly ContactField[] = [
       visit: true,
     },
     exportHeader: /*i18n*/ { id: 'export.dateOfVisit', message: 'Date of visit' },
+    personal: false,
   },
   {
     key: 'gender',
-    column: genderField,
+    column: columns.genderField,
     payload: { contact: 'gender' },
     form: {
       label: /*i18n*/ { id: 'form.gender', message: 'Gender' },
@@ -134,7 +123,7 @@ export const contactFields: readonly ContactField[] = [
   },
   {
     key: 'addressLine1',
-    column: addressLine1Field,
+    column: columns.addressLine1Field,
     payload: { address: 'line1' },
     form: {
       label: /*i18n*/ { id: 'form.address1', message: 'Address 1' },
@@ -146,10 +135,11 @@ export const contactFields: readonly ContactField[] = [
     },
     exportHeader: /*i18n*/ { id: 'export.address1', message: 'Address 1' },
     qr: { label: /*i18n*/ { id: 'qr.addressLine1', message: 'Address Line 1:' } },
+    searched: true,
   },
   {
     key: 'addressLine2',
-    column: addressLine2Field,
+    column: columns.addressLine2Field,
     payload: { address: 'line2' },
     form: {
       label: /*i18n*/ { id: 'form.address2', message: 'Address 2' },
@@ -165,13 +155,14 @@ export const contactFields: readonly ContactField[] = [
       emptyLabel: /*i18n*/ { id: 'qr.addressLine2Empty', message: 'Address Line 2 (Empty)' },
       emptyIsNull: true,
     },
+    searched: true,
   },
   // Kept by the table and the payload's address, but no form or scan fills them.
-  { key: 'addressLine3', column: addressLine3Field },
-  { key: 'addressLine4', column: addressLine4Field },
+  { key: 'addressLine3', column: columns.addressLine3Field, searched: true },
+  { key: 'addressLine4', column: columns.addressLine4Field, searched: true },
   {
     key: 'addressCity',
-    column: addressCityField,
+    column: columns.addressCityField,
     payload: { address: 'city' },
     form: {
       label: /*i18n*/ { id: 'form.city', message: 'City' },
@@ -183,10 +174,11 @@ export const contactFields: readonly ContactField[] = [
     },
     exportHeader: /*i18n*/ { id: 'export.city', message: 'City' },
     qr: { label: /*i18n*/ { id: 'qr.city', message: 'City:' } },
+    searched: true,
   },
   {
     key: 'addressState',
-    column: addressStateField,
+    column: columns.addressStateField,
     payload: { address: 'state' },
     form: {
       label: /*i18n*/ { id: 'form.state', message: 'State' },
@@ -201,12 +193,12 @@ export const contactFields: readonly ContactField[] = [
   },
   {
     key: 'addressCountyOrDistrict',
-    column: addressCountyOrDistrictField,
+    column: columns.addressCountyOrDistrictField,
     payload: { address: 'countyOrDistrict' },
   },
   {
     key: 'addressZipOrPostalCode',
-    column: addressZipOrPostalCodeField,
+    column: columns.addressZipOrPostalCodeField,
     payload: { address: 'zipOrPostalCode' },
     form: {
       label: /*i18n*/ { id: 'form.zip', message: 'Zip / Postal code' },
@@ -221,7 +213,7 @@ export const contactFields: readonly ContactField[] = [
   },
   {
     key: 'addressCountry',
-    column: addressCountryField,
+    column: columns.addressCountryField,
     payload: { address: 'country' },
     form: {
       label: /*i18n*/ { id: 'form.country', message: 'Country' },
@@ -234,4 +226,19 @@ export const contactFields: readonly ContactField[] = [
     exportHeader: /*i18n*/ { id: 'export.country', message: 'Country' },
     qr: { label: /*i18n*/ { id: 'qr.country', message: 'Country:' }, fixed: true },
   },
-];
+] as const satisfies readonly ContactField[];
+
+type Entry = (typeof fields)[number];
+/** The record's key of a contact field. */
+export type ContactFieldKey = Entry['key'];
+/** The keys of the payload and of its address that the fields travel under. */
+export type PayloadContactKey = Extract<Entry, { payload: { contact: string } }>['payload']['contact'];
+export type PayloadAddressKey = Extract<Entry, { payload: { address: string } }>['payload']['address'];
+
+export const contactFields: readonly ContactField<
+  ContactFieldKey,
+  PayloadPlace<PayloadContactKey, PayloadAddressKey>
+>[] = fields;
+
+/** A field of the registry, its keys as the record and the payload know them. */
+export type RegistryField = (typeof contactFields)[number];

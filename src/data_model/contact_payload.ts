@@ -1,6 +1,5 @@
 import { AddressModel, type AddressFields } from './address_model';
-import { contactFields } from './contact_field_registry';
-import type { ContactField, PayloadContactKey, PayloadPlace } from './contact_field_types';
+import { contactFields, type PayloadContactKey, type RegistryField } from './contact_field_registry';
 import { QRContactModel } from './qr_contact_model';
 
 /** The fields a QR code's payload can carry, each with its key there. */
@@ -10,7 +9,7 @@ const carried = contactFields.flatMap((field) => (field.payload ? [{ field, plac
  * A version 1 payload of every field it can carry, each value as `valueOf` gives it: null is shared
  * as null, and a field given as undefined is left null.
  */
-export function contactPayload(valueOf: (field: ContactField) => string | null | undefined): QRContactModel {
+export function contactPayload(valueOf: (field: RegistryField) => string | null | undefined): QRContactModel {
   const contact: Partial<Record<PayloadContactKey, string | null>> = {};
   const address: Partial<AddressFields> = {};
   for (const { field, place } of carried) {
@@ -22,6 +21,9 @@ export function contactPayload(valueOf: (field: ContactField) => string | null |
 }
 
 /** A field's value in a payload: null when it, or the address that would hold it, is missing. */
-export function payloadValue(payload: QRContactModel, place: PayloadPlace): string | null {
+export function payloadValue(
+  payload: QRContactModel,
+  place: NonNullable<RegistryField['payload']>,
+): string | null {
   return 'contact' in place ? payload[place.contact] : (payload.address?.[place.address] ?? null);
 }

@@ -1,12 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { ContactsDBModel } from './db_contacts_model';
+import { contactColumns, ContactsDBModel } from './db_contacts_model';
 import { timeStamp } from './date_text';
 import { contactRecord } from '../../test/contact_record';
 
 describe('ContactsDBModel', () => {
-  test('a new record maps to 24 keys in column order, NULL identifier, "false" flags, empty texts', () => {
+  test('a new record maps every column in table order: NULL identifier, "false" flags, empty texts', () => {
     const map = new ContactsDBModel().toMap();
-    expect(Object.keys(map)).toEqual([
+    expect(Object.keys(map)).toEqual(contactColumns);
+    expect(contactColumns.slice(0, 24)).toEqual([
       'col_identifier',
       'fb_uid',
       'first_name',
@@ -34,12 +35,12 @@ describe('ContactsDBModel', () => {
     ]);
     expect(map.col_identifier).toBeNull();
     expect([map.is_deleted, map.is_scanned, map.is_entered_manual]).toEqual(['false', 'false', 'false']);
-    expect(Object.values(map).filter((value) => value === '')).toHaveLength(20);
+    expect(Object.values(map).filter((value) => value === '')).toHaveLength(contactColumns.length - 4);
   });
 
   test('identifier 0 leaves the identifier out of the map', () => {
     const map = contactRecord({ colIdentifier: 0 }).toMap();
-    expect(Object.keys(map)).toHaveLength(23);
+    expect(Object.keys(map)).toEqual(contactColumns.slice(1));
     expect('col_identifier' in map).toBe(false);
   });
 

@@ -1,92 +1,73 @@
 import type { Row } from '../platform/sqlite';
+import {
+  colIdentifierField,
+  dateAddedField,
+  dateDeletedField,
+  dateLastUpdateField,
+  isDeletedField,
+  isEnteredManualField,
+  isScannedField,
+  version1Columns,
+} from './contact_columns';
+import { contactFields, type ContactFieldKey } from './contact_field_registry';
 
-export const contactsTable = 'contacts_table';
+export * from './contact_columns';
 
-export const colIdentifierField = 'col_identifier';
-export const uidField = 'fb_uid';
-export const firstNameField = 'first_name';
-export const lastNameField = 'last_name';
-export const dateOfBirthField = 'date_of_birth';
-export const genderField = 'gender';
-export const phoneNumberField = 'phone_number';
-export const emailField = 'email';
-export const addressLine1Field = 'address_line1';
-export const addressLine2Field = 'address_line2';
-export const addressLine3Field = 'address_line3';
-export const addressLine4Field = 'address_line4';
-export const addressCityField = 'address_city';
-export const addressStateField = 'address_state';
-export const addressCountyOrDistrictField = 'address_county_district';
-export const addressCountryField = 'address_country';
-export const addressZipOrPostalCodeField = 'address_zip_postal';
-export const dateAddedField = 'date_added';
-export const dateOfVisitField = 'date_of_visit';
-export const dateLastUpdateField = 'date_last_updated';
-export const dateDeletedField = 'date_deleted';
-export const isDeletedField = 'is_deleted';
-export const isScannedField = 'is_scanned';
-export const isEnteredManualField = 'is_entered_manual';
-
-/** The text fields of a record, in column order, each with its column. */
-const textColumns = [
-  ['uid', uidField],
-  ['firstName', firstNameField],
-  ['lastName', lastNameField],
-  ['dateOfBirth', dateOfBirthField],
-  ['gender', genderField],
-  ['phoneNumber', phoneNumberField],
-  ['email', emailField],
-  ['addressLine1', addressLine1Field],
-  ['addressLine2', addressLine2Field],
-  ['addressLine3', addressLine3Field],
-  ['addressLine4', addressLine4Field],
-  ['addressCity', addressCityField],
-  ['addressState', addressStateField],
-  ['addressCountyOrDistrict', addressCountyOrDistrictField],
-  ['addressCountry', addressCountryField],
-  ['addressZipOrPostalCode', addressZipOrPostalCodeField],
+/** The record's own fields beside the contact's: when it was saved and deleted, and how it came. */
+const ownFields = [
   ['dateAdded', dateAddedField],
-  ['dateOfVisit', dateOfVisitField],
   ['dateLastUpdate', dateLastUpdateField],
   ['dateDeleted', dateDeletedField],
   ['isDeleted', isDeletedField],
   ['isScanned', isScannedField],
   ['isEnteredManual', isEnteredManualField],
 ] as const;
+const flags = new Set<string>([isDeletedField, isScannedField, isEnteredManualField]);
 
 /** The names of the text fields of a record. */
-export type TextField = (typeof textColumns)[number][0];
+export type TextField = ContactFieldKey | (typeof ownFields)[number][0];
+
+/** The contact fields added since the first version, in registry order. */
+export const laterFields = contactFields.filter(
+  ({ column }) => !version1Columns.some((old) => old === column),
+);
+
+/** Every column in table order: the first version's, then those of fields added since. */
+export const contactColumns: readonly string[] = [
+  ...version1Columns,
+  ...laterFields.map(({ column }) => column),
+];
+
+const fieldOfColumn = new Map<string, TextField>([
+  ...contactFields.map(({ key, column }) => [column, key] as const),
+  ...ownFields.map(([field, column]) => [column, field] as const),
+]);
+
+/** The text fields of a record, in column order, each with its column. */
+const textColumns = contactColumns
+  .slice(1)
+  .map((column) => [fieldOfColumn.get(column)!, column, flags.has(column) ? 'false' : ''] as const);
+
+type TextFields = { [Field in TextField]?: string };
+
+// The text fields are the registry's, so they are declared by type here and given their defaults by
+// the constructor, one per column.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface ContactsDBModel extends TextFields {}
 
 /**
  * One row of the contacts table: the user's own profile or a contact visit. Flags are the texts
  * "true" and "false"; dates are month/day/year text; time stamps are local date-time text.
  * A field read from a row that lacks its column, or holds NULL, is absent (undefined), not empty.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class ContactsDBModel {
   colIdentifier?: number;
-  uid?: string = '';
-  firstName?: string = '';
-  lastName?: string = '';
-  dateOfBirth?: string = '';
-  gender?: string = '';
-  phoneNumber?: string = '';
-  email?: string = '';
-  addressLine1?: string = '';
-  addressLine2?: string = '';
-  addressLine3?: string = '';
-  addressLine4?: string = '';
-  addressCity?: string = '';
-  addressState?: string = '';
-  addressCountyOrDistrict?: string = '';
-  addressCountry?: string = '';
-  addressZipOrPostalCode?: string = '';
-  dateAdded?: string = '';
-  dateOfVisit?: string = '';
-  dateLastUpdate?: string = '';
-  dateDeleted?: string = '';
-  isDeleted?: string = 'false';
-  isScanned?: string = 'false';
-  isEnteredManual?: string = 'false';
+
+  /** A new record: no identifier, every text empty and every flag "false". */
+  constructor() {
+    for (const [field, , initial] of textColumns) this[field] = initial;
+  }
 
   /** A record built from a row as the database gives it, with no defaults applied. */
   static fromMapObject(row: Row): ContactsDBModel {
@@ -104,33 +85,12 @@ export class ContactsDBModel {
   toMap(): Row {
     const map: Row = {};
     if (this.colIdentifier !== 0) map[colIdentifierField] = this.colIdentifier ?? null;
-    for (const [field, column] of textColumns) map[column] = this[field as TextField] ?? null;
+    for (const [field, column] of textColumns) map[column] = this[field] ?? null;
     return map;
   }
 }
 
-/** Every column in table order. */
-export const contactColumns: readonly string[] = [
-  colIdentifierField,
-  ...textColumns.map(([, column]) => column),
-];
-
-/** The fields that say who a person is; an erased row holds the empty text in each. */
-export const personalColumns = [
-  uidField,
-  firstNameField,
-  lastNameField,
-  dateOfBirthField,
-  genderField,
-  phoneNumberField,
-  emailField,
-  addressLine1Field,
-  addressLine2Field,
-  addressLine3Field,
-  addressLine4Field,
-  addressCityField,
-  addressStateField,
-  addressCountyOrDistrictField,
-  addressCountryField,
-  addressZipOrPostalCodeField,
-] as const;
+/** The fields that say who a person is, in table order; an erased row holds the empty text in each. */
+export const personalColumns: readonly string[] = contactColumns.filter((column) =>
+  contactFields.some((field) => field.column === column && field.personal !== false),
+);

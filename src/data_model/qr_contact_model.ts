@@ -1,6 +1,28 @@
 import { AddressModel, isJsonObject, readKey, readTextKey, type JsonObject } from './address_model';
+import { contactFields, type PayloadContactKey } from './contact_field_registry';
+
+/** The text keys of the first payload, in their order between "version" and "address". */
+const firstTextKeys = ['uid', 'firstName', 'lastName', 'gender', 'phoneNumber', 'email'] as const;
+type LaterKey = Exclude<PayloadContactKey, (typeof firstTextKeys)[number]>;
+/**
+ * The keys of fields carried since, after "address" in the registry's order, and only when they hold
+ * a value: a payload of the first fields alone is written as it always was, and a reader that knows
+ * only those (an earlier version, another app) ignores the rest.
+ */
+const laterKeys = contactFields.flatMap(({ payload }) =>
+  payload && 'contact' in payload && !firstTextKeys.some((key) => key === payload.contact)
+    ? [payload.contact as LaterKey]
+    : [],
+);
+const textKeys = [...firstTextKeys, ...laterKeys];
+const contactKeys = ['version', ...textKeys, 'address'] as const;
+
+// The later keys come from the registry, so they are declared by type here and set by the constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface QRContactModel extends Record<LaterKey, string | null> {}
 
 /** The contact payload that a profile QR code carries. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class QRContactModel {
   version: number | null = null;
   uid: string | null = null;
@@ -12,11 +34,12 @@ export class QRContactModel {
   address: AddressModel | null = null;
 
   constructor(fields: Partial<QRContactModel> = {}) {
+    for (const key of laterKeys) (this as Record<string, unknown>)[key] = null;
     for (const key of contactKeys)
       if (fields[key] !== undefined) (this as Record<string, unknown>)[key] = fields[key];
   }
 
-  /** Every key in its fixed order, null where there is no value. */
+  /** Every first key in its fixed order, null where there is no value; then each later one that has one. */
   toJson() {
     return {
       version: this.version,
@@ -27,6 +50,7 @@ export class QRContactModel {
       phoneNumber: this.phoneNumber,
       email: this.email,
       address: this.address?.toJson() ?? null,
+      ...Object.fromEntries(laterKeys.flatMap((key) => (this[key] === null ? [] : [[key, this[key]]]))),
     };
   }
 
@@ -48,9 +72,6 @@ export class QRContactModel {
     return payload;
   }
 }
-
-const textKeys = ['uid', 'firstName', 'lastName', 'gender', 'phoneNumber', 'email'] as const;
-const contactKeys = ['version', ...textKeys, 'address'] as const;
 
 /** The payload as compact JSON text, the whole content of the QR code. */
 export function encodeQRContact(payload: QRContactModel): string {

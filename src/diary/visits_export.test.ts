@@ -7,6 +7,7 @@ import { noDetails } from '../data_model/visit_details_model';
 import { detailColumns } from './visit_details_export';
 import {
   episodeFileNames,
+  exportColumns,
   exportFileNames,
   exportTitles,
   isoDate,
@@ -15,9 +16,10 @@ import {
 
 const titles = exportTitles(britishEnglish);
 const header = titles.join(',');
-/** The cells of a visit without details. */
-const noDetailCells = detailColumns.map(() => '');
+/** The empty cells of a visit without details. */
 const noDetailText = ','.repeat(detailColumns.length);
+/** The empty cells of a visit's own fields after its day and first name. */
+const emptyAfterName = ','.repeat(exportColumns.length - 2);
 /** The CSV file the app writes of these visits. */
 const csvOf = async (records: readonly ContactsDBModel[], details?: DetailsOfVisits) =>
   (await exportedFiles(records, { details })).csv;
@@ -46,7 +48,7 @@ describe('the CSV file', () => {
       'Date of visit,First name,Last name,Phone,E-mail,Address 1,Address 2,City,State,Zip / Postal code,' +
         'Country,From,To,Duration,Place,Masks,Distance,Note,Closeness,Told on',
     );
-    expect(csv).toBe(`\uFEFF${header}\r\n2020-05-07,Ana,,,,,,,,,${noDetailText}\r\n`);
+    expect(csv).toBe(`\uFEFF${header}\r\n2020-05-07,Ana${emptyAfterName}${noDetailText}\r\n`);
     expect(await csvOf([])).toBe(`\uFEFF${header}\r\n`);
   });
 
@@ -80,7 +82,7 @@ describe('the CSV file', () => {
     ['leading blank', ' Ana', '" Ana"'],
   ])('%s: %j is written %j', async (_case, firstName, cell) => {
     expect(await lineFor(firstName)).toBe(
-      `\uFEFF${header}\r\n2020-05-07,${cell},,,,,,,,,${noDetailText}\r\n`,
+      `\uFEFF${header}\r\n2020-05-07,${cell}${emptyAfterName}${noDetailText}\r\n`,
     );
   });
 
@@ -97,9 +99,16 @@ describe('the CSV file', () => {
     ];
     const parsed = Papa.parse<string[]>((await csvOf(records)).slice(1), { skipEmptyLines: true }).data;
     expect(parsed[0]).toEqual(titles);
+    const cellsOf = (values: Record<string, string>) => titles.map((title) => values[title] ?? '');
     expect(parsed.slice(1)).toEqual([
-      ['2026-12-05', 'Zoë "Z"', 'a,b\nc', '', '', '', '', '', '', '', '', ...noDetailCells],
-      ['2020-05-08', 'ليلى 😀', '', '(555) 123', '', '', '', 'Tyre', '', '02134', '', ...noDetailCells],
+      cellsOf({ 'Date of visit': '2026-12-05', 'First name': 'Zoë "Z"', 'Last name': 'a,b\nc' }),
+      cellsOf({
+        'Date of visit': '2020-05-08',
+        'First name': 'ليلى 😀',
+        Phone: '(555) 123',
+        City: 'Tyre',
+        'Zip / Postal code': '02134',
+      }),
     ]);
   });
 });

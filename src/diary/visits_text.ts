@@ -1,5 +1,6 @@
 import { inertBidi, inLeftToRight, inLeftToRightLine, readsRightToLeft } from '../data_model/bidi_text';
 import type { Judgement } from '../data_model/close_contact';
+import { contactFields } from '../data_model/contact_field_registry';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { dayOfDateText } from '../data_model/date_text';
 import { closeRule, textMessages as messages } from './export_messages';
@@ -78,7 +79,9 @@ export function windowLines({ window, onset, onsetDay }: TellExport, words: Expo
 }
 
 /** Fields whose values are numbers and addresses, never right-to-left text. */
-const neutralFields = new Set(['phoneNumber', 'email']);
+const neutralFields = new Set<string>(
+  contactFields.flatMap((field) => (field.leftToRight ? [field.key] : [])),
+);
 
 /**
  * A value in a line of the files' language. In a left-to-right line a value is isolated only where it

@@ -4,11 +4,12 @@ import { contactRecord } from '../../test/contact_record';
 import { britishEnglish, exportedFiles, partsOf as parts } from '../../test/exported_files';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { noDetails } from '../data_model/visit_details_model';
-import { detailColumns } from './visit_details_export';
 import { exportTitles, type DetailsOfVisits } from './visits_export';
 import type { AboutTheVisits } from './visits_xlsx';
 
 const exportTitlesInEnglish = exportTitles(britishEnglish);
+/** A visit's cells in the order of the titles: the values given by title, every other one empty. */
+const cellsOf = (values: Record<string, string>) => exportTitlesInEnglish.map((title) => values[title] ?? '');
 
 /** The workbook the app writes of these visits. */
 const visitsXlsx = async (
@@ -51,35 +52,26 @@ test('every cell reads back as the text of its field, typed as text', async () =
   expect(sheet.rowCount).toBe(3);
   expect(cells(1)).toEqual(exportTitlesInEnglish.map((title) => asText(title)));
   expect(cells(2)).toEqual(
-    [
-      '2026-12-05',
-      '=HYPERLINK("http://x")',
-      'Núñez-Müller',
-      '+1 555 0100',
-      '',
-      '',
-      '',
-      '1e5',
-      '-2',
-      '02134',
-      '',
-      ...detailColumns.map(() => ''),
-    ].map(asText),
+    cellsOf({
+      'Date of visit': '2026-12-05',
+      'First name': '=HYPERLINK("http://x")',
+      'Last name': 'Núñez-Müller',
+      Phone: '+1 555 0100',
+      City: '1e5',
+      State: '-2',
+      'Zip / Postal code': '02134',
+    }).map(asText),
   );
-  expect(cells(3).map(({ value }) => value)).toEqual([
-    '2020-05-07',
-    'ليلى',
-    '',
-    '05550100',
-    '@home',
-    'a\uFFFDb',
-    '',
-    '',
-    '',
-    '',
-    'TRUE',
-    ...detailColumns.map(() => ''),
-  ]);
+  expect(cells(3).map(({ value }) => value)).toEqual(
+    cellsOf({
+      'Date of visit': '2020-05-07',
+      'First name': 'ليلى',
+      Phone: '05550100',
+      'E-mail': '@home',
+      'Address 1': 'a\uFFFDb',
+      Country: 'TRUE',
+    }),
+  );
 });
 
 test('every cell of the sheet is a shared string, empty ones too: no formula, number or boolean', async () => {

@@ -55,20 +55,21 @@ describe.skipIf(missing.length > 0)(
     test('reads every cell as the text it holds', () => {
       // 44: comma, 34: quote, 76: UTF-8.
       const csv = readFileSync(convert(file, 'csv:Text - txt - csv (StarCalc):44,34,76'), 'utf8');
-      const [, cells] = Papa.parse<string[]>(csv).data;
-      expect(cells.slice(0, 11)).toEqual([
-        '2026-12-05',
-        '=HYPERLINK("http://x")',
-        'Zoë',
-        '+1 555 0100',
-        'zoe@example.com',
-        'Back door\nMain Street 12',
-        '',
-        '1e5',
-        '',
-        '02134',
-        'TRUE',
-      ]);
+      const [titles, cells] = Papa.parse<string[]>(csv).data;
+      const cellOf = Object.fromEntries(titles.map((title, index) => [title, cells[index]]));
+      expect(cellOf).toMatchObject({
+        'Date of visit': '2026-12-05',
+        'First name': '=HYPERLINK("http://x")',
+        'Last name': 'Zoë',
+        Phone: '+1 555 0100',
+        'E-mail': 'zoe@example.com',
+        'Address 1': 'Back door\nMain Street 12',
+        'Address 2': '',
+        City: '1e5',
+        State: '',
+        'Zip / Postal code': '02134',
+        Country: 'TRUE',
+      });
     });
 
     test('prints both lines of a two-line address, under the header, on a landscape page', () => {

@@ -1,5 +1,5 @@
 import type { AppAnalytics } from '../analytics/app_analytics';
-import type { ContactsDBModel } from '../data_model/db_contacts_model';
+import { laterFields, type ContactsDBModel } from '../data_model/db_contacts_model';
 import type { VisitDetails } from '../data_model/visit_details_model';
 import { failedSaveText } from '../diary/diary_errors';
 import { saveVisit, type SavedVisit } from '../diary/save_visit';
@@ -31,6 +31,7 @@ export function printSubmission(record: ContactsDBModel, dateKey: FormFieldKey):
   debugLog(`Email: ${record.email}`);
   debugLog(`Address: ${record.addressLine1}\n${record.addressLine2}`);
   debugLog(`${record.addressCity}, ${record.addressState}  ${record.addressZipOrPostalCode}`);
+  for (const { key } of laterFields) debugLog(`${key}: ${record[key]}`);
   debugLog('========================================');
   debugLog('Submitting to back end...');
   debugLog('TODO - we will write the submission part next...');

@@ -1,9 +1,9 @@
 import {
   colIdentifierField,
-  contactColumns,
   contactsTable,
   ContactsDBModel,
   isDeletedField,
+  version1Columns,
 } from '../data_model/db_contacts_model';
 import { debugLog } from '../platform/debug_log';
 import { sharedUntilFailure } from '../platform/shared_promise';
@@ -27,6 +27,7 @@ import {
   type ListQuery,
   type PageEnd,
 } from './contacts_listing';
+import { addContactColumns } from './contact_columns_added';
 import { inListOrder } from './list_order';
 import { addVisitDetailsTable } from './visit_details_schema';
 import { confirmSaved } from './saved_row';
@@ -37,7 +38,7 @@ const schemaVersion = 1;
 export const diaryIdentity: FileIdentity = {
   applicationId: 0x48616c76,
   table: contactsTable,
-  columns: contactColumns,
+  columns: version1Columns,
 };
 
 /** A condition on the columns with "?" placeholders, and the values bound to them in order. */
@@ -46,9 +47,10 @@ export interface Selection {
   whereArgs: SqlValue[];
 }
 
+// The first version's table; the columns added since follow at once (addContactColumns).
 const createTableSql =
   `CREATE TABLE ${contactsTable}(` +
-  contactColumns
+  version1Columns
     .map(
       (column) => `${column} ${column === colIdentifierField ? 'INTEGER PRIMARY KEY AUTOINCREMENT' : 'TEXT'}`,
     )
@@ -102,6 +104,7 @@ export class DatabaseHandler {
     // A search reads the whole list table at each key when few visits match: a page cache that holds
     // it (32 MB, about 100,000 visits) keeps those reads in memory. SQLite's default holds 2 MB.
     await connection.execute('PRAGMA cache_size = -32768');
+    await addContactColumns(connection);
     await ensureListing(connection);
     await addVisitDetailsTable(connection);
     debugLog(`Local DB created: ${connection}`);

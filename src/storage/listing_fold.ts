@@ -1,25 +1,16 @@
 import {
-  addressCityField,
-  addressLine1Field,
-  addressLine2Field,
-  addressLine3Field,
-  addressLine4Field,
   colIdentifierField,
   ContactsDBModel,
   dateAddedField,
   dateOfVisitField,
-  emailField,
-  firstNameField,
   isDeletedField,
   isEnteredManualField,
   isScannedField,
-  lastNameField,
-  phoneNumberField,
   uidField,
 } from '../data_model/db_contacts_model';
 import { dayNumber } from '../data_model/date_text';
 import type { Row, SqlFunctions, SqlValue } from '../platform/sqlite';
-import { phoneDigitsOf, searchTextOf } from './search_text';
+import { phoneDigitsOf, searchedFields, searchTextOf } from './search_text';
 import { isVisit } from './visit_rows';
 
 // What the list table holds of a contact, worked out from its row by one function, whichever way it
@@ -28,24 +19,16 @@ import { isVisit } from './visit_rows';
 // function (the device's SQLite plugin).
 
 /** The columns `listing_entry` reads, as one JSON array in this order. */
-export const entryColumns = [
+export const entryColumns: readonly string[] = [
   colIdentifierField,
   uidField,
-  firstNameField,
-  lastNameField,
-  phoneNumberField,
-  emailField,
-  addressLine1Field,
-  addressLine2Field,
-  addressLine3Field,
-  addressLine4Field,
-  addressCityField,
+  ...searchedFields.map(({ column }) => column),
   dateAddedField,
   dateOfVisitField,
   isDeletedField,
   isScannedField,
   isEnteredManualField,
-] as const;
+];
 
 /**
  * A contact's list entry: the day of visit (yyyymmdd, 0 for none), the time added, the uid, whether

@@ -1,3 +1,4 @@
+import { contactFields } from '../data_model/contact_field_registry';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { dayOfDateText, paddedDateText, pickedDateText } from '../data_model/date_text';
 
@@ -30,6 +31,9 @@ export function foldForSearch(text: string): string {
     .normalize('NFC');
 }
 
+/** The fields a search looks through, in registry order. */
+export const searchedFields = contactFields.filter((field) => field.searched);
+
 /**
  * What a search looks through for one visit, folded, one field a line: a word never spans two
  * fields. The date of visit is there as stored and in both forms of its day, with and without
@@ -38,15 +42,7 @@ export function foldForSearch(text: string): string {
 export function searchTextOf(record: ContactsDBModel): string {
   const day = dayOfDateText(record.dateOfVisit);
   return [
-    record.firstName,
-    record.lastName,
-    record.phoneNumber,
-    record.email,
-    record.addressLine1,
-    record.addressLine2,
-    record.addressLine3,
-    record.addressLine4,
-    record.addressCity,
+    ...searchedFields.map(({ key }) => record[key]),
     record.dateOfVisit,
     ...(day ? [paddedDateText(day), pickedDateText(day)] : []),
   ]

@@ -45,15 +45,25 @@ const erasedRow =
 
 // The details go in the same statement that erases their visit, whichever version of the app erases
 // it: a deleted row whose personal fields are cleared, or a row removed from the table.
+const erasedTrigger = `${visitDetailsTable}_erased`;
 const whenErased =
-  `CREATE TRIGGER IF NOT EXISTS ${visitDetailsTable}_erased AFTER UPDATE ON ${contactsTable} ` +
+  `CREATE TRIGGER ${erasedTrigger} AFTER UPDATE ON ${contactsTable} ` +
   `WHEN ${erasedRow} BEGIN ` +
   `DELETE FROM ${visitDetailsTable} WHERE ${detailsIdField} = NEW.${colIdentifierField}; END`;
 const whenRemoved =
   `CREATE TRIGGER IF NOT EXISTS ${visitDetailsTable}_removed AFTER DELETE ON ${contactsTable} BEGIN ` +
   `DELETE FROM ${visitDetailsTable} WHERE ${detailsIdField} = OLD.${colIdentifierField}; END`;
 
-/** Adds the details table and its erase rules to a file that lacks them; a file that has them stays. */
+/**
+ * Adds the details table and its erase rules to a file that lacks them. The rule for an erased row
+ * names every personal column: a file whose rule was made before a column was added gets this one.
+ */
 export async function addVisitDetailsTable(db: SqliteConnection): Promise<void> {
-  for (const sql of [createTable, whenErased, whenRemoved]) await db.execute(sql);
+  for (const sql of [createTable, whenRemoved]) await db.execute(sql);
+  // SQLite keeps a trigger's statement as it was given, without "IF NOT EXISTS".
+  const [stored] = await db.select(`SELECT sql FROM sqlite_schema WHERE type = 'trigger' AND name = ?`, [
+    erasedTrigger,
+  ]);
+  if (stored?.sql === whenErased) return;
+  await db.batch([`DROP TRIGGER IF EXISTS ${erasedTrigger}`, whenErased].map((sql) => ({ sql, values: [] })));
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
 import { databaseBytes, databaseFromBytes, keepDatabaseFile } from '../../test/database_file';
 import { noDetails, type VisitDetails } from '../data_model/visit_details_model';
+import { addedContactColumns } from './contact_columns_added';
 
 // The details table on the real engine, in a file that outlives each simulated run of the app.
 let file: ReturnType<typeof keepDatabaseFile>;
@@ -169,8 +170,9 @@ describe('files of the earlier schema', () => {
 
     const written = await databaseFromBytes(await file.close());
     expect(written.selectValue('PRAGMA user_version')).toBe(1);
+    // Only the columns of fields added since come after the others.
     expect(written.selectValue("SELECT sql FROM sqlite_schema WHERE name = 'contacts_table'")).toBe(
-      contactsSchema,
+      contactsSchema.slice(0, -1) + addedContactColumns.map((column) => `, ${column} TEXT`).join('') + ')',
     );
     expect(written.selectValue('PRAGMA integrity_check')).toBe('ok');
     // What the earlier app does with the file still works on it: it reads, adds and erases rows.
