@@ -10,7 +10,7 @@ afterEach(cleanup);
 function renderPerson(phoneNumber: string, email = '') {
   const record = contactRecord({ colIdentifier: 1, firstName: 'Bo', phoneNumber, email });
   render(
-    <ul>
+    <li>
       <PersonToTell
         visit={{ record, dayMet: new Date(2026, 11, 5), details: undefined, judgement: { closeness: 'close', text: 'Close contact' } }}
         message="Please get tested."
@@ -20,7 +20,7 @@ function renderPerson(phoneNumber: string, email = '') {
         share={() => undefined}
         markTold={() => undefined}
       />
-    </ul>,
+    </li>,
   );
 }
 
