@@ -59,6 +59,7 @@ const rows = [
   ['Tell my contacts: people of the window', ['tell', 'people'], '500'],
   ['Tell my contacts: people drawn', ['tell', 'drawn'], ''],
   ['Tell my contacts: JS heap (MB)', ['tell', 'heap'], '<= 20'],
+  ['Tell my contacts: at once to its end, longest frame (ms)', ['tell', 'toEnd'], '<= 50'],
   ['Share for a health office: press to its bar (ms)', ['tell', 'share', 'ms'], ''],
   ['Share for a health office: longest frame (ms)', ['tell', 'share', 'longestFrame'], '<= 50'],
   ['Share for a health office: press to its progress (ms)', ['tell', 'share', 'progress'], ''],

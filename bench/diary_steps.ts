@@ -133,6 +133,27 @@ export async function shareTimes(app: AppPage, limit: number) {
   return timeShare(app, 'Share', limit);
 }
 
+/**
+ * The page taken at once to its end, where the share's button is (as the End key takes it): the
+ * longest of the ten frames from there (ms).
+ */
+function scrollToEnd(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const content = document.querySelector('ion-content.tell-screen') as HTMLIonContentElement;
+    let [last, longest, frames] = [performance.now(), 0, 0];
+    await new Promise<void>((resolve) => {
+      const frame = (now: number) => {
+        [longest, last] = [Math.max(longest, now - last), now];
+        if (++frames < 10) requestAnimationFrame(frame);
+        else resolve();
+      };
+      requestAnimationFrame(frame);
+      void content.scrollToBottom(0);
+    });
+    return longest;
+  });
+}
+
 /** Symptoms since three days ago: the window is the last five days and today. */
 const onsetDaysAgo = 3;
 
@@ -158,8 +179,9 @@ export async function tellTimes(app: AppPage, limit: number, heapMb: (page: Page
   const people = Number(/ of ([\d,]+) told/.exec(count)?.[1].replace(/,/g, ''));
   const drawn = await page.locator('.tell-person').count();
   const heap = await heapMb(page);
+  const toEnd = await scrollToEnd(page);
   const share = await timeShare(app, 'Share for a health office', limit).catch((error: Error) => ({
     unfinished: error.message.split('\n')[0],
   }));
-  return { painted, people, drawn, heap, share };
+  return { painted, people, drawn, heap, toEnd, share };
 }

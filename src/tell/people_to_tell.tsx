@@ -7,7 +7,7 @@ import type { VisitToTell } from './tell_visits';
  * Room above and below the page's view in which people are drawn too: the next person is there for
  * the keyboard's Tab and a screen reader's next item before it scrolls into view.
  */
-const drawnAround = { top: 300, bottom: 300 };
+const drawnAround = { top: 150, bottom: 150 };
 /**
  * People of the first group drawn at once, before its list has measured its room: without them it
  * waits a frame to measure before it draws anyone. The groups below start out of view.
