@@ -154,6 +154,58 @@ function scrollToEnd(page: Page): Promise<number> {
   });
 }
 
+/**
+ * A "Told" mark on the first person drawn, from its press to the screen's count painted; then a key
+ * typed at the end of the message: the longest of the ten frames after it (ms).
+ */
+async function markAndType(page: Page, limit: number) {
+  await page.evaluate(() => {
+    const marks: { pressed?: number; painted?: number; longest: number } = { longest: 0 };
+    (window as any).benchStep = marks;
+    let last = performance.now();
+    const frame = (now: number) => {
+      marks.longest = Math.max(marks.longest, now - last);
+      last = now;
+      if (marks.painted === undefined) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    document.addEventListener('click', () => (marks.pressed ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.tell-count')?.textContent?.startsWith('1 of ')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now())));
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  await page.getByRole('checkbox', { name: 'Told' }).first().click();
+  const told = await pressToPaint(page, limit);
+  const message = page.locator('ion-textarea.tell-message textarea');
+  await message.press('Control+End');
+  const frames = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let [last, longest, count] = [performance.now(), 0, 0];
+        document.addEventListener(
+          'keydown',
+          () => {
+            last = performance.now();
+            const frame = (now: number) => {
+              [longest, last] = [Math.max(longest, now - last), now];
+              if (++count < 10) requestAnimationFrame(frame);
+              else resolve(longest);
+            };
+            requestAnimationFrame(frame);
+          },
+          { capture: true, once: true },
+        );
+      }),
+  );
+  await message.press('x');
+  return { told, key: await frames };
+}
+
 /** Symptoms since three days ago: the window is the last five days and today. */
 const onsetDaysAgo = 3;
 
@@ -179,9 +231,10 @@ export async function tellTimes(app: AppPage, limit: number, heapMb: (page: Page
   const people = Number(/ of ([\d,]+) told/.exec(count)?.[1].replace(/,/g, ''));
   const drawn = await page.locator('.tell-person').count();
   const heap = await heapMb(page);
+  const { told, key } = await markAndType(page, limit);
   const toEnd = await scrollToEnd(page);
   const share = await timeShare(app, 'Share for a health office', limit).catch((error: Error) => ({
     unfinished: error.message.split('\n')[0],
   }));
-  return { painted, people, drawn, heap, toEnd, share };
+  return { painted, people, drawn, heap, told, key, toEnd, share };
 }
