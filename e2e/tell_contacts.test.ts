@@ -244,11 +244,15 @@ describe('Tell my contacts', () => {
     expect(opened.searchParams.get('subject')).toBe(`COVID-19: we met on ${dayText(1)}`);
     expect(opened.searchParams.get('body')).toBe(standardMessage(dayText(1)));
 
-    // Everyone told, from the top down: the screen says so and offers the health office's files. (The
-    // lists draw the people near the view: the next one is drawn, the first ones leave as it scrolls.)
+    // Everyone told, from the top down, the first with a press and the others with the keyboard: the
+    // screen says so and offers the health office's files. (The lists draw the people near the view:
+    // the next one is drawn, the first ones leave as it scrolls.)
     await scrollToPerson(app, 'Flo Long');
-    for (let told = 1; told <= 9; told++) {
-      await page.getByRole('checkbox', { name: 'Told', checked: false }).first().click();
+    await page.getByRole('checkbox', { name: 'Told' }).first().click();
+    await expect.poll(() => count.textContent()).toMatch(/^1 of 9 told/);
+    for (let told = 2; told <= 9; told++) {
+      await page.getByRole('checkbox', { name: 'Told', checked: false }).first().focus();
+      await page.keyboard.press('Space');
       await expect.poll(() => count.textContent()).toMatch(new RegExp(`^${told} of 9 told`));
     }
     await expect.poll(() => count.textContent()).toBe('9 of 9 told. Everyone you met in these days is told.');

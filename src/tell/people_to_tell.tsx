@@ -3,11 +3,14 @@ import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
 import { PersonToTell, personHeadingId, type PersonActions } from './person_to_tell';
 import type { VisitToTell } from './tell_visits';
 
-/**
- * Room above and below the page's view in which people are drawn too: the next person is there for
- * the keyboard's Tab and a screen reader's next item before it scrolls into view.
- */
+/** Room above and below the page's view in which people are drawn too, ready as it scrolls. */
 const drawnAround = { top: 150, bottom: 150 };
+/**
+ * People drawn beyond that room at each end. The list draws anew when the page's scroll event comes,
+ * a frame after the focus has scrolled the page: the keys pressed within that frame still find the
+ * next people to Tab to (or a screen reader the next item), rather than leave the list.
+ */
+const drawnBeyond = { top: 2, bottom: 2 };
 /**
  * People of the first group drawn at once, before its list has measured its room: without them it
  * waits a frame to measure before it draws anyone. The groups below start out of view.
@@ -61,6 +64,7 @@ export function PeopleToTell({
         context={{ count: visits.length }}
         components={listParts}
         increaseViewportBy={drawnAround}
+        minOverscanItemCount={drawnBeyond}
         initialItemCount={first ? Math.min(firstPeople, visits.length) : 0}
         computeItemKey={(_, visit) => visit.record.colIdentifier!}
         itemContent={(_, visit) => <PersonToTell visit={visit} {...actions} />}
