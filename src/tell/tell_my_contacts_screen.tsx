@@ -22,7 +22,7 @@ import { OnsetChoice } from './onset_choice';
 import { PeopleToTell } from './people_to_tell';
 import { TellMessage, WindowDays } from './tell_controls';
 import { keepTellChoices, readTellChoices, type TellChoices } from './tell_choices';
-import { told, tellGroups, visitsToTell, type VisitToTell } from './tell_visits';
+import { groupedVisits, told, visitsToTell, type VisitToTell } from './tell_visits';
 import { tellWindow, type Onset, type TellWindow } from '../diary/tell_window';
 import './tell_my_contacts_screen.css';
 
@@ -148,12 +148,6 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
         : [],
     [read, from, to],
   );
-  const groups = tellGroups
-    .map((group) => ({
-      ...group,
-      group: visits.filter((visit) => visit.judgement.closeness === group.closeness),
-    }))
-    .filter(({ group }) => group.length > 0);
   const everyoneTold = visits.length > 0 && told(visits) === visits.length;
 
   const healthOfficeButton = choices?.onsetDay && days && (
@@ -228,11 +222,11 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
                 )}
                 {visits.length === 0 && read && <p>{text(messages.metNoOne)}</p>}
                 {scroller &&
-                  groups.map(({ closeness, heading, group }, index) => (
+                  groupedVisits(visits).map(({ closeness, heading, visits }, index) => (
                     <PeopleToTell
                       key={closeness}
                       heading={text(heading)}
-                      visits={group}
+                      visits={visits}
                       scroller={scroller}
                       first={index === 0}
                       message={choices.message ?? letter.standard(choices.onset)}

@@ -43,6 +43,16 @@ export function visitsToTell(visits: readonly MetVisit[], window: TellWindow): V
   return sorted.map(({ visit }) => visit);
 }
 
+/** The screen's groups that hold any of the visits (in the screen's order), each with its visits. */
+export function groupedVisits(visits: readonly VisitToTell[]) {
+  return tellGroups
+    .map((group) => ({
+      ...group,
+      visits: visits.filter((visit) => visit.judgement.closeness === group.closeness),
+    }))
+    .filter((group) => group.visits.length > 0);
+}
+
 /** How many of the visits are marked told. */
 export function told(visits: readonly VisitToTell[]): number {
   return visits.filter((visit) => visit.details?.toldOn).length;
