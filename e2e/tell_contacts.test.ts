@@ -91,16 +91,50 @@ const visits: Visit[] = [
   [{ firstName: 'Lu', lastName: 'Past', dateOfVisit: daysAgo(13) }, undefined],
 ];
 
-/** Each group's heading with the people under it, in the screen's order. */
+/**
+ * Each group's heading with the people under it, in the screen's order. The lists draw the people
+ * near the view, so the page is scrolled through from the top (a frame after each step), each person
+ * taken by their place in the group, and then scrolled back.
+ */
 const groups = (app: AppPage) =>
-  app.page
-    .locator('.tell-group')
-    .evaluateAll((sections) =>
-      sections.map((section) => [
-        section.querySelector('h2')!.textContent,
-        Array.from(section.querySelectorAll('h3'), (heading) => heading.textContent),
-      ]),
-    );
+  app.page.evaluate(async () => {
+    const content = document.querySelector('ion-content.tell-screen') as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    const shown = scroller.scrollTop;
+    const seen = new Map<string, Map<number, string>>();
+    for (let top = 0; ; top += scroller.clientHeight / 2) {
+      await content.scrollToPoint(0, top, 0);
+      await new Promise(requestAnimationFrame);
+      for (const section of document.querySelectorAll('.tell-group')) {
+        const people = seen.get(section.querySelector('h2')!.textContent!) ?? new Map<number, string>();
+        seen.set(section.querySelector('h2')!.textContent!, people);
+        for (const item of section.querySelectorAll('li'))
+          people.set(Number(item.getAttribute('aria-posinset')), item.querySelector('h3')!.textContent!);
+      }
+      if (top >= scroller.scrollHeight - scroller.clientHeight) break;
+    }
+    await content.scrollToPoint(0, shown, 0);
+    return [...seen].map(([heading, people]) => [
+      heading,
+      [...people].sort(([a], [b]) => a - b).map(([, name]) => name),
+    ]);
+  });
+
+/** Scrolls the page until the first person of that name is drawn, and then to them. */
+async function scrollToPerson(app: AppPage, name: string) {
+  await app.page.evaluate(async (name) => {
+    const content = document.querySelector('ion-content.tell-screen') as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    const drawn = () =>
+      [...document.querySelectorAll('.tell-person h3')].find((heading) => heading.textContent === name);
+    for (let top = 0; !drawn(); top += scroller.clientHeight / 2) {
+      if (top > scroller.scrollHeight) throw new Error(`${name} is in none of the lists`);
+      await content.scrollToPoint(0, top, 0);
+      await new Promise(requestAnimationFrame);
+    }
+    drawn()!.scrollIntoView({ block: 'center' });
+  }, name);
+}
 
 /** Picks a day in the open date picker (its calendar holds the months beside the shown one too). */
 async function pickDaysAgo(app: AppPage, days: number) {
@@ -169,11 +203,14 @@ describe('Tell my contacts', () => {
     const count = page.getByRole('status').filter({ hasText: / told/ });
     await expect.poll(() => count.textContent()).toBe('0 of 9 told');
     const person = (name: string) => page.getByRole('listitem').filter({ hasText: name });
+    await scrollToPerson(app, 'Jo Indoors');
     await expect
       .poll(() => person('Jo Indoors').textContent())
       .toContain('Possibly close: how near and masks not given');
+    await scrollToPerson(app, 'Cy Unknown');
     await expect.poll(() => person('Cy Unknown').textContent()).toContain('Possibly close: no details');
     await expect.poll(() => person('Cy Unknown').textContent()).toContain('No phone or e-mail saved');
+    await scrollToPerson(app, 'Ivy Outdoors');
     await expect.poll(() => person('Ivy Outdoors').textContent()).toContain('Not close');
     await app.expectAccessible('Tell my contacts in three groups');
 
@@ -199,6 +236,7 @@ describe('Tell my contacts', () => {
     await expect.poll(() => page.getByRole('button', { name: 'Use the standard message' }).count()).toBe(0);
 
     await catchLinks(app);
+    await scrollToPerson(app, 'Flo Long');
     await person('Flo Long').getByRole('link', { name: 'E-mail' }).click();
     const opened = new URL(await page.evaluate(() => (window as any).openedLink));
     expect(opened.protocol).toBe('mailto:');
@@ -206,10 +244,15 @@ describe('Tell my contacts', () => {
     expect(opened.searchParams.get('subject')).toBe(`COVID-19: we met on ${dayText(1)}`);
     expect(opened.searchParams.get('body')).toBe(standardMessage(dayText(1)));
 
-    // Everyone told: the screen says so and offers the health office's files.
-    const checkboxes = page.getByRole('checkbox', { name: 'Told' });
-    for (let told = 1; told <= 9; told++) {
-      await checkboxes.nth(told - 1).click();
+    // Everyone told, from the top down, the first with a press and the others with the keyboard: the
+    // screen says so and offers the health office's files. (The lists draw the people near the view:
+    // the next one is drawn, the first ones leave as it scrolls.)
+    await scrollToPerson(app, 'Flo Long');
+    await page.getByRole('checkbox', { name: 'Told' }).first().click();
+    await expect.poll(() => count.textContent()).toMatch(/^1 of 9 told/);
+    for (let told = 2; told <= 9; told++) {
+      await page.getByRole('checkbox', { name: 'Told', checked: false }).first().focus();
+      await page.keyboard.press('Space');
       await expect.poll(() => count.textContent()).toMatch(new RegExp(`^${told} of 9 told`));
     }
     await expect.poll(() => count.textContent()).toBe('9 of 9 told. Everyone you met in these days is told.');
@@ -305,10 +348,55 @@ describe('Tell my contacts', () => {
     await signIn(restarted, { email });
     await restarted.page.getByRole('button', { name: 'Tell my contacts' }).click();
     await expect.poll(() => restarted.page.getByText(/of 9 told/).textContent()).toMatch(/^9 of 9 told/);
+    await scrollToPerson(restarted, 'Flo Long');
     const told = restarted.page
       .getByRole('listitem')
       .filter({ hasText: 'Flo Long' })
       .getByRole('checkbox', { name: 'Told' });
     await expect.poll(() => told.getAttribute('aria-checked')).toBe('true');
+  });
+
+  test('a window of many people: the keyboard reaches each in turn, each item says its place, the share follows', async () => {
+    const launched = await launchApp();
+    close = launched.close;
+    const app = await launched.app.open();
+    await signIn(app, { email: `tell-many-${process.pid}-${Date.now().toString(36)}@example.com` });
+    const many = 40;
+    await store(
+      app,
+      Array.from({ length: many }, (_, index): Visit => [
+        { firstName: 'Person', lastName: String(index + 1), dateOfVisit: daysAgo(index % 5) },
+        undefined,
+      ]),
+    );
+    const { page } = app;
+    await page.getByRole('button', { name: 'Tell my contacts' }).click();
+    await page.getByLabel('Date').click();
+    await pickDaysAgo(app, 3);
+    await expect
+      .poll(() => page.getByRole('status').filter({ hasText: / told/ }).textContent())
+      .toBe(`0 of ${many} told`);
+    await app.expectAccessible('Tell my contacts with many people');
+
+    // Where the focus is: the button or checkbox, and the place its person's item gives.
+    const focus = () =>
+      page.evaluate(() => {
+        const element = document.activeElement!;
+        const item = element.closest('li');
+        const place = item && ` ${item.getAttribute('aria-posinset')}/${item.getAttribute('aria-setsize')}`;
+        return `${element.textContent?.trim()}${place ?? ''}`;
+      });
+    const first = page.getByRole('listitem').first();
+    await first.getByRole('button', { name: 'Share' }).focus();
+    for (let place = 1; place <= many; place++) {
+      await expect.poll(focus).toBe(`Share ${place}/${many}`);
+      await page.keyboard.press('Tab');
+      await expect.poll(focus).toBe(`Told ${place}/${many}`);
+      await page.keyboard.press('Tab');
+    }
+    await expect.poll(focus).toBe('Share for a health office');
+    // And back up into the last person's item.
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(focus).toBe(`Told ${many}/${many}`);
   });
 });

@@ -10,7 +10,7 @@ afterEach(cleanup);
 function renderPerson(phoneNumber: string, email = '') {
   const record = contactRecord({ colIdentifier: 1, firstName: 'Bo', phoneNumber, email });
   render(
-    <ul>
+    <li>
       <PersonToTell
         visit={{
           record,
@@ -25,7 +25,7 @@ function renderPerson(phoneNumber: string, email = '') {
         share={() => undefined}
         markTold={() => undefined}
       />
-    </ul>,
+    </li>,
   );
 }
 

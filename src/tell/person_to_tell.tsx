@@ -17,8 +17,8 @@ const messages = {
   told: /*i18n*/ { id: 'tell.told', message: 'Told' },
 };
 
-interface PersonToTellProps {
-  visit: VisitToTell;
+/** What every person of the window shares: the message, and what the presses on their buttons do. */
+export interface PersonActions {
   message: string;
   /** The message's language: its day and its mail subject are written in it. */
   letter: Letter;
@@ -26,10 +26,16 @@ interface PersonToTellProps {
   /** The press of an action, by the button's name, before the action runs. */
   pressed: (button: string) => void;
   share: (text: string) => void;
-  markTold: (told: boolean) => void;
+  markTold: (visit: VisitToTell, told: boolean) => void;
 }
 
-/** One person met in the window: who, when, how close, and the ways to tell them. */
+/** The id of the person's name, which names their item of the list. */
+export const personHeadingId = ({ record }: VisitToTell) => `tell-person-${record.colIdentifier}`;
+
+/**
+ * One person met in the window, inside their item of the list: who, when, how close, and the ways to
+ * tell them.
+ */
 export function PersonToTell({
   visit,
   message,
@@ -38,7 +44,7 @@ export function PersonToTell({
   pressed,
   share,
   markTold,
-}: PersonToTellProps) {
+}: PersonActions & { visit: VisitToTell }) {
   const text = useTexts();
   const { locale } = useDateForm();
   const { record, dayMet, details, judgement } = visit;
@@ -47,12 +53,10 @@ export function PersonToTell({
   const mail = mailtoAddress(record.email, letter.mailSubject(dayMet), personal);
   const name =
     [record.firstName, record.lastName].filter((part) => part?.trim()).join(' ') || text(messages.noName);
-  const headingId = `tell-person-${record.colIdentifier}`;
 
   return (
-    // Not an IonItem: an item with one checkbox makes its whole area a press of that checkbox.
-    <li className="tell-person" aria-labelledby={headingId}>
-      <h3 id={headingId}>{name}</h3>
+    <>
+      <h3 id={personHeadingId(visit)}>{name}</h3>
       <p>{dayText(dayMet, locale)}</p>
       <p className="tell-closeness">
         <ClosenessMark judgement={judgement} full />
@@ -94,12 +98,12 @@ export function PersonToTell({
           checked={Boolean(details?.toldOn)}
           onIonChange={(event) => {
             pressed('Told');
-            markTold(event.detail.checked);
+            markTold(visit, event.detail.checked);
           }}
         >
           {text(messages.told)}
         </IonCheckbox>
       </div>
-    </li>
+    </>
   );
 }

@@ -24,14 +24,22 @@ const messages = {
   subject: /*i18n*/ { id: 'tell.message.subject', message: 'COVID-19: we met on {day}' },
 };
 
+// A formatter is slow to make (a third of a millisecond) and each person drawn writes their day three times.
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** A day written out in the locale: "Tuesday, May 5, 2026" in en-US, "Dienstag, 5. Mai 2026" in de-DE. */
 export function dayText(day: Date, locale: string): string {
-  return new Intl.DateTimeFormat(locale, {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  }).format(day);
+  let format = dayFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+    });
+    dayFormats.set(locale, format);
+  }
+  return format.format(day);
 }
 
 /** The standard message and the words around it in one language. */

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { failureText } from '../diary/diary_errors';
 import { useShareVisits } from '../diary/use_share_visits';
@@ -19,11 +19,10 @@ import { PageHeader } from '../ui/page_header';
 import { useEveryDrawing } from '../ui/use_every_drawing';
 import { MessageLanguage } from './message_language';
 import { OnsetChoice } from './onset_choice';
-import { PersonToTell } from './person_to_tell';
+import { PeopleToTell } from './people_to_tell';
 import { TellMessage, WindowDays } from './tell_controls';
 import { keepTellChoices, readTellChoices, type TellChoices } from './tell_choices';
-import type { Letter } from './tell_message';
-import { told, tellGroups, visitsToTell, type VisitToTell } from './tell_visits';
+import { groupedVisits, told, visitsToTell, type VisitToTell } from './tell_visits';
 import { tellWindow, type Onset, type TellWindow } from '../diary/tell_window';
 import './tell_my_contacts_screen.css';
 
@@ -75,8 +74,13 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
   const letter = useLetter(choices && (choices.messageLanguage ?? currentLanguage()), letterFailed);
   const smsForm = deviceSystem() === 'ios' ? 'ios' : 'android';
 
+  // The people's lists scroll with the page: they draw the people in its view.
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement>();
+
   useEffect(() => {
     void readTellChoices().then(setChoices);
+    void contentRef.current?.getScrollElement().then(setScroller);
   }, []);
 
   const days = choices?.onsetDay
@@ -135,29 +139,16 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
     reread();
   };
 
-  const visits = days && read ? visitsToTell(read, days) : [];
+  // Worked out again only when the visits read or the window change, not at each key of the message.
+  const [from, to] = [days?.from.getTime(), days?.to.getTime()];
+  const visits = useMemo(
+    () =>
+      from !== undefined && to !== undefined && read
+        ? visitsToTell(read, { from: new Date(from), to: new Date(to) })
+        : [],
+    [read, from, to],
+  );
   const everyoneTold = visits.length > 0 && told(visits) === visits.length;
-
-  const people = (heading: string, list: VisitToTell[], letter: Letter, message: string) =>
-    list.length > 0 && (
-      <section key={heading} className="tell-group" aria-label={heading}>
-        <h2>{heading}</h2>
-        <ul>
-          {list.map((visit) => (
-            <PersonToTell
-              key={visit.record.colIdentifier}
-              visit={visit}
-              message={message}
-              letter={letter}
-              smsForm={smsForm}
-              pressed={pressed}
-              share={(text) => void share(text)}
-              markTold={(told) => void markTold(visit, told)}
-            />
-          ))}
-        </ul>
-      </section>
-    );
 
   const healthOfficeButton = choices?.onsetDay && days && (
     <IonButton
@@ -180,7 +171,7 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
   return (
     <>
       <PageHeader title={text(messages.title)} />
-      <IonContent className="tell-screen">
+      <IonContent ref={contentRef} className="tell-screen">
         {choices && (
           <div className="tell-column">
             <p className="tell-intro">{text(messages.intro)}</p>
@@ -230,14 +221,22 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
                   </div>
                 )}
                 {visits.length === 0 && read && <p>{text(messages.metNoOne)}</p>}
-                {tellGroups.map(({ closeness, heading }) =>
-                  people(
-                    text(heading),
-                    visits.filter((visit) => visit.judgement.closeness === closeness),
-                    letter,
-                    choices.message ?? letter.standard(choices.onset),
-                  ),
-                )}
+                {scroller &&
+                  groupedVisits(visits).map(({ closeness, heading, visits }, index) => (
+                    <PeopleToTell
+                      key={closeness}
+                      heading={text(heading)}
+                      visits={visits}
+                      scroller={scroller}
+                      first={index === 0}
+                      message={choices.message ?? letter.standard(choices.onset)}
+                      letter={letter}
+                      smsForm={smsForm}
+                      pressed={pressed}
+                      share={(text) => void share(text)}
+                      markTold={(visit, told) => void markTold(visit, told)}
+                    />
+                  ))}
                 {visits.length > 0 && !everyoneTold && healthOffice}
               </>
             )}

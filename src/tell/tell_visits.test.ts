@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
 import { noDetails, type VisitDetails } from '../data_model/visit_details_model';
-import { told as toldOf, visitsToTell } from './tell_visits';
+import { groupedVisits, told as toldOf, visitsToTell } from './tell_visits';
 import { tellWindow } from '../diary/tell_window';
 
 describe('the visits to tell', () => {
@@ -35,6 +35,21 @@ describe('the visits to tell', () => {
     ]);
     expect(told[0].dayMet).toEqual(new Date(2026, 4, 12));
     expect(toldOf(told)).toBe(1);
+  });
+
+  test('are grouped under the headings of the groups that hold any, in their order', () => {
+    const grouped = groupedVisits(visitsToTell(met, window));
+    expect(
+      grouped.map(({ heading, visits }) => [heading.message, visits.map((visit) => visit.record.firstName)]),
+    ).toEqual([
+      ['Close contacts', ['Long', 'Told']],
+      ['Possibly close', ['Outside', 'Unknown']],
+      ['Others', ['Apart', 'Brief']],
+    ]);
+    const closeOnly = groupedVisits(
+      visitsToTell(met, window).filter((visit) => visit.judgement.closeness === 'close'),
+    );
+    expect(closeOnly.map(({ closeness }) => closeness)).toEqual(['close']);
   });
 
   test('widening the window by a day takes in the day before', () => {

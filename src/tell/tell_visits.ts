@@ -29,20 +29,28 @@ export function visitsToTell(visits: readonly MetVisit[], window: TellWindow): V
     ({ record }) => record.colIdentifier !== undefined && isInWindow(record.dateOfVisit, window),
   );
   const judged = judgeVisits(inWindow);
-  const rank = (visit: VisitToTell) =>
-    tellGroups.findIndex((group) => group.closeness === visit.judgement.closeness);
-  const day = (visit: VisitToTell) => dayNumber(visit.record.dateOfVisit)!;
-  return (
-    inWindow
-      .map(({ record, details }) => ({
-        record,
-        dayMet: dayOfDateText(record.dateOfVisit)!,
-        details,
-        judgement: judged.get(record.colIdentifier!)!,
-      }))
-      // The sort is stable: visits of one day keep the order given.
-      .sort((a, b) => rank(a) - rank(b) || day(b) - day(a))
-  );
+  // Each visit's group and day worked out once, not at each of the sort's comparisons.
+  const sorted = inWindow.map(({ record, details }) => {
+    const judgement = judged.get(record.colIdentifier!)!;
+    return {
+      visit: { record, dayMet: dayOfDateText(record.dateOfVisit)!, details, judgement },
+      rank: tellGroups.findIndex((group) => group.closeness === judgement.closeness),
+      day: dayNumber(record.dateOfVisit)!,
+    };
+  });
+  // The sort is stable: visits of one day keep the order given.
+  sorted.sort((a, b) => a.rank - b.rank || b.day - a.day);
+  return sorted.map(({ visit }) => visit);
+}
+
+/** The screen's groups that hold any of the visits (in the screen's order), each with its visits. */
+export function groupedVisits(visits: readonly VisitToTell[]) {
+  return tellGroups
+    .map((group) => ({
+      ...group,
+      visits: visits.filter((visit) => visit.judgement.closeness === group.closeness),
+    }))
+    .filter((group) => group.visits.length > 0);
 }
 
 /** How many of the visits are marked told. */
