@@ -361,7 +361,8 @@ describe('Tell my contacts', () => {
     close = launched.close;
     const app = await launched.app.open();
     await signIn(app, { email: `tell-many-${process.pid}-${Date.now().toString(36)}@example.com` });
-    const many = 40;
+    // More than a group draws whole: only the people near the view are drawn.
+    const many = 60;
     await store(
       app,
       Array.from({ length: many }, (_, index): Visit => [

@@ -3,6 +3,11 @@ import { Virtuoso, type ItemProps, type ListProps } from 'react-virtuoso';
 import { PersonToTell, personHeadingId, type PersonActions } from './person_to_tell';
 import type { VisitToTell } from './tell_visits';
 
+/**
+ * A group of this many people or fewer is drawn whole: every person stays in the page for a search
+ * in it, a screen reader's list and any press, at a cost a phone draws within a frame or two.
+ */
+const drawnWhole = 50;
 /** Room above and below the page's view in which people are drawn too, ready as it scrolls. */
 const drawnAround = { top: 150, bottom: 150 };
 /**
@@ -21,26 +26,25 @@ const PeopleList = forwardRef<HTMLUListElement, ListProps>(function PeopleList(p
   return <ul {...props} ref={ref} />;
 });
 
-/** One person's item, with its place in the whole group: a screen reader says "3 of 120". */
+/** The item's attributes of a person, with its place in the whole group: a screen reader says "3 of 120". */
+const personItem = (visit: VisitToTell, index: number, count: number) => ({
+  className: 'tell-person',
+  'aria-labelledby': personHeadingId(visit),
+  'aria-posinset': index + 1,
+  'aria-setsize': count,
+});
+
 function PersonItem({ item, context, ...props }: ItemProps<VisitToTell> & { context: { count: number } }) {
-  return (
-    // Not an IonItem: an item with one checkbox makes its whole area a press of that checkbox.
-    <li
-      {...props}
-      className="tell-person"
-      aria-labelledby={personHeadingId(item)}
-      aria-posinset={props['data-index'] + 1}
-      aria-setsize={context.count}
-    />
-  );
+  // Not an IonItem: an item with one checkbox makes its whole area a press of that checkbox.
+  return <li {...props} {...personItem(item, props['data-index'], context.count)} />;
 }
 
 const listParts = { List: PeopleList, Item: PersonItem };
 
 /**
  * A group of the people to tell under its heading. A window of a large diary holds hundreds of
- * people, each with its buttons: only those in and near the page's view are drawn, as the page
- * (`scroller`, the screen's own scrolling element) scrolls.
+ * people, each with its buttons: of a group larger than `drawnWhole`, only those in and near the
+ * page's view are drawn, as the page (`scroller`, the screen's own scrolling element) scrolls.
  */
 export function PeopleToTell({
   heading,
@@ -55,6 +59,19 @@ export function PeopleToTell({
   /** Whether this is the first group on the page. */
   first: boolean;
 }) {
+  if (visits.length <= drawnWhole)
+    return (
+      <section className="tell-group" aria-label={heading}>
+        <h2>{heading}</h2>
+        <ul>
+          {visits.map((visit, index) => (
+            <li key={visit.record.colIdentifier!} {...personItem(visit, index, visits.length)}>
+              <PersonToTell visit={visit} {...actions} />
+            </li>
+          ))}
+        </ul>
+      </section>
+    );
   return (
     <section className="tell-group" aria-label={heading}>
       <h2>{heading}</h2>
