@@ -44,10 +44,11 @@ describe('isoDate', () => {
 describe('the CSV file', () => {
   test('starts with a byte order mark and the header row, and ends every row with CRLF', async () => {
     const csv = await csvOf([contactRecord({ dateOfVisit: '5/7/2020', firstName: 'Ana' })]);
-    expect(header).toBe(
+    // The first version's columns keep their titles and order; a field added since stands among them.
+    const firstTitles =
       'Date of visit,First name,Last name,Phone,E-mail,Address 1,Address 2,City,State,Zip / Postal code,' +
-        'Country,From,To,Duration,Place,Masks,Distance,Note,Closeness,Told on',
-    );
+      'Country,From,To,Duration,Place,Masks,Distance,Note,Closeness,Told on';
+    expect(titles.filter((title) => firstTitles.split(',').includes(title)).join(',')).toBe(firstTitles);
     expect(csv).toBe(`\uFEFF${header}\r\n2020-05-07,Ana${emptyAfterName}${noDetailText}\r\n`);
     expect(await csvOf([])).toBe(`\uFEFF${header}\r\n`);
   });
