@@ -89,7 +89,7 @@ describe.each([
     await page.getByRole('button', { name }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe(direction);
     // Home is the drawer's first entry, whatever its language.
-    await openDrawer(app);
+    await openDrawer(app, say(texts, 'common.menu'));
     await page.locator('ion-menu ion-item').first().click();
     await page.getByRole('button', { name: say(texts, 'home.myProfile') }).waitFor();
     await look(app, `${language}-home`);

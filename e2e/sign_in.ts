@@ -41,10 +41,10 @@ export async function homeShown(app: AppPage): Promise<void> {
     .waitFor();
 }
 
-export async function openDrawer(app: AppPage): Promise<void> {
-  await app.page.getByRole('button', { name: 'menu' }).last().click();
-  const menu = app.page.locator('ion-menu.show-menu');
-  await menu.waitFor();
+/** Opens the shell's drawer with its menu button, named in the app's language (`menu`). */
+export async function openDrawer(app: AppPage, menu = 'Menu'): Promise<void> {
+  await app.page.getByRole('button', { name: menu, exact: true }).last().click();
+  await app.page.locator('ion-menu.show-menu').waitFor();
   // A tap while the drawer still slides in is lost: wait until it has opened.
   await app.page.waitForFunction(() =>
     (document.querySelector('ion-menu.show-menu') as HTMLIonMenuElement | null)?.isOpen(),
