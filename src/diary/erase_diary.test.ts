@@ -36,6 +36,13 @@ test.each([
   await handler.insertContact(contactRecord({ uid: 'peer', firstName: 'Peer', isScanned: 'true' }));
   await handler.insertContact(contactRecord({ firstName: 'Typed', isEnteredManual: 'true' }));
   await handler.insertContact(contactRecord({ uid: 'bo', firstName: 'Bo' }));
+  // A scan of the kept account's code is a visit, and a deletion whose undo is still offered keeps its
+  // fields until then: both go.
+  await handler.insertContact(contactRecord({ uid: 'bo', firstName: 'Bo scanned', isScanned: 'true' }));
+  const deleted = await handler.insertContact(
+    contactRecord({ firstName: 'Deleted', isEnteredManual: 'true' }),
+  );
+  await (await import('./diary_store')).deleteVisit(deleted);
   const preferences = await (await import('../platform/preferences')).obtainPreferences();
   const everyKey = Object.values(PreferenceKeys);
   for (const key of everyKey) preferences.setString(key, `the value of ${key}`);
@@ -43,6 +50,8 @@ test.each([
   await (await import('./erase_diary')).eraseDiary(keepProfileOf);
 
   expect((await handler.getContactList()).map((record) => record.firstName)).toEqual(staying);
+  const named = await (await handler.database).query('contacts_table', { where: "first_name <> ''" });
+  expect(named.map((row) => row.first_name)).toEqual(staying);
   expect(everyKey.filter((key) => preferences.getString(key) !== undefined)).toEqual(notDiaryData);
   // Gone from the device's store too, not only from memory.
   const stored = everyKey.filter((key) => localStorage.getItem(`CapacitorStorage.${key}`) !== null);
