@@ -231,6 +231,7 @@ describe('scanned texts held to the rules of typed text', () => {
   test.each([
     ['a last name over two lines', { lastName: 'FORGED\nROW' }, { lastName: 'FORGED ROW' }, ok],
     ['a run of breaks and tabs', { firstName: 'Ana\r\n\t\u2028Lee' }, { firstName: 'Ana Lee' }, ok],
+    ['a lone carriage return', { lastName: 'Lee\rBo' }, { lastName: 'Lee Bo' }, ok],
     ['other control characters', { firstName: '\u0000A\u001bna\u007f' }, { firstName: 'Ana' }, ok],
     ['a first name of 405 characters', { firstName: 'A'.repeat(405) }, { firstName: 'A'.repeat(30) }, cut],
     ['31 emoji in a first name', { firstName: '👩🏽‍⚕️'.repeat(31) }, { firstName: '👩🏽‍⚕️'.repeat(30) }, cut],

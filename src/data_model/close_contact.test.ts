@@ -60,6 +60,7 @@ describe('the close rule', () => {
     [{ timeFrom: '09:00', timeTo: '17:00', place: 'indoors', masks: 'no_one' }, 'Close contact'],
     [{ timeFrom: '09:00', timeTo: '09:14', distance: 'closer' }, 'Not close'],
     [{ timeFrom: '09:00', timeTo: '09:15', distance: 'closer' }, 'Close contact'],
+    [{ timeFrom: '09:00', timeTo: '09:00', distance: 'closer' }, 'Not close'],
     [{ timeFrom: '09:00', timeTo: '09:05', duration: long, distance: 'closer' }, 'Not close'],
     [{ timeFrom: '09:00', distance: 'closer' }, 'Possibly close: how long not given'],
     [{ timeFrom: '22:00', timeTo: '20:00', distance: 'closer' }, 'Possibly close: how long not given'],
@@ -117,6 +118,12 @@ describe('the day with one person', () => {
       'Not close',
     ],
     ['another name', { firstName: 'Ana' }, { firstName: 'Bo' }, 'Not close'],
+    [
+      'two visits typed by hand that carry one uid',
+      { firstName: 'Ana', uid: 'u1', isEnteredManual: 'true' },
+      { firstName: 'Bo', uid: 'u1', isEnteredManual: 'true' },
+      'Not close',
+    ],
     [
       'a typed visit beside a scanned one',
       { firstName: 'Ana' },

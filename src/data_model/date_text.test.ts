@@ -1,5 +1,6 @@
 import { format, isValid, parse } from 'date-fns';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { farZones, inTimeZone } from '../../test/time_zone';
 import { dayNumber, dayOfDateText, paddedDateText, pickedDateText, timeStamp } from './date_text';
 
 // The date texts are read and written by hand: they must give what date-fns gives for the same forms.
@@ -43,27 +44,19 @@ describe('date texts', () => {
   });
 });
 
-describe("today's date text, the clock set", () => {
+describe.each(farZones)("today's date text in %s, the clock set", (zone) => {
+  inTimeZone(zone);
   afterEach(() => vi.useRealTimers());
 
-  test.each([
-    [
-      'the last moment of a year',
-      new Date(2027, 11, 31, 23, 59, 59, 999),
-      '12/31/2027',
-      '2027-12-31 23:59:59.999',
-    ],
-    [
-      'the first moment of the next',
-      new Date(2028, 0, 1, 0, 0, 0, 0),
-      '01/01/2028',
-      '2028-01-01 00:00:00.000',
-    ],
-    ['a leap day', new Date(2028, 1, 29, 12, 30, 0, 5), '02/29/2028', '2028-02-29 12:30:00.005'],
-    ['the day after it', new Date(2028, 2, 1, 0, 0, 0, 1), '03/01/2028', '2028-03-01 00:00:00.001'],
-  ])('at %s is %s, stamped %s', (_moment, now, today, stamp) => {
+  // Local moments as [year, month, day, hours, minutes, seconds, ms], made in the zone.
+  test.each<[string, number[], string, string]>([
+    ['the last moment of a year', [2027, 11, 31, 23, 59, 59, 999], '12/31/2027', '2027-12-31 23:59:59.999'],
+    ['the first moment of the next', [2028, 0, 1, 0, 0, 0, 0], '01/01/2028', '2028-01-01 00:00:00.000'],
+    ['a leap day', [2028, 1, 29, 12, 30, 0, 5], '02/29/2028', '2028-02-29 12:30:00.005'],
+    ['the day after it', [2028, 2, 1, 0, 0, 0, 1], '03/01/2028', '2028-03-01 00:00:00.001'],
+  ])('at %s (%j) is %s, stamped %s', (_moment, [year, month, ...rest], today, stamp) => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(now);
+    vi.setSystemTime(new Date(year, month, ...rest));
     expect(paddedDateText()).toBe(today);
     expect(timeStamp()).toBe(stamp);
   });

@@ -38,6 +38,8 @@ test.each([
   ['de-DE', '05-12-2026', '12/05/2026'],
   ['ar', '5/12/2026', '12/05/2026'],
   ['ar', '٥/١٢/٢٠٢٦', '12/05/2026'],
+  // Persian and Urdu keyboards type the Arabic script's other digits.
+  ['ar', '۵/۱۲/۲۰۲۶', '12/05/2026'],
   ['ar', '\u200f05\u200f/12\u200f/2026', '12/05/2026'],
 ])('typed in %s, %s is stored as %s', (locale, typed, stored) => {
   expect(storedDate(typed, locale)).toBe(stored);

@@ -175,6 +175,11 @@ describe('reading any text', () => {
   test('gives a complete payload that follows the rules, or fails', () => {
     fc.assert(
       fc.property(payloadText, (candidate) => {
+        // A character the scanner could not read refuses the whole text, whatever else it holds.
+        if (candidate.includes('\uFFFD')) {
+          expect(() => decodeQRContact(candidate)).toThrow();
+          return;
+        }
         let parsed: unknown;
         try {
           parsed = JSON.parse(candidate);

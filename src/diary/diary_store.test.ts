@@ -200,7 +200,8 @@ test('the upkeep runs at once and again when a new day has begun', async () => {
 
 describe('erasing the diary', () => {
   test('all visits go and the profiles stay; everything takes the profiles too', async () => {
-    await handler.insertContact(contactRecord({ ...scanned, dateOfVisit: '05/07/2020' }));
+    const dateAdded = '2020-05-07 10:00:00.000';
+    await handler.insertContact(contactRecord({ ...scanned, dateOfVisit: '05/07/2020', dateAdded }));
     await handler.insertContact(contactRecord({ ...scanned, dateOfVisit: '05/08/2020' }));
     await handler.insertContact(contactRecord({ ...scanned, uid: 'me', firstName: 'Own scan' }));
     await handler.insertContact(contactRecord({ ...person, uid: 'me', firstName: 'Profile' }));
@@ -213,7 +214,10 @@ describe('erasing the diary', () => {
     expect(await listedNames()).toEqual([]);
     const rows = await allRows();
     expect(rows).toHaveLength(4);
-    for (const row of rows) expect(row).toMatchObject({ ...rowOf(cleared()), is_deleted: 'true' });
+    // The day of visit and the time added go too.
+    const undated = { date_of_visit: '', date_added: '' };
+    for (const row of rows)
+      expect(row).toMatchObject({ ...rowOf(cleared()), ...undated, is_deleted: 'true' });
   });
 
   test.each([

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { beforeEach, expect, test, vi } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
 import { PreferenceKeys } from '../preferences/preferences_keys';
@@ -9,6 +10,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   return () => {
     vi.doUnmock('../storage/diary_file');
+    vi.doUnmock('@capacitor/preferences');
     vi.restoreAllMocks();
   };
 });
@@ -36,6 +38,13 @@ test.each([
   await handler.insertContact(contactRecord({ uid: 'peer', firstName: 'Peer', isScanned: 'true' }));
   await handler.insertContact(contactRecord({ firstName: 'Typed', isEnteredManual: 'true' }));
   await handler.insertContact(contactRecord({ uid: 'bo', firstName: 'Bo' }));
+  // A scan of the kept account's code is a visit, and a deletion whose undo is still offered keeps its
+  // fields until then: both go.
+  await handler.insertContact(contactRecord({ uid: 'bo', firstName: 'Bo scanned', isScanned: 'true' }));
+  const deleted = await handler.insertContact(
+    contactRecord({ firstName: 'Deleted', isEnteredManual: 'true' }),
+  );
+  await (await import('./diary_store')).deleteVisit(deleted);
   const preferences = await (await import('../platform/preferences')).obtainPreferences();
   const everyKey = Object.values(PreferenceKeys);
   for (const key of everyKey) preferences.setString(key, `the value of ${key}`);
@@ -43,6 +52,8 @@ test.each([
   await (await import('./erase_diary')).eraseDiary(keepProfileOf);
 
   expect((await handler.getContactList()).map((record) => record.firstName)).toEqual(staying);
+  const named = await (await handler.database).query('contacts_table', { where: "first_name <> ''" });
+  expect(named.map((row) => row.first_name)).toEqual(staying);
   expect(everyKey.filter((key) => preferences.getString(key) !== undefined)).toEqual(notDiaryData);
   // Gone from the device's store too, not only from memory.
   const stored = everyKey.filter((key) => localStorage.getItem(`CapacitorStorage.${key}`) !== null);
@@ -84,4 +95,30 @@ test('a failure to remove the files kept aside is passed on, the rows already er
 
   await expect((await import('./erase_diary')).eraseDiary()).rejects.toThrow('could not be removed');
   expect(metRows).toEqual([[]]);
+});
+
+test("an erase is done only once the device's store has dropped the diary's preferences", async () => {
+  const { Preferences } = await import('@capacitor/preferences');
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const remove = vi.fn(async (options: { key: string }) => {
+    await held;
+    return Preferences.remove(options);
+  });
+  // The device's store, its removals held until released.
+  const device = new Proxy(Preferences, {
+    get: (plugin, name) => (name === 'remove' ? remove : Reflect.get(plugin, name)),
+  });
+  vi.doMock('@capacitor/preferences', () => ({ Preferences: device }));
+  const preferences = await (await import('../platform/preferences')).obtainPreferences();
+  preferences.setString(PreferenceKeys.tellChoices, '{}');
+  await preferences.whenPersisted();
+
+  let done = false;
+  const erase = (await import('./erase_diary')).eraseDiary().then(() => (done = true));
+  await waitFor(() => expect(remove).toHaveBeenCalled());
+  expect(done).toBe(false);
+  release();
+  await erase;
+  expect(localStorage.getItem(`CapacitorStorage.${PreferenceKeys.tellChoices}`)).toBeNull();
 });

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { farZones, inTimeZone } from '../../test/time_zone';
 import { isInWindow, tellWindow } from './tell_window';
 
 const day = (text: string) => {
@@ -8,7 +9,9 @@ const day = (text: string) => {
 const iso = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
-describe('the window of visits to tell', () => {
+describe.each(farZones)('the window of visits to tell, in %s', (zone) => {
+  inTimeZone(zone);
+
   test.each([
     // [date the user gives, today, days widened, first day, last day]
     ['2026-05-10', '2026-05-13', 0, '2026-05-08', '2026-05-13'],
@@ -25,7 +28,6 @@ describe('the window of visits to tell', () => {
     expect([iso(window.from), iso(window.to)]).toEqual([from, to]);
   });
 
-  const window = tellWindow(day('2026-01-01'), day('2026-01-04'), 0);
   test.each([
     ['12/30/2025', true],
     ['12/29/2025', false],
@@ -36,6 +38,7 @@ describe('the window of visits to tell', () => {
     ['31/12/2025', false],
     [undefined, false],
   ])('a visit dated %s lies in the window: %s', (dateOfVisit, inside) => {
+    const window = tellWindow(day('2026-01-01'), day('2026-01-04'), 0);
     expect(isInWindow(dateOfVisit, window)).toBe(inside);
   });
 });

@@ -64,6 +64,7 @@ describe('the CSV file', () => {
     ['-', '-2+3', `"'-2+3"`],
     ['@', '@SUM(A1)', `"'@SUM(A1)"`],
     ['a tab', '\t=1', `"'\t=1"`],
+    ['a tab before text', '\tcmd', `"'\tcmd"`],
     ['a formula over two lines', '=1+1\nsecond', `"'=1+1\nsecond"`],
     ['a blank before', ' =1+1', `"' =1+1"`],
     ['a no-break space before', '\u00A0=1+1', `"'\u00A0=1+1"`],

@@ -53,7 +53,8 @@ test('a language whose catalogue cannot be loaded is told in red and kept nowher
     ),
   );
   expect(screen.getByText('Language')).toBeInTheDocument();
-  expect(screen.queryByText('Polski')).toBeNull();
+  // The row goes back to the language before in a render of its own, which may come after the bar.
+  await waitFor(() => expect(screen.queryByText('Polski')).toBeNull());
   expect(localStorage.getItem('CapacitorStorage.language')).toBeNull();
   expect(localStorage.getItem('halvora_start_language')).toBeNull();
 });

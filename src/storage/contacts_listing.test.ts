@@ -151,10 +151,17 @@ describe.each(engines)('the list table worked out %s', (_, worksInEngine) => {
         firstName: 'Bea',
         lastName: 'Old',
         addressLine2: 'Flat 4',
+        addressLine4: 'Harbour Quarter',
         email: 'bea@Example.com',
         dateOfVisit: '5/8/2026',
       },
-      { firstName: 'Café Noir', addressCity: 'Québec', addressState: 'zoe', dateOfVisit: '05/09/2026' },
+      {
+        firstName: 'Café Noir',
+        addressLine3: 'Gatehouse',
+        addressCity: 'Québec',
+        addressState: 'zoe',
+        dateOfVisit: '05/09/2026',
+      },
       { firstName: "O'Neil", lastName: '100% Zoellner', phoneNumber: '+44 20 7946 0958', dateOfVisit: '' },
     ];
 
@@ -180,6 +187,8 @@ describe.each(engines)('the list table worked out %s', (_, worksInEngine) => {
       ['05/08/2026', ['Bea']],
       ['5/9/2026', ['Café Noir']],
       ['flat', ['Bea']],
+      ['gatehouse', ['Café Noir']],
+      ['harbour', ['Bea']],
       ['EXAMPLE.COM', ['Bea']],
       ["o'neil", ["O'Neil"]],
       ['100%', ["O'Neil"]],

@@ -24,6 +24,9 @@ test.each([
   ['a row with no uid and no flags', true, {}],
   ['a deleted visit', false, { isEnteredManual: 'true', isDeleted: 'true' }],
   ['a deleted scanned contact', false, { uid: 'them', isScanned: 'true', isDeleted: 'true' }],
+  // Columns an earlier version or another writer left NULL read as absent, not as "true".
+  ['a profile whose flags are NULL', false, { uid: 'me', isScanned: undefined, isEnteredManual: undefined }],
+  ['a visit whose flags are NULL', true, { isDeleted: undefined, isScanned: undefined, isEnteredManual: undefined }],
 ] as const)('%s is a visit: %s', async (_, isVisit, fields) => {
   const database = new handlerModule.DatabaseHandler();
   await database.insertContact(contactRecord({ firstName: 'Row', ...fields }));
@@ -33,4 +36,8 @@ test.each([
   const db = await database.database;
   const profiles = await db.query('contacts_table', { where: isProfileRow });
   expect(profiles.length === 1).toBe(isProfile(contactRecord(fields)));
+  // The other readers: the lookup of stored rows leaves deleted ones out; erasing every visit takes
+  // the visits alone.
+  expect(await database.getContactList()).toHaveLength(contactRecord(fields).isDeleted === 'true' ? 0 : 1);
+  expect(await (await import('../diary/diary_store')).eraseAllVisits()).toBe(isVisit ? 1 : 0);
 });

@@ -78,6 +78,9 @@ describe('mailto: addresses', () => {
   test.each([
     ['ana@example.com?cc=eve@example.com', undefined],
     ['ana@example.com, eve@example.com', undefined],
+    // Mail apps take a comma or a semicolon, even encoded, as the start of a second address.
+    ['eve,ana@example.com', undefined],
+    ['eve;ana@example.com', undefined],
     ['ana&bcc=eve@example.com', 'ana&bcc=eve@example.com'],
     ['not an address', undefined],
     ['', undefined],
