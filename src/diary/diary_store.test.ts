@@ -221,6 +221,23 @@ describe('erasing the diary', () => {
   });
 
   test.each([
+    ['all visits', () => store.eraseAllVisits()],
+    ['everything', () => store.eraseEveryRow()],
+  ])(
+    'erasing %s clears a visit just deleted too, so that its undo finds nothing to bring back',
+    async (_, erase) => {
+      await handler.insertContact(contactRecord({ ...scanned, firstName: 'Just deleted' }));
+      const [{ colIdentifier }] = await handler.getContactList();
+      expect(await store.deleteVisit(colIdentifier!)).toBe(1);
+      await erase();
+      expect(await store.restoreVisit(colIdentifier!)).toBe(0);
+      expect(await listedNames()).toEqual([]);
+      const [row] = (await allRows()).filter((stored) => stored.col_identifier === colIdentifier);
+      expect(row).toMatchObject({ ...rowOf(cleared()), is_deleted: 'true' });
+    },
+  );
+
+  test.each([
     ['all visits', (progress: (done: number) => void) => store.eraseAllVisits(progress)],
     ['everything', (progress: (done: number) => void) => store.eraseEveryRow(progress)],
     [

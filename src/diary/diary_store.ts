@@ -175,6 +175,8 @@ export async function countVisits(): Promise<number> {
 
 /** Deletes and clears every visit; the profiles stay. Gives the count. */
 export async function eraseAllVisits(onProgress?: EraseProgress): Promise<number> {
+  // A visit deleted a moment ago, its undo still offered, is a visit too: cleared, nothing to undo.
+  await eraseDeletedVisits();
   return deleteAndErase(`NOT ${isProfileRow}`, [], onProgress);
 }
 
