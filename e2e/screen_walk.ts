@@ -113,7 +113,8 @@ export async function walkEveryScreen(app: AppPage, say: Say, look: Look): Promi
   await button('home.generateQRCode').click();
   await title('qr.profileTitle').waitFor();
   await look('qr-profile');
-  await button('qr.generate').click();
+  // The page's own button, in its footer: the home page beneath has one of the same name.
+  await page.getByRole('contentinfo').getByRole('button', { name: say('qr.generate') }).click();
   await page.getByRole('img', { name: say('qr.codeImage') }).waitFor();
   await look('qr-code');
   await back('qr.codeTitle');
@@ -160,6 +161,12 @@ export async function walkEveryScreen(app: AppPage, say: Say, look: Look): Promi
   await look('keep-visits-for');
   await keep.getByRole('button', { name: say('common.cancel') }).click();
   await keep.waitFor({ state: 'detached' });
+  await page.getByText(say('diarySettings.eraseEverything'), { exact: true }).click();
+  const erase = page.getByRole('alertdialog', { name: say('diarySettings.eraseEverythingQuestion') });
+  await erase.waitFor();
+  await look('erase-everything');
+  await erase.getByRole('button', { name: say('common.cancel') }).click();
+  await erase.waitFor({ state: 'detached' });
   await page.getByText(say('more.language'), { exact: true }).click();
   const languages = page.getByRole('dialog', { name: say('more.language') });
   await languages.getByRole('button', { name: say('common.cancel') }).waitFor();
