@@ -8,7 +8,8 @@ import type { AppPage, Page } from './harness';
 /**
  * Every text shown in the page or frame that is cut or stands out of its box: a line of it reaches
  * past a box that hides its overflow (an ellipsis, a clipped label), past the edge of the box it is
- * laid out in, or out of the window. Each as "what: text". Shadow roots are followed the way the page is drawn (slotted text in its slot);
+ * laid out in, or out of the window; a read-only field's value larger than the field. Each as
+ * "what: text". Shadow roots are followed the way the page is drawn (slotted text in its slot);
  * hidden pages and overlays, and texts for screen readers alone (a 1 px box), are left out. Past a
  * box that scrolls on purpose (overflow auto or scroll, as a page's content), a text is whole.
  */
@@ -67,11 +68,25 @@ export function cutTexts(page: Page | Frame): Promise<string[]> {
       if (faults.length > 0)
         cut.push(`${[...new Set(faults)].join(', ')}: "${content}" (${Math.round(left)}-${Math.round(right)})`);
     };
+    // A field that shows a value it was given (read only) draws it on one line, as wide as its text.
+    const measure = document.createElement('canvas').getContext('2d')!;
+    const checkShownValue = (field: HTMLInputElement) => {
+      if (field.getClientRects().length === 0 || field.closest(hidden)) return;
+      const style = getComputedStyle(field);
+      measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (measure.measureText(field.value).width > room + 1)
+        cut.push(`value wider than ${where(field)}: "${field.value}"`);
+    };
     const visit = (root: Document | ShadowRoot) => {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         if (node instanceof Text) checkText(node);
         else if ((node as Element).shadowRoot) visit((node as Element).shadowRoot!);
+        if (node instanceof HTMLInputElement && node.readOnly && node.value) checkShownValue(node);
+        const shown = node instanceof HTMLTextAreaElement && node.readOnly && node.value ? node : undefined;
+        if (shown && shown.scrollHeight > shown.clientHeight + 1)
+          cut.push(`value taller than ${where(shown)}: "${shown.value}"`);
       }
     };
     visit(document);
