@@ -71,6 +71,8 @@ export async function walkEveryScreen(app: AppPage, say: Say, look: Look): Promi
     );
     await page.locator('ion-menu ion-item', { hasText: say(id) }).click();
     await title(id).waitFor();
+    // Shut, not still sliding away over the page the screenshots are of.
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
   };
   const field = (id: string) => page.locator(`ion-input[label="${say(id)}"]`);
 
@@ -139,8 +141,12 @@ export async function walkEveryScreen(app: AppPage, say: Say, look: Look): Promi
   await question.waitFor();
   await look('delete-question');
   await question.getByRole('button', { name: say('deleteVisit.delete') }).click();
-  // The bar stays while the focus is on its button.
+  // The bar stays while the focus is on its button; it is looked at once it has faded in.
   await button('deleteVisit.undo').focus();
+  await page.waitForFunction(() => {
+    const bar = document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-wrapper');
+    return bar && getComputedStyle(bar).opacity === '1';
+  });
   await look('deleted-with-undo');
   await button('deleteVisit.undo').click();
   await page.getByText(say('deleteVisit.deleted')).waitFor({ state: 'detached' });
@@ -152,6 +158,7 @@ export async function walkEveryScreen(app: AppPage, say: Say, look: Look): Promi
   await button('common.cancel').click();
   await page.getByText(say('share.cancelled')).waitFor();
   await busy;
+  await page.getByText(say('share.cancelled')).waitFor({ state: 'detached' });
 
   await drawer('drawer.more');
   await look('more');
