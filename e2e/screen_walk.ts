@@ -1,7 +1,9 @@
+import { expect } from 'vitest';
 import type { Say } from './catalogue_texts';
 import { daysAgo } from './dates';
 import type { AppPage } from './harness';
 import { addTestAccount } from './sign_in';
+import { cutTexts } from './whole_texts';
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -190,8 +192,12 @@ export async function walkEveryScreen(app: AppPage, say: Say, look: Look): Promi
     ['more.privacy', 'more.privacy'],
   ]) {
     await page.getByText(say(entry!), { exact: true }).click();
-    await page.locator(`iframe[title="${say(pageTitle!)}"]`).waitFor();
+    const view = page.locator(`iframe[title="${say(pageTitle!)}"]`);
+    const frame = (await (await view.elementHandle())!.contentFrame())!;
+    await frame.waitForLoadState('load');
     await look(entry!);
+    // The page's own text, in its frame, is whole too.
+    expect([entry, await cutTexts(frame)]).toEqual([entry, []]);
     await back(pageTitle!);
   }
 }
