@@ -2,9 +2,9 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
-import { waitForStillness } from './accessibility';
 import { launchApp, type AppPage } from './harness';
 import { chooseInDrawer, openDrawer, signIn } from './sign_in';
+import { lookWhole } from './whole_texts';
 
 let close: (() => Promise<void>) | undefined;
 afterEach(async () => {
@@ -20,41 +20,8 @@ const catalogue = (language: string): Catalogue =>
 const say = (texts: Catalogue, id: string, values: Record<string, string> = {}) =>
   texts[id]!.replace(/\{(\w+)\}/g, (_, name: string) => values[name]!);
 
-/** Texts of the page shown that are wider than their box, as "tag: text"; shadow trees included. */
-function cutTexts(app: AppPage): Promise<string[]> {
-  return app.page.evaluate(() => {
-    const cut: string[] = [];
-    const page = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].at(-1) ?? document.body;
-    const visit = (root: Element | ShadowRoot) => {
-      for (const element of root.querySelectorAll('*')) {
-        if (element.shadowRoot) visit(element.shadowRoot);
-        const own = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent!.trim());
-        if (!own || element.getClientRects().length === 0) continue;
-        const { display } = getComputedStyle(element);
-        if (display === 'inline' || element.clientWidth === 0) continue;
-        if (element.scrollWidth > element.clientWidth + 1)
-          cut.push(`${element.tagName.toLowerCase()}: ${element.textContent!.trim().slice(0, 60)}`);
-      }
-    };
-    visit(page);
-    return cut;
-  });
-}
-
 /** Where the screenshots go, to be looked at by a person: light and dark for each screen. */
 const screenshots = process.env.E2E_SCREENSHOTS ?? mkdtempSync(path.join(tmpdir(), 'halvora-languages-'));
-
-/** No text cut, no accessibility fault in light or dark, and a screenshot of each. */
-async function look(app: AppPage, name: string) {
-  expect(await cutTexts(app), `texts cut on ${name}`).toEqual([]);
-  await app.expectAccessible(name);
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await app.page.emulateMedia({ colorScheme });
-    await waitForStillness(app.page);
-    await app.page.screenshot({ path: path.join(screenshots, `${name}-${colorScheme}.png`) });
-  }
-  await app.page.emulateMedia({ colorScheme: null });
-}
 
 const field = (app: AppPage, label: string) => app.page.locator(`ion-input[label="${label}"]`);
 const fill = (app: AppPage, label: string, text: string) => field(app, label).locator('input').fill(text);
@@ -92,10 +59,8 @@ describe.each([
     await openDrawer(app, say(texts, 'common.menu'));
     await page.locator('ion-menu ion-item').first().click();
     await page.getByRole('button', { name: say(texts, 'home.myProfile') }).waitFor();
-    await look(app, `${language}-home`);
     await page.getByRole('button', { name: say(texts, 'home.scanContact') }).click();
     await page.getByText(say(texts, 'scan.note')).waitFor();
-    await look(app, `${language}-scan`);
     await page.locator('ion-back-button').last().click();
     await page.getByText(say(texts, 'scan.note')).waitFor({ state: 'detached' });
 
@@ -116,7 +81,6 @@ describe.each([
     await fill(app, say(texts, 'form.state'), 'BE');
     await fill(app, say(texts, 'form.zip'), '3011');
     await fill(app, say(texts, 'form.country'), 'CH');
-    await look(app, `${language}-my-profile`);
     await page.getByRole('button', { name: say(texts, 'form.save') }).click();
     await page.getByText(say(texts, 'form.profileSaved')).waitFor();
     await expect
@@ -141,7 +105,6 @@ describe.each([
     await fill(app, say(texts, 'form.city'), 'Bern');
     await fill(app, say(texts, 'form.state'), 'BE');
     await page.getByRole('button', { name: say(texts, 'details.heading') }).click();
-    await look(app, `${language}-visit`);
     await page.getByRole('button', { name: say(texts, 'form.save') }).click();
     await page.getByText(say(texts, 'form.contactSaved')).waitFor();
     await page.getByText(say(texts, 'form.contactSaved')).waitFor({ state: 'detached' });
@@ -150,11 +113,9 @@ describe.each([
     await page.getByRole('button', { name: say(texts, 'home.tellContacts') }).click();
     await page.getByLabel(say(texts, 'tell.date')).click();
     await page.locator('ion-datetime.datetime-ready').waitFor();
-    await look(app, `${language}-tell-calendar`);
     await page.getByRole('button', { name: say(texts, 'form.pickerDone') }).click();
     const person = page.getByRole('listitem').filter({ hasText: 'Noa' });
     await person.waitFor();
-    await look(app, `${language}-tell`);
     await page.getByRole('button', { name: new RegExp(say(texts, 'tell.messageIn')) }).click();
     await page.getByRole('button', { name: otherName }).click();
     const message = page.locator('ion-textarea.tell-message textarea');
@@ -162,7 +123,7 @@ describe.each([
     await expect
       .poll(() => message.inputValue())
       .toBe(say(friend, 'tell.message.symptoms', { dayMetMark: mark }));
-    await look(app, `${language}-tell-message-in-other-language`);
+    await lookWhole(app, screenshots, `${language}-tell-message-in-other-language`);
 
     await page.evaluate(() =>
       document.addEventListener(

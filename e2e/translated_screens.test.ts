@@ -1,13 +1,13 @@
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, expect, test } from 'vitest';
-import { waitForStillness } from './accessibility';
 import { daysAgo } from './dates';
 import { diaryProfile } from './diary_profile';
 import { baseUrl, launchApp, type AppPage } from './harness';
 import { diaryPoolFile, poolHeaderSize } from './profile_files';
 import { addTestAccount } from './sign_in';
+import { lookWhole } from './whole_texts';
 
 let close: (() => Promise<void>) | undefined;
 afterEach(async () => {
@@ -22,41 +22,6 @@ const catalogue = (language: string): Record<string, string> =>
   JSON.parse(
     readFileSync(path.join(import.meta.dirname, '../src/language/catalogues', `${language}.json`), 'utf8'),
   );
-
-/**
- * Every text on the shown page whose content is wider than its box, or which stands partly outside
- * the window, shadow roots included; hidden pages and overlays are left out.
- */
-function cutTexts(app: AppPage): Promise<string[]> {
-  return app.page.evaluate(() => {
-    const cut: string[] = [];
-    const holdsText = (element: Element) =>
-      Array.from(element.childNodes).some(
-        (node) =>
-          (node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '') || node.nodeName === 'SLOT',
-      );
-    const visit = (root: Document | ShadowRoot) => {
-      for (const element of root.querySelectorAll<HTMLElement>('*')) {
-        if (element.shadowRoot) visit(element.shadowRoot);
-        const host = (element.getRootNode() as ShadowRoot).host;
-        const hidden = '.ion-page-hidden, [inert], .overlay-hidden, [aria-hidden="true"]';
-        if (element.closest(hidden) || host?.closest(hidden) || !holdsText(element)) continue;
-        const box = element.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0 || getComputedStyle(element).display === 'inline') continue;
-        // A text for screen readers alone, drawn in a single pixel, is meant to be wider than its box.
-        if (box.width <= 1 && box.height <= 1) continue;
-        const wider = element.scrollWidth > element.clientWidth + 1;
-        const outside = box.left < -1 || box.right > window.innerWidth + 1;
-        if (wider || outside)
-          cut.push(
-            `${host ? `${host.tagName.toLowerCase()} > ` : ''}${element.tagName.toLowerCase()}.${element.className} "${(host ?? element).textContent?.trim()}" ${element.scrollWidth}/${element.clientWidth} ${box.left}-${box.right}`,
-          );
-      }
-    };
-    visit(document);
-    return cut;
-  });
-}
 
 /** A browser in `language`, as kept under More, Language, for every start. */
 async function launchIn(language: string, userDataDir?: string) {
@@ -73,23 +38,11 @@ async function launchIn(language: string, userDataDir?: string) {
 }
 
 /** Nothing cut, axe at 0 in light and dark, and a screenshot of each in the language's folder. */
-async function look(app: AppPage, language: string, screen: string) {
-  const { page } = app;
-  const folder = path.join(screenshots, language);
-  mkdirSync(folder, { recursive: true });
-  await waitForStillness(page);
-  // Polled: the drawer may still slide in once nothing else moves.
-  await expect.poll(async () => [screen, await cutTexts(app)]).toEqual([screen, []]);
-  await app.expectAccessible(`${screen} in ${language}`);
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme });
-    await page.screenshot({ path: path.join(folder, `${screen}-${colorScheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: null });
-}
+const look = (app: AppPage, language: string, screen: string) =>
+  lookWhole(app, path.join(screenshots, language), screen);
 
 test.each(['de', 'ar'])(
-  'in %s, More, its questions, the drawer and the QR generator speak the language, whole and accessible',
+  'in %s, the QR generator keeps the phone number and e-mail left to right, and its back arrow points back',
   async (language) => {
     const text = catalogue(language);
     const app = await launchIn(language);
@@ -104,29 +57,6 @@ test.each(['de', 'ar'])(
       language,
       language === 'ar' ? 'rtl' : 'ltr',
     ]);
-
-    await page.getByRole('button', { name: text['common.menu'] }).last().click();
-    await page.waitForFunction(() =>
-      (document.querySelector('ion-menu.show-menu') as HTMLIonMenuElement | null)?.isOpen(),
-    );
-    await look(app, language, 'drawer');
-    await page.locator('ion-menu ion-item', { hasText: text['drawer.more'] }).click();
-    await title('drawer.more').waitFor();
-    await look(app, language, 'more');
-
-    await page.getByText(text['diarySettings.keepVisitsFor'], { exact: true }).click();
-    const choices = page.getByRole('dialog', { name: text['diarySettings.keepVisitsFor'] });
-    await choices.getByRole('button', { name: text['common.cancel'] }).waitFor();
-    await look(app, language, 'keep-visits-for');
-    await choices.getByRole('button', { name: text['common.cancel'] }).click();
-    await choices.waitFor({ state: 'detached' });
-
-    await page.getByText(text['diarySettings.eraseEverything'], { exact: true }).click();
-    const question = page.getByRole('alertdialog', { name: text['diarySettings.eraseEverythingQuestion'] });
-    await question.waitFor();
-    await look(app, language, 'erase-everything');
-    await question.getByRole('button', { name: text['common.cancel'] }).click();
-    await question.waitFor({ state: 'detached' });
 
     // The QR generator, over the user's own profile.
     await page.evaluate(async () => {
@@ -144,6 +74,7 @@ test.each(['de', 'ar'])(
         }),
       );
     });
+    // Home again, which reads the profile as it is drawn.
     await page.getByRole('button', { name: text['common.menu'] }).last().click();
     await page.locator('ion-menu ion-item', { hasText: text['drawer.home'] }).click();
     await title('drawer.home').waitFor();
@@ -151,7 +82,6 @@ test.each(['de', 'ar'])(
     await page.locator('.home-actions ion-button.home-action').nth(1).click();
     await title('qr.profileTitle').waitFor();
     await page.getByText(text['qr.firstName']).first().waitFor();
-    await look(app, language, 'qr-generator');
     // The phone number and the e-mail read left to right, in Arabic too.
     const directions = await page
       .locator('.qr-share-value bdi')
@@ -159,11 +89,11 @@ test.each(['de', 'ar'])(
     expect(directions).toContainEqual(['+49 30 1234567', 'ltr']);
     expect(directions).toContainEqual(['ann.lee@example.com', 'ltr']);
 
-    await page.getByRole('button', { name: text['qr.generate'] }).click();
+    // The page's own button, in its footer: the home page beneath has one of the same name.
+    await page.getByRole('contentinfo').getByRole('button', { name: text['qr.generate'] }).click();
     await title('qr.codeTitle').waitFor();
     await page.getByRole('img', { name: text['qr.codeImage'] }).waitFor();
     await page.getByText(text['qr.scanHint']).waitFor();
-    await look(app, language, 'qr-code');
     // The back arrow points the way back: to the right in Arabic.
     const back = page.getByRole('button', { name: text['common.back'] }).last();
     const flipped = await back.evaluate((button) => {
@@ -177,7 +107,7 @@ test.each(['de', 'ar'])(
 );
 
 test.each(['de', 'ar'])(
-  'in %s, the contacts list with its day headers, whole and accessible',
+  "in %s, the contacts list's day headers in the language's words and date form",
   async (language) => {
     const text = catalogue(language);
     const app = await launchIn(language);
@@ -213,8 +143,6 @@ test.each(['de', 'ar'])(
     );
     for (const heading of headings) await page.getByRole('heading', { name: heading }).waitFor();
     await page.getByText(text['contacts.keysHint']!).waitFor();
-    // Nothing cut at 390x844, axe at 0 in light and dark.
-    await look(app, language, 'contacts-list');
   },
 );
 

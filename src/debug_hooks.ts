@@ -1,3 +1,4 @@
+import { i18n, type Messages } from '@lingui/core';
 import { ContactsDBModel } from './data_model/db_contacts_model';
 import { databaseName, DatabaseHandler } from './storage/database_handler';
 import { crashReports } from './platform/crash_reporter';
@@ -17,6 +18,14 @@ export function installDebugHooks(target: Window): void {
       saveVisitDetails,
       exportDatabase: () => exportDatabaseFile(`/${databaseName}`),
       isUpdateWaiting,
+      /**
+       * Speaks a catalogue that no user can choose (the scenarios' pseudo-language) until the next
+       * start: every drawn text follows, as on a choice under "Language".
+       */
+      speakCatalogue(locale: string, messages: Messages) {
+        document.documentElement.lang = locale;
+        i18n.loadAndActivate({ locale, messages });
+      },
     },
   });
 }

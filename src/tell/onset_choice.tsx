@@ -1,4 +1,4 @@
-import { IonIcon, IonInput, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonIcon, IonRadio, IonRadioGroup, IonTextarea } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { Onset } from '../diary/tell_window';
@@ -40,7 +40,7 @@ export function OnsetChoice({
   const text = useTexts();
   const { locale } = useDateForm();
   const [picking, setPicking] = useState(false);
-  const dateRef = useRef<HTMLIonInputElement>(null);
+  const dateRef = useRef<HTMLIonTextareaElement>(null);
   const earliest = new Date();
   earliest.setDate(earliest.getDate() - earliestOnsetDays);
 
@@ -59,12 +59,16 @@ export function OnsetChoice({
           </IonRadio>
         ))}
       </IonRadioGroup>
-      <IonInput
+      {/* A text area, not a one-line field: a long day ("Monday, January 4, 2027" at large text)
+          wraps onto a second line rather than being cut. */}
+      <IonTextarea
         ref={dateRef}
         className="tell-date"
         label={text(messages.date)}
         labelPlacement="stacked"
         fill="outline"
+        rows={1}
+        autoGrow
         readonly
         placeholder={text(messages.chooseDate)}
         value={onsetDay ? dayText(dayOf(onsetDay), locale) : ''}
@@ -76,7 +80,7 @@ export function OnsetChoice({
         }}
       >
         <IonIcon slot="end" icon={calendarOutline} aria-hidden="true" />
-      </IonInput>
+      </IonTextarea>
       <DatePicker
         isOpen={picking}
         title={text(onsets.find((item) => item.onset === onset)!.label)}

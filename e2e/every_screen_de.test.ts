@@ -1,0 +1,3 @@
+import { walkEverySizeIn } from './every_screen';
+
+walkEverySizeIn('de');
