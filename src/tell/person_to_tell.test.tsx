@@ -1,13 +1,15 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, test } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
 import { messages as english } from '../language/catalogues/en.json?lingui';
+import { messages as german } from '../language/catalogues/de.json?lingui';
 import { PersonToTell } from './person_to_tell';
 import { letterIn } from './tell_message';
 
 afterEach(cleanup);
 
-function renderPerson(phoneNumber: string, email = '') {
+function renderPerson(phoneNumber: string, email = '', letter = letterIn('en', english, ['en-US'])) {
+  const shared: Array<[string, string]> = [];
   const record = contactRecord({ colIdentifier: 1, firstName: 'Bo', phoneNumber, email });
   render(
     <li>
@@ -19,14 +21,15 @@ function renderPerson(phoneNumber: string, email = '') {
           judgement: { closeness: 'close' },
         }}
         message="Please get tested."
-        letter={letterIn('en', english, ['en-US'])}
+        letter={letter}
         smsForm="android"
         pressed={() => undefined}
-        share={() => undefined}
+        share={(title, text) => shared.push([title, text])}
         markTold={() => undefined}
       />
     </li>,
   );
+  return shared;
 }
 
 const textLink = () => screen.queryByText('Text')?.closest('ion-button')?.getAttribute('href');
@@ -52,3 +55,18 @@ test('no phone and no e-mail says so', () => {
   expect(screen.getByText('No phone or e-mail saved')).toBeTruthy();
   expect(textLink()).toBeUndefined();
 });
+
+test.each([
+  ['en', english, 'COVID-19: we met on'],
+  ['de', german, 'COVID-19: Wir haben uns am'],
+])(
+  '"Share" hands over the message with its e-mail subject as the title, in the message’s language (%s)',
+  (language, messages, subject) => {
+    const shared = renderPerson('', '', letterIn(language as 'en' | 'de', messages, ['en-US']));
+    fireEvent.click(screen.getByText(/^(Share|Teilen)$/));
+    expect(shared).toHaveLength(1);
+    const [[title, text]] = shared;
+    expect(title.startsWith(subject)).toBe(true);
+    expect(text).toContain('Please get tested.');
+  },
+);

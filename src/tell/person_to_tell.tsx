@@ -25,7 +25,8 @@ export interface PersonActions {
   smsForm: SmsForm;
   /** The press of an action, by the button's name, before the action runs. */
   pressed: (button: string) => void;
-  share: (text: string) => void;
+  /** Shares the message with its title, the subject of its e-mail, both in the message's language. */
+  share: (title: string, text: string) => void;
   markTold: (visit: VisitToTell, told: boolean) => void;
 }
 
@@ -50,7 +51,8 @@ export function PersonToTell({
   const { record, dayMet, details, judgement } = visit;
   const personal = letter.personal(message, dayMet);
   const sms = smsAddress(record.phoneNumber, personal, smsForm);
-  const mail = mailtoAddress(record.email, letter.mailSubject(dayMet), personal);
+  const subject = letter.mailSubject(dayMet);
+  const mail = mailtoAddress(record.email, subject, personal);
   const name =
     [record.firstName, record.lastName].filter((part) => part?.trim()).join(' ') || text(messages.noName);
 
@@ -86,7 +88,7 @@ export function PersonToTell({
           fill="outline"
           onClick={() => {
             pressed('Share');
-            share(personal);
+            share(subject, personal);
           }}
         >
           <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />

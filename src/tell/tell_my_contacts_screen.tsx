@@ -106,9 +106,9 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
     if (choices && onset !== choices.onset) choose({ onset });
   };
 
-  const share = async (personal: string) => {
+  const share = async (title: string, personal: string) => {
     try {
-      if ((await shareText('COVID-19', personal)) === 'copied') void showMessage(text(messages.copied), 'neutral');
+      if ((await shareText(title, personal)) === 'copied') void showMessage(text(messages.copied), 'neutral');
     } catch (error) {
       recordError(error);
       void showMessage(failedMessage);
@@ -233,7 +233,7 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
                       letter={letter}
                       smsForm={smsForm}
                       pressed={pressed}
-                      share={(text) => void share(text)}
+                      share={(title, text) => void share(title, text)}
                       markTold={(visit, told) => void markTold(visit, told)}
                     />
                   ))}
