@@ -8,8 +8,8 @@ import type { AppPage, Page } from './harness';
 /**
  * Every text shown in the page or frame that is cut or stands out of its box: a line of it reaches
  * past a box that hides its overflow (an ellipsis, a clipped label), past the edge of the box it is
- * laid out in, or out of the window; a read-only field's value larger than the field. Each as
- * "what: text". Shadow roots are followed the way the page is drawn (slotted text in its slot);
+ * laid out in, or out of the window; a read-only field's value, or an empty field's hint (its
+ * placeholder), wider than the field's text box. Each as "what: text". Shadow roots are followed the way the page is drawn (slotted text in its slot);
  * hidden pages and overlays, and texts for screen readers alone (a 1 px box), are left out. Past a
  * box that scrolls on purpose (overflow auto or scroll, as a page's content), a text is whole.
  */
@@ -66,24 +66,30 @@ export function cutTexts(page: Page | Frame): Promise<string[]> {
       }
       if (!scrollsX && (left < -1 || right > window.innerWidth + 1)) faults.push('out of the window');
       if (faults.length > 0)
-        cut.push(`${[...new Set(faults)].join(', ')}: "${content}" (${Math.round(left)}-${Math.round(right)})`);
+        cut.push(
+          `${[...new Set(faults)].join(', ')}: "${content}" (${Math.round(left)}-${Math.round(right)})`,
+        );
     };
-    // A field that shows a value it was given (read only) draws it on one line, as wide as its text.
+    // A one-line field draws a value it was given (read only) or, while empty, its hint (placeholder)
+    // on one line, as wide as its text: past the field's text box it is cut.
     const measure = document.createElement('canvas').getContext('2d')!;
-    const checkShownValue = (field: HTMLInputElement) => {
+    const checkOneLine = (field: HTMLInputElement, what: string, shown: string) => {
       if (field.getClientRects().length === 0 || field.closest(hidden)) return;
       const style = getComputedStyle(field);
       measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-      if (measure.measureText(field.value).width > room + 1)
-        cut.push(`value wider than ${where(field)}: "${field.value}"`);
+      if (measure.measureText(shown).width > room + 1)
+        cut.push(`${what} wider than ${where(field)}: "${shown}"`);
     };
     const visit = (root: Document | ShadowRoot) => {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         if (node instanceof Text) checkText(node);
         else if ((node as Element).shadowRoot) visit((node as Element).shadowRoot!);
-        if (node instanceof HTMLInputElement && node.readOnly && node.value) checkShownValue(node);
+        if (node instanceof HTMLInputElement && node.readOnly && node.value)
+          checkOneLine(node, 'value', node.value);
+        if (node instanceof HTMLInputElement && !node.value && node.placeholder)
+          checkOneLine(node, 'hint', node.placeholder);
         const shown = node instanceof HTMLTextAreaElement && node.readOnly && node.value ? node : undefined;
         if (shown && shown.scrollHeight > shown.clientHeight + 1)
           cut.push(`value taller than ${where(shown)}: "${shown.value}"`);

@@ -31,6 +31,14 @@ if (typeof window !== 'undefined') {
   }
   Object.assign(window, { IntersectionObserver: NoIntersectionObserver });
 
+  // Nothing is laid out in jsdom, so nothing changes size.
+  class NoResizeObserver {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  Object.assign(window, { ResizeObserver: NoResizeObserver });
+
   setupIonicReact({ mode: 'md' });
 }
 

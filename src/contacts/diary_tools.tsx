@@ -6,6 +6,7 @@ import { periodChoices, type ListFilter } from '../diary/list_filter';
 import { useShareVisits } from '../diary/use_share_visits';
 import { useTexts } from '../language/use_texts';
 import { commonMessages } from '../ui/common_messages';
+import { useHintBelow } from '../ui/hint_room';
 import { useWideWindow } from '../ui/wide_window';
 import type { VisitPages } from './visit_pages';
 
@@ -38,12 +39,15 @@ export function DiaryTools({
   // The searchbar names its field "search text" and its clear button "reset" whatever it is given, in
   // English: both get the app's names.
   const clearName = text(messages.clearSearch);
+  // Where the field has no room for its hint, the hint stands whole under it.
+  const { below: hintBelow, watch: watchSearch } = useHintBelow(searchName);
   useEffect(() => {
     void searchRef.current?.getInputElement().then((input) => {
       input.setAttribute('aria-label', searchName);
       searchRef.current?.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', clearName);
+      watchSearch(input);
     });
-  }, [searchName, clearName]);
+  }, [searchName, clearName, watchSearch]);
 
   const narrow = (next: ListFilter) => {
     setFilter(next);
@@ -60,10 +64,17 @@ export function DiaryTools({
       <IonSearchbar
         ref={searchRef}
         className="diary-search"
-        placeholder={searchName}
+        // Empty rather than left out, which would show the toolkit's own "Search".
+        placeholder={hintBelow ? '' : searchName}
         value={filter.query}
         onIonInput={(event) => narrow({ ...filter, query: event.detail.value ?? '' })}
       />
+      {/* The field is named so already: the hint is read once. */}
+      {hintBelow && (
+        <p className="diary-search-hint" aria-hidden="true">
+          {searchName}
+        </p>
+      )}
       <div className="diary-tools-row">
         <IonSelect
           className="diary-period"

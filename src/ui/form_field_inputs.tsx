@@ -12,6 +12,7 @@ import { useTexts, type Text } from '../language/use_texts';
 import { debugLog } from '../platform/debug_log';
 import { useDateForm, type DateForm } from './date_form';
 import { DatePicker } from './date_picker';
+import { useHintBelow } from './hint_room';
 import { fieldError, type FormField, type FormFieldKey } from './form_fields';
 import { applyFilter } from './input_filters';
 
@@ -41,19 +42,21 @@ function useShownError(field: FormField, text: string, submitted: boolean, dates
   };
 }
 
-function inputProps(
-  field: FormField,
-  error: string | undefined,
-  text: Text,
-  dates: DateForm,
-  notice?: string,
-) {
+/** The field's hint as its placeholder, or under the field (with a notice before it) where it has no room. */
+function useHint(field: FormField, text: Text, dates: DateForm, notice?: string) {
+  const hint = text(field.hint, { pattern: dates.hint });
+  const { below, watch } = useHintBelow(hint);
   return {
-    helperText: notice,
-    ref: inputDirection(field),
+    placeholder: below ? undefined : hint,
+    helperText: notice ?? (below ? hint : undefined),
+    ref: inputDirection(field, watch),
+  };
+}
+
+function inputProps(field: FormField, error: string | undefined, text: Text) {
+  return {
     label: text(field.label),
     labelPlacement: 'stacked' as const,
-    placeholder: text(field.hint, { pattern: dates.hint }),
     fill: 'outline' as const,
     inputmode: field.keyboard,
     type: field.keyboard === 'tel' ? ('tel' as const) : ('text' as const),
@@ -67,11 +70,14 @@ function inputProps(
  * date reads left to right. Set on the field's own input: given to ion-input 8 as `dir`, it also turns
  * the host, whose label and outline then stand on the wrong side in a right-to-left page.
  */
-function inputDirection(field: FormField) {
+function inputDirection(field: FormField, drawn: (input: HTMLInputElement) => void) {
   const direction =
     field.keyboard === 'tel' || field.keyboard === 'email' || field.earliestDate ? 'ltr' : 'auto';
   return (host: HTMLIonInputElement | null) =>
-    void host?.getInputElement().then((input) => input.setAttribute('dir', direction));
+    void host?.getInputElement().then((input) => {
+      input.setAttribute('dir', direction);
+      drawn(input);
+    });
 }
 
 /**
@@ -88,6 +94,7 @@ export function TextField({ field, initial, submitted, onText }: FieldProps) {
   const { error, leave } = useShownError(field, text, submitted, dates);
   const [cut, setCut] = useState(false);
   const limit = field.filter && 'maxLength' in field.filter ? field.filter.maxLength : undefined;
+  const hint = useHint(field, texts, dates, cut ? texts(messages.cut, { limit }) : undefined);
 
   const onInput = (event: InputCustomEvent<InputInputEventDetail>) => {
     const typed = event.detail.value ?? '';
@@ -114,7 +121,8 @@ export function TextField({ field, initial, submitted, onText }: FieldProps) {
 
   return (
     <IonInput
-      {...inputProps(field, error, texts, dates, cut ? texts(messages.cut, { limit }) : undefined)}
+      {...inputProps(field, error, texts)}
+      {...hint}
       value={text}
       onIonInput={onInput}
       onIonBlur={leave}
@@ -140,6 +148,7 @@ export function DateField({
   const dates = useDateForm();
   const [text, setText] = useState(initial);
   const { error, leave } = useShownError(field, text, submitted, dates);
+  const hint = useHint(field, texts, dates);
   const [picking, setPicking] = useState(false);
   const [openedBy, setOpenedBy] = useState<Event>();
   const calendarRef = useRef<HTMLIonButtonElement>(null);
@@ -173,7 +182,8 @@ export function DateField({
   return (
     <>
       <IonInput
-        {...inputProps(field, error, texts, dates)}
+        {...inputProps(field, error, texts)}
+        {...hint}
         inputmode="text"
         maxlength={10}
         value={text}
