@@ -8,10 +8,11 @@ import { contactRecord } from '../../test/contact_record';
 import { AppAnalytics } from '../analytics/app_analytics';
 
 // Each test is a fresh process: a new in-memory database and preferences store. The clock is set to
-// the day after the visits the tests store, so that any period the list shows holds them.
+// the day after the visits the tests store (a day long past), so that any period the list shows holds
+// them whatever day the tests run.
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 10, 30, 12));
+  vi.setSystemTime(new Date(2008, 2, 2, 12));
   vi.resetModules();
   localStorage.clear();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -42,8 +43,8 @@ const names = () => [...document.querySelectorAll('.contact-name')].map((row) =>
 test('a failed read says so and offers to read again, which shows the rows', async () => {
   const { DatabaseHandler } = await import('../storage/database_handler');
   const handler = new DatabaseHandler();
-  await handler.insertContact(contactRecord({ firstName: 'Ana', dateOfVisit: '11/29/2026' }));
-  await handler.insertContact(contactRecord({ firstName: 'Own', uid: 'me', dateOfVisit: '11/29/2026' }));
+  await handler.insertContact(contactRecord({ firstName: 'Ana', dateOfVisit: '03/01/2008' }));
+  await handler.insertContact(contactRecord({ firstName: 'Own', uid: 'me', dateOfVisit: '03/01/2008' }));
   const reads = vi.spyOn(DatabaseHandler.prototype, 'getContactPage');
   reads.mockRejectedValueOnce(new Error('disk I/O error'));
 
@@ -55,7 +56,7 @@ test('a failed read says so and offers to read again, which shows the rows', asy
   await userEvent.click(screen.getByText('Try again').closest('ion-button')!);
   await waitFor(() => expect(names()).toEqual(['ANA, ']));
   expect(screen.queryByRole('alert')).toBeNull();
-  expect(screen.getByRole('heading', { name: 'Sunday, 11/29/2026' })).toBeInTheDocument();
+  expect(screen.getByRole('heading', { name: 'Saturday, 03/01/2008' })).toBeInTheDocument();
 });
 
 test('in German the tools, the day headers and the dates are German; what is stored stays', async () => {
@@ -63,13 +64,13 @@ test('in German the tools, the day headers and the dates are German; what is sto
   const { messages } = await import('../language/catalogues/de.json?lingui');
   const { DatabaseHandler } = await import('../storage/database_handler');
   const handler = new DatabaseHandler();
-  await handler.insertContact(contactRecord({ firstName: 'Ana', dateOfVisit: '11/29/2026' }));
+  await handler.insertContact(contactRecord({ firstName: 'Ana', dateOfVisit: '03/01/2008' }));
   i18n.loadAndActivate({ locale: 'de', messages });
 
   await showList();
-  expect(await screen.findByRole('heading', { name: 'Sonntag, 29.11.2026' })).toBeInTheDocument();
-  expect(document.querySelector('.contact-date')).toHaveTextContent('29.11.2026');
+  expect(await screen.findByRole('heading', { name: 'Samstag, 01.03.2008' })).toBeInTheDocument();
+  expect(document.querySelector('.contact-date')).toHaveTextContent('01.03.2008');
   expect(document.querySelector('ion-searchbar')).toHaveAttribute('placeholder', 'Besuche suchen');
   expect(document.querySelector('.contacts-add-label')).toHaveTextContent('Kontakt');
-  expect((await handler.getContactList())[0]?.dateOfVisit).toBe('11/29/2026');
+  expect((await handler.getContactList())[0]?.dateOfVisit).toBe('03/01/2008');
 });

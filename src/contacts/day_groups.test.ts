@@ -1,46 +1,40 @@
-import { afterAll, beforeAll, expect, test, vi } from 'vitest';
+import { expect, test } from 'vitest';
 import { contactRecord } from '../../test/contact_record';
 import { addDayGroups, dayHeading } from './day_groups';
 
-// The groups and headers do not depend on today; the clock is set all the same, so that the dates
-// below stay the same days around "today" whenever the tests run.
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 1, 12));
-});
-afterAll(() => vi.useRealTimers());
-
+// The groups and headers do not depend on today: the days below lie long past, so that no test reads
+// them against the day it runs.
 const visits = (...dates: string[]) => dates.map((dateOfVisit) => contactRecord({ dateOfVisit }));
 
 test.each([
   ['no rows', [], []],
-  ['one day, written two ways', [visits('5/8/2026', '05/08/2026')], [[20260508, 2]]],
+  ['one day, written two ways', [visits('5/11/2007', '05/11/2007')], [[20070511, 2]]],
   [
     'days in list order, undated last',
-    [visits('11/29/2026', '5/8/2026', '', '02/30/2020')],
+    [visits('11/28/2004', '5/11/2007', '', '02/30/2020')],
     [
-      [20261129, 1],
-      [20260508, 1],
+      [20041128, 1],
+      [20070511, 1],
       [0, 2],
     ],
   ],
   [
     'the turn of a year and a leap day, each its own day',
-    [visits('1/1/2028', '12/31/2027', '03/01/2028', '2/29/2028', '02/28/2028')],
+    [visits('1/1/2008', '12/31/2007', '03/01/2008', '2/29/2008', '02/28/2008')],
     [
-      [20280101, 1],
-      [20271231, 1],
-      [20280301, 1],
-      [20280229, 1],
-      [20280228, 1],
+      [20080101, 1],
+      [20071231, 1],
+      [20080301, 1],
+      [20080229, 1],
+      [20080228, 1],
     ],
   ],
   [
     'a page that goes on with the last day',
-    [visits('11/29/2026'), visits('11/29/2026', '11/28/2026')],
+    [visits('11/28/2004'), visits('11/28/2004', '11/27/2004')],
     [
-      [20261129, 2],
-      [20261128, 1],
+      [20041128, 2],
+      [20041127, 1],
     ],
   ],
 ])('%s', (_, pages, expected) => {
@@ -49,19 +43,19 @@ test.each([
 });
 
 test('a page leaves the groups it continues as they were', () => {
-  const first = addDayGroups([], visits('11/29/2026'));
-  addDayGroups(first, visits('11/29/2026'));
+  const first = addDayGroups([], visits('11/28/2004'));
+  addDayGroups(first, visits('11/28/2004'));
   expect(first[0].count).toBe(1);
 });
 
 test.each([
-  ['en-US', '11/29/2026', 'Sunday, 11/29/2026'],
-  ['en-US', '5/8/2026', 'Friday, 05/08/2026'],
-  ['en-US', '2/29/2028', 'Tuesday, 02/29/2028'],
-  ['en-US', '12/31/2027', 'Friday, 12/31/2027'],
-  ['en-GB', '5/8/2026', 'Friday, 08/05/2026'],
-  ['de-DE', '11/29/2026', 'Sonntag, 29.11.2026'],
-  ['en-US', '02/29/2027', 'none'],
+  ['en-US', '11/28/2004', 'Sunday, 11/28/2004'],
+  ['en-US', '5/11/2007', 'Friday, 05/11/2007'],
+  ['en-US', '2/29/2008', 'Friday, 02/29/2008'],
+  ['en-US', '12/31/2007', 'Monday, 12/31/2007'],
+  ['en-GB', '5/11/2007', 'Friday, 11/05/2007'],
+  ['de-DE', '11/28/2004', 'Sonntag, 28.11.2004'],
+  ['en-US', '02/29/2007', 'none'],
   ['de-DE', '', 'none'],
   ['en-US', '02/30/2020', 'none'],
 ])('in %s the header of %j reads %j', (locale, dateOfVisit, heading) => {
