@@ -1,4 +1,5 @@
-import { contactFields, type PayloadAddressKey } from './contact_field_registry';
+import type { PayloadAddressKey } from './contact_field_registry';
+import { laterPayloadKeys } from './later_payload_keys';
 
 /** A decoded JSON object: a map from text keys. */
 export type JsonObject = Record<string, unknown>;
@@ -40,15 +41,8 @@ const firstKeys = [
   'zipOrPostalCode',
 ] as const;
 type LaterKey = Exclude<PayloadAddressKey, (typeof firstKeys)[number]>;
-/**
- * The keys of address fields carried since, after the first ones in the registry's order, and only
- * when they hold a value: an address of the first fields alone is written as it always was.
- */
-const laterKeys = contactFields.flatMap(({ payload }) =>
-  payload && 'address' in payload && !firstKeys.some((key) => key === payload.address)
-    ? [payload.address as LaterKey]
-    : [],
-);
+/** The keys of address fields carried since, after the first ones. */
+const laterKeys = laterPayloadKeys<LaterKey>('address', firstKeys);
 
 // The later keys come from the registry, so they are declared by type here and set by the constructor.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging

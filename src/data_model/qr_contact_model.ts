@@ -1,19 +1,12 @@
 import { AddressModel, isJsonObject, readKey, readTextKey, type JsonObject } from './address_model';
-import { contactFields, type PayloadContactKey } from './contact_field_registry';
+import type { PayloadContactKey } from './contact_field_registry';
+import { laterPayloadKeys } from './later_payload_keys';
 
 /** The text keys of the first payload, in their order between "version" and "address". */
 const firstTextKeys = ['uid', 'firstName', 'lastName', 'gender', 'phoneNumber', 'email'] as const;
 type LaterKey = Exclude<PayloadContactKey, (typeof firstTextKeys)[number]>;
-/**
- * The keys of fields carried since, after "address" in the registry's order, and only when they hold
- * a value: a payload of the first fields alone is written as it always was, and a reader that knows
- * only those (an earlier version, another app) ignores the rest.
- */
-const laterKeys = contactFields.flatMap(({ payload }) =>
-  payload && 'contact' in payload && !firstTextKeys.some((key) => key === payload.contact)
-    ? [payload.contact as LaterKey]
-    : [],
-);
+/** The keys of fields carried since, after "address". */
+const laterKeys = laterPayloadKeys<LaterKey>('contact', firstTextKeys);
 const textKeys = [...firstTextKeys, ...laterKeys];
 const contactKeys = ['version', ...textKeys, 'address'] as const;
 
