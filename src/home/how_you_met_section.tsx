@@ -64,10 +64,6 @@ export function HowYouMetSection({ details, onChange, startOpen = false }: HowYo
   const text = useTexts();
   const [open, setOpen] = useState(startOpen);
   const id = useId();
-  // Not merged with `details` here: those are the details of the last drawing, and changes that come
-  // before the next one (a slow phone) would each undo the others. The holder also sets the duration
-  // from both times.
-  const change = onChange;
   const timed = (minutesMet(details) ?? -1) >= 0;
   const timeError = timesError(details);
 
@@ -99,7 +95,7 @@ export function HowYouMetSection({ details, onChange, startOpen = false }: HowYo
               value={details[key]}
               errorText={key === 'timeTo' && timeError ? text(timeError) : undefined}
               className={key === 'timeTo' && timeError ? 'ion-invalid ion-touched' : undefined}
-              onIonInput={(event) => change({ [key]: event.detail.value ?? '' })}
+              onIonInput={(event) => onChange({ [key]: event.detail.value ?? '' })}
             />
           ))}
         </div>
@@ -115,7 +111,7 @@ export function HowYouMetSection({ details, onChange, startOpen = false }: HowYo
               aria-labelledby={`${id}-${key}`}
               allowEmptySelection
               value={key === 'duration' ? durationOf(details) : details[key]}
-              onIonChange={(event) => change({ [key]: (event.detail.value as string | undefined) ?? '' })}
+              onIonChange={(event) => onChange({ [key]: (event.detail.value as string | undefined) ?? '' })}
             >
               {choices.map((choice) => (
                 <IonRadio
@@ -139,7 +135,7 @@ export function HowYouMetSection({ details, onChange, startOpen = false }: HowYo
           counter
           maxlength={noteMaxLength}
           value={details.note}
-          onIonInput={(event) => change({ note: (event.detail.value ?? '').slice(0, noteMaxLength) })}
+          onIonInput={(event) => onChange({ note: (event.detail.value ?? '').slice(0, noteMaxLength) })}
         />
       </div>
     </section>
