@@ -1,5 +1,5 @@
 import { alertController } from '@ionic/core/components';
-import { inertBidi } from '../data_model/bidi_text';
+import { inertBidi, inLeftToRight } from '../data_model/bidi_text';
 import type { ContactsDBModel } from '../data_model/db_contacts_model';
 import { isDamagedDatabase, isForeignDatabase } from '../diary/diary_errors';
 import { maskedEmail, otherAccountProfile } from '../diary/diary_owner';
@@ -31,7 +31,7 @@ const messages = {
 export function otherDiaryQuestion(profile: ContactsDBModel): string {
   const email = maskedEmail(profile.email);
   if (!email) return textNow(messages.ofUnnamedAccount);
-  const shown = isRightToLeft(currentLanguage()) ? `\u2066${inertBidi(email)}\u2069` : inertBidi(email);
+  const shown = isRightToLeft(currentLanguage()) ? inLeftToRight(email) : inertBidi(email);
   return textNow(messages.ofAccount, { email: shown });
 }
 
