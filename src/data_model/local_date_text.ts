@@ -15,13 +15,21 @@ export type DateLetters = Record<DatePart, string>;
 const directionMarks = /[\u061c\u200e\u200f\u2066-\u2069]/g;
 
 const numeric: Intl.DateTimeFormatOptions = { day: '2-digit', month: '2-digit', year: 'numeric' };
+// One formatter per locale: making one takes a fraction of a millisecond, which every row of a list
+// would pay again.
+const numericFormats = new Map<string, Intl.DateTimeFormat>();
+function numericFormat(locale: string): Intl.DateTimeFormat {
+  let format = numericFormats.get(locale);
+  if (!format) numericFormats.set(locale, (format = new Intl.DateTimeFormat(locale, numeric)));
+  return format;
+}
 
 const forms = new Map<string, DateForm>();
 
 function dateForm(locale: string): DateForm {
   let form = forms.get(locale);
   if (form) return form;
-  const parts = new Intl.DateTimeFormat(locale, numeric).formatToParts(new Date(2027, 11, 31));
+  const parts = numericFormat(locale).formatToParts(new Date(2027, 11, 31));
   const order = parts
     .map(({ type }) => type)
     .filter((type): type is DatePart => type in { day: 0, month: 0, year: 0 });
@@ -34,7 +42,7 @@ function dateForm(locale: string): DateForm {
 /** A stored date (month/day/year) as the locale writes it in digits; a text that is no date, unchanged. */
 export function shownDate(stored: string, locale: string): string {
   const day = dayOfDateText(stored);
-  return day ? new Intl.DateTimeFormat(locale, numeric).format(day) : stored;
+  return day ? numericFormat(locale).format(day) : stored;
 }
 
 /** The hint of a date field: the locale's order and separator, in the language's letters ("TT.MM.JJJJ"). */

@@ -1,3 +1,4 @@
+import { i18n } from '@lingui/core';
 import { currentLanguage } from '../language/app_language';
 import { formattingLocale } from '../language/languages';
 import { textNow, useTexts } from '../language/use_texts';
@@ -31,8 +32,18 @@ export interface DateForm {
   read(typed: string): string | undefined;
 }
 
+// The last form made, for the catalogue spoken (its locale: its letters go into the hint) and the
+// device's languages it was made for: every row of a list and every field asks for it at each drawing.
+let last: { key: string; form: DateForm } | undefined;
+
 /** Dates in the language of the moment, outside drawing (a message bar's text, a test). */
 export function dateFormNow(): DateForm {
+  const key = `${i18n.locale} ${navigator.languages.join(',')}`;
+  if (last?.key !== key) last = { key, form: makeDateForm() };
+  return last.form;
+}
+
+function makeDateForm(): DateForm {
   const locale = formattingLocale(currentLanguage(), navigator.languages);
   const storedForm = datePattern(locale, { day: 'd', month: 'm', year: 'y' }) === 'm/d/y';
   const inField = (stored: string) =>
