@@ -18,6 +18,10 @@ export type LanguageCode = (typeof languages)[number]['code'];
 
 export const languageCodes: readonly LanguageCode[] = languages.map(({ code }) => code);
 
+/** A language's name in that language ("Deutsch"). */
+export const languageName = (code: LanguageCode) =>
+  languages.find((language) => language.code === code)!.name;
+
 export const isLanguageCode = (code: string | null | undefined): code is LanguageCode =>
   languageCodes.includes(code as LanguageCode);
 

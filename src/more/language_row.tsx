@@ -3,7 +3,7 @@ import { languageOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { AppAnalytics } from '../analytics/app_analytics';
 import { chooseLanguage, chosenLanguage } from '../language/app_language';
-import { deviceLanguage, languages, type LanguageCode } from '../language/languages';
+import { deviceLanguage, languageName, languages, type LanguageCode } from '../language/languages';
 import { useTexts } from '../language/use_texts';
 import { recordError } from '../platform/crash_reporter';
 import { obtainPreferences } from '../platform/preferences';
@@ -18,8 +18,6 @@ const messages = {
     message: 'This language could not be loaded. Check your connection and try again.',
   },
 };
-
-const nameOf = (code: LanguageCode) => languages.find((language) => language.code === code)!.name;
 
 /**
  * "Language" on the More list: the device's language, or one of the app's chosen for good, each
@@ -59,7 +57,7 @@ export function LanguageRow({ appAnalytics }: { appAnalytics: AppAnalytics }) {
         header: text(messages.language),
         options: [
           {
-            text: text(messages.languageOfDevice, { language: nameOf(deviceLanguage()) }),
+            text: text(messages.languageOfDevice, { language: languageName(deviceLanguage()) }),
             selected: chosen === undefined,
             chosen: () => keep(undefined),
           },
@@ -78,7 +76,7 @@ export function LanguageRow({ appAnalytics }: { appAnalytics: AppAnalytics }) {
     <IonItem button detail={false} onClick={(event) => ask(event.nativeEvent)}>
       <IonIcon icon={languageOutline} slot="start" aria-hidden="true" />
       <IonLabel>{text(messages.language)}</IonLabel>
-      {chosen !== 'loading' && <IonNote slot="end">{nameOf(chosen ?? deviceLanguage())}</IonNote>}
+      {chosen !== 'loading' && <IonNote slot="end">{languageName(chosen ?? deviceLanguage())}</IonNote>}
     </IonItem>
   );
 }

@@ -1,7 +1,7 @@
 import { IonIcon, IonItem, IonLabel, IonNote } from '@ionic/react';
 import { languageOutline } from 'ionicons/icons';
 import { currentLanguage } from '../language/app_language';
-import { languages, type LanguageCode } from '../language/languages';
+import { languageName, languages, type LanguageCode } from '../language/languages';
 import { useTexts } from '../language/use_texts';
 import { useChoice } from '../ui/use_choice';
 
@@ -9,8 +9,6 @@ const messages = {
   messageIn: /*i18n*/ { id: 'tell.messageIn', message: 'Message in:' },
   appLanguage: /*i18n*/ { id: 'tell.appLanguage', message: 'My language ({language})' },
 };
-
-const nameOf = (code: LanguageCode) => languages.find((language) => language.code === code)!.name;
 
 /**
  * "Message in: …": the language the message and its mail subject are written in, the app's unless
@@ -32,7 +30,7 @@ export function MessageLanguage({
         header: text(messages.messageIn),
         options: [
           {
-            text: text(messages.appLanguage, { language: nameOf(currentLanguage()) }),
+            text: text(messages.appLanguage, { language: languageName(currentLanguage()) }),
             selected: language === undefined,
             chosen: () => onLanguage(undefined),
           },
@@ -57,7 +55,7 @@ export function MessageLanguage({
       <IonIcon icon={languageOutline} slot="start" aria-hidden="true" />
       <IonLabel>{text(messages.messageIn)}</IonLabel>
       <IonNote slot="end" lang={shown}>
-        {nameOf(shown)}
+        {languageName(shown)}
       </IonNote>
     </IonItem>
   );
