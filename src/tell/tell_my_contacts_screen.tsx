@@ -168,6 +168,8 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
     </>
   );
 
+  const standard = choices && letter ? letter.standard(choices.onset) : '';
+  const message = choices?.message ?? standard;
   return (
     <>
       <PageHeader title={text(messages.title)} />
@@ -199,8 +201,8 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
                   }}
                 />
                 <TellMessage
-                  message={choices.message ?? letter.standard(choices.onset)}
-                  standard={letter.standard(choices.onset)}
+                  message={message}
+                  standard={standard}
                   dayMetMark={letter.dayMetMark}
                   onMessage={(message) => choose({ message })}
                   onStandard={() => {
@@ -229,7 +231,7 @@ export function TellMyContactsScreen({ appAnalytics }: { appAnalytics: AppAnalyt
                       visits={visits}
                       scroller={scroller}
                       first={index === 0}
-                      message={choices.message ?? letter.standard(choices.onset)}
+                      message={message}
                       letter={letter}
                       smsForm={smsForm}
                       pressed={pressed}
