@@ -93,13 +93,10 @@ async function heapMb(page: Page): Promise<number> {
 
 /** Press on "View contacts" to its rows painted (ms). */
 async function listOpening(app: AppPage): Promise<number> {
-  const frames = await watchFrames(app.page);
   const start = Date.now();
   await viewContacts(app);
   await app.page.locator('.contact-row').first().waitFor({ timeout: stepLimit });
-  const ms = Date.now() - start;
-  await frames.longest();
-  return ms;
+  return Date.now() - start;
 }
 
 /** Milliseconds a step may take before it counts as unfinished and its page is given up. */

@@ -49,3 +49,17 @@ export async function signInToEmptyDiary(app: AppPage): Promise<void> {
   await viewContacts(app);
   await app.page.getByText('No visits yet.').waitFor();
 }
+
+/**
+ * Keeps the diary's worker busy for some seconds with a statement of its own, so that a share started
+ * meanwhile waits behind it: it then runs, and shows its progress, for longer than a second whatever
+ * the machine.
+ */
+export function keepDiaryBusy(app: AppPage) {
+  return app.page.evaluate(async () => {
+    const connection = await (window as any).halvoraDebug.database.database;
+    await connection.select(
+      'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 30000000) SELECT count(*) AS c FROM n',
+    );
+  });
+}

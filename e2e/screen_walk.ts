@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { Say } from './catalogue_texts';
 import { daysAgo } from './dates';
+import { keepDiaryBusy } from './diary_profile';
 import type { AppPage } from './harness';
 import { addTestAccount } from './sign_in';
 import { cutTexts } from './whole_texts';
@@ -36,19 +37,6 @@ function seedDiary(app: AppPage) {
     for (const visit of visits)
       await debug.database.insertContact(contact({ ...visit, addressCity: 'Springfield', isEnteredManual: 'true' }));
   }, [daysAgo(1), daysAgo(4)]);
-}
-
-/**
- * Keeps the diary's worker busy with a statement of its own, so that a share started meanwhile
- * waits behind it and shows its progress for as long.
- */
-function keepDiaryBusy(app: AppPage) {
-  return app.page.evaluate(async () => {
-    const connection = await (window as any).halvoraDebug.database.database;
-    await connection.select(
-      'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 30000000) SELECT count(*) AS c FROM n',
-    );
-  });
 }
 
 /**

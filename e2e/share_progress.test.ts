@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import ExcelJS from 'exceljs';
 import type { Download } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
+import { keepDiaryBusy } from './diary_profile';
 import { launchApp, type AppPage } from './harness';
 import { signIn, viewContacts } from './sign_in';
 
@@ -32,19 +33,6 @@ async function seedVisits(app: AppPage) {
        FROM contacts_table WHERE col_identifier % 3 = 0`,
     );
   }, seeded);
-}
-
-/**
- * Keeps the diary's worker busy for some seconds with a statement of its own, so that the share's
- * next read waits behind it: the share then runs for longer than a second, whatever the machine.
- */
-function keepDiaryBusy(app: AppPage) {
-  return app.page.evaluate(async () => {
-    const connection = await (window as any).halvoraDebug.database.database;
-    await connection.select(
-      'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 30000000) SELECT count(*) AS c FROM n',
-    );
-  });
 }
 
 test('a long Share shows its progress, can be cancelled, and otherwise gives the three files', async () => {
