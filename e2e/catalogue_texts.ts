@@ -11,7 +11,8 @@ export const pseudo = 'pseudo';
 /** A text the app shows, by its message's id, with its placeholders' values. */
 export type Say = (id: string, values?: Record<string, unknown>) => string;
 
-const source = (language: string): Record<string, string> =>
+/** A language's catalogue as it is written: its messages' source texts by id. */
+export const catalogue = (language: string): Record<string, string> =>
   JSON.parse(
     readFileSync(path.join(import.meta.dirname, '../src/language/catalogues', `${language}.json`), 'utf8'),
   );
@@ -23,7 +24,7 @@ export const localeOf = (language: ScenarioLanguage) => (language === pseudo ? p
 export function compiledCatalogue(language: ScenarioLanguage): Messages {
   const mapText = language === pseudo ? pseudoText : undefined;
   return Object.fromEntries(
-    Object.entries(source(language === pseudo ? 'en' : language)).map(([id, message]) => [
+    Object.entries(catalogue(language === pseudo ? 'en' : language)).map(([id, message]) => [
       id,
       compileMessageOrThrow(message, mapText),
     ]),

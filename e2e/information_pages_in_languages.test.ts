@@ -1,7 +1,8 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, expect, test } from 'vitest';
+import { catalogue } from './catalogue_texts';
 import { waitForStillness } from './accessibility';
 import { launchApp, type AppPage } from './harness';
 import { serveBuildCopy } from './served_build';
@@ -14,9 +15,6 @@ afterEach(async () => {
 
 /** Where the screenshots go, to be looked at by a person: light and dark for each page. */
 const screenshots = process.env.E2E_SCREENSHOTS ?? mkdtempSync(path.join(tmpdir(), 'halvora-pages-'));
-
-const catalogue = (language: string): Record<string, string> =>
-  JSON.parse(readFileSync(path.join('src/language/catalogues', `${language}.json`), 'utf8'));
 
 async function launch(): Promise<AppPage> {
   const launched = await launchApp();

@@ -1,7 +1,8 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
+import { catalogue } from './catalogue_texts';
 import { launchApp, type AppPage } from './harness';
 import { chooseInDrawer, openDrawer, signIn } from './sign_in';
 import { lookWhole } from './whole_texts';
@@ -13,8 +14,6 @@ afterEach(async () => {
 });
 
 type Catalogue = Record<string, string>;
-const catalogue = (language: string): Catalogue =>
-  JSON.parse(readFileSync(path.join('src/language/catalogues', `${language}.json`), 'utf8'));
 
 /** A message of the catalogue with its placeholders filled. */
 const say = (texts: Catalogue, id: string, values: Record<string, string> = {}) =>

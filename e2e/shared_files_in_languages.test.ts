@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import path from 'node:path';
 import ExcelJS from 'exceljs';
 import Papa from 'papaparse';
 import type { Download } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
+import { catalogue } from './catalogue_texts';
 import { launchApp } from './harness';
 import { daysAgo, isoDaysAgo } from './dates';
 import { chooseInDrawer, signIn } from './sign_in';
@@ -14,9 +13,6 @@ afterEach(async () => {
   await close?.();
   close = undefined;
 });
-
-const catalogue = (language: string): Record<string, string> =>
-  JSON.parse(readFileSync(path.join('src/language/catalogues', `${language}.json`), 'utf8'));
 
 test.each([
   ['de', 'Deutsch', ''],

@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { afterEach, expect, test } from 'vitest';
+import { catalogue } from './catalogue_texts';
 import { daysAgo } from './dates';
 import { baseUrl, launchApp } from './harness';
 import { addTestAccount } from './sign_in';
@@ -12,9 +11,7 @@ afterEach(async () => {
   close = undefined;
 });
 
-const german: Record<string, string> = JSON.parse(
-  readFileSync(path.join(import.meta.dirname, '../src/language/catalogues/de.json'), 'utf8'),
-);
+const german = catalogue('de');
 
 test("in German, the search's clear button, the period's Cancel and the calendar's names are German", async () => {
   const launched = await launchApp();

@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, expect, test } from 'vitest';
+import { catalogue } from './catalogue_texts';
 import { daysAgo } from './dates';
 import { diaryProfile } from './diary_profile';
 import { baseUrl, launchApp, type AppPage } from './harness';
@@ -17,11 +18,6 @@ afterEach(async () => {
 
 /** Where the screenshots go, to be looked at by a person: light and dark for each screen. */
 const screenshots = process.env.E2E_SCREENSHOTS ?? mkdtempSync(path.join(tmpdir(), 'halvora-languages-'));
-
-const catalogue = (language: string): Record<string, string> =>
-  JSON.parse(
-    readFileSync(path.join(import.meta.dirname, '../src/language/catalogues', `${language}.json`), 'utf8'),
-  );
 
 /** A browser in `language`, as kept under More, Language, for every start. */
 async function launchIn(language: string, userDataDir?: string) {
