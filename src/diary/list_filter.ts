@@ -1,8 +1,7 @@
 import type { MessageDescriptor } from '@lingui/core';
-import { subDays } from 'date-fns';
-import { dayNumber, paddedDateText } from '../data_model/date_text';
 import type { ListQuery } from '../storage/contacts_listing';
 import { searchWords } from '../storage/search_text';
+import { firstDayKept } from './retention';
 
 /** What the list is narrowed to: a search text, and the last 14 or 21 days or every date. */
 export interface ListFilter {
@@ -22,7 +21,8 @@ export const periodChoices: ReadonlyArray<{ label: MessageDescriptor; days: List
  */
 export function listQuery({ query, days }: ListFilter, today: Date): ListQuery {
   return {
-    fromDay: days === undefined ? undefined : dayNumber(paddedDateText(subDays(today, days))),
+    // A period of the last N days begins where a keep time of N days does.
+    fromDay: days === undefined ? undefined : firstDayKept(days, today),
     words: searchWords(query),
   };
 }
